@@ -1,0 +1,27 @@
+// Two projects: the app under jest-expo, and plain Node code (api client, server, benchmarks).
+const googleSignInSetup =
+  '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: [googleSignInSetup],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // src/api is plain TypeScript; its tests run under Node with the real fetch.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/api/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
+    },
+  ],
+};

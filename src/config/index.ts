@@ -1,0 +1,158 @@
+// The only reader of process.env. Expo inlines EXPO_PUBLIC_* at build time, so each
+// variable must be read by its full literal name; every value here is readable in the bundle.
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/**
+ * An address may be written from the root ("/home"): on the web it then belongs to the
+ * origin that served the page, so one build works behind any host and port.
+ */
+export function resolveAddress(value: string, pageOrigin: string | undefined): string {
+  if (!value.startsWith('/') || value.startsWith('//') || !pageOrigin) return value;
+  return `${pageOrigin}${value}`;
+}
+
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
+}
+
+function address(value: string | undefined, fallback: string): string {
+  return resolveAddress(text(value, fallback), pageOrigin());
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export type SignInMode = 'google' | 'demo';
+
+export interface DemoAccount {
+  id: string;
+  email: string;
+  displayName?: string | null;
+  photoUrl?: string | null;
+}
+
+export interface AppConfig {
+  /** Root of the backend, plain http, ends in "/". */
+  backendBaseUrl: string;
+  /** Category-video endpoint base, https on the backend host, ends in "tblvideocat/". */
+  videoCategoryBaseUrl: string;
+  /** Origin of Flickr's REST service (scheme, host, port). */
+  flickrRestOrigin: string;
+  /** Origin of Flickr's static image host. */
+  flickrImageOrigin: string;
+  /** Flickr API key; empty when not set, and the gallery says so. */
+  flickrApiKey: string;
+  archiveSiteOrigin: string;
+  archiveSiteAltOrigin: string;
+  secondArchiveSiteOrigin: string;
+  booksSiteOrigin: string;
+  /** Placeholder-image service of the Rida tiles. */
+  placeholderImageOrigin: string;
+  /** Navigation to addresses starting with this is refused by the web pages. */
+  youtubePrefix: string;
+  signIn: SignInMode;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  demoAccounts: DemoAccount[];
+  /** Android notification channel id of the background audio service. */
+  audioChannelId: string;
+}
+
+function signInMode(value: string | undefined): SignInMode {
+  return value?.trim() === 'demo' ? 'demo' : 'google';
+}
+
+function demoAccounts(value: string | undefined, backendBaseUrl: string): DemoAccount[] {
+  const fallback: DemoAccount[] = [
+    {
+      id: 'demo-0001',
+      email: 'demo.user@example.com',
+      displayName: 'Demo User',
+      photoUrl: `${backendBaseUrl}static/demo-avatar.png`,
+    },
+  ];
+  if (!value?.trim()) return fallback;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (!Array.isArray(parsed)) throw new Error('not an array');
+    return parsed.map((item: unknown, index) => {
+      const account = item as Record<string, unknown>;
+      if (typeof account?.id !== 'string' || typeof account.email !== 'string') {
+        throw new Error(`account ${index} needs string "id" and "email"`);
+      }
+      const optional = (key: string) =>
+        typeof account[key] === 'string' ? (account[key] as string) : null;
+      return {
+        id: account.id,
+        email: account.email,
+        displayName: optional('displayName'),
+        photoUrl: optional('photoUrl'),
+      };
+    });
+  } catch (error) {
+    console.warn(`EXPO_PUBLIC_DEMO_ACCOUNTS is not valid (${String(error)}); using the default`);
+    return fallback;
+  }
+}
+
+export function readConfig(): AppConfig {
+  const backendBaseUrl = withTrailingSlash(
+    address(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, 'http://archive-backend.example.org/'),
+  );
+  return {
+    backendBaseUrl,
+    videoCategoryBaseUrl: withTrailingSlash(
+      address(
+        process.env.EXPO_PUBLIC_VIDEO_CATEGORY_BASE_URL,
+        'https://archive-backend.example.org/tblvideocat/',
+      ),
+    ),
+    flickrRestOrigin: withoutTrailingSlash(
+      address(process.env.EXPO_PUBLIC_FLICKR_REST_ORIGIN, 'https://api.flickr.com'),
+    ),
+    flickrImageOrigin: withoutTrailingSlash(
+      address(process.env.EXPO_PUBLIC_FLICKR_IMAGE_ORIGIN, 'https://live.staticflickr.com'),
+    ),
+    flickrApiKey: text(process.env.EXPO_PUBLIC_FLICKR_API_KEY, ''),
+    archiveSiteOrigin: withoutTrailingSlash(
+      address(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN, 'https://archive.example.org'),
+    ),
+    archiveSiteAltOrigin: withoutTrailingSlash(
+      address(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ALT_ORIGIN, 'https://www.archive.example.org'),
+    ),
+    secondArchiveSiteOrigin: withoutTrailingSlash(
+      address(
+        process.env.EXPO_PUBLIC_SECOND_ARCHIVE_SITE_ORIGIN,
+        'https://second-archive.example.org',
+      ),
+    ),
+    booksSiteOrigin: withoutTrailingSlash(
+      address(process.env.EXPO_PUBLIC_BOOKS_SITE_ORIGIN, 'https://books.example.org'),
+    ),
+    placeholderImageOrigin: withoutTrailingSlash(
+      address(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN, 'https://via.placeholder.com'),
+    ),
+    youtubePrefix: text(process.env.EXPO_PUBLIC_YOUTUBE_PREFIX, 'https://www.youtube.com/'),
+    signIn: signInMode(process.env.EXPO_PUBLIC_SIGN_IN),
+    googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+    googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+    demoAccounts: demoAccounts(process.env.EXPO_PUBLIC_DEMO_ACCOUNTS, backendBaseUrl),
+    audioChannelId: text(
+      process.env.EXPO_PUBLIC_AUDIO_CHANNEL_ID,
+      'org.example.mediaarchive.channel.audio',
+    ),
+  };
+}
+
+/** The settings of this build, read once. */
+export const config: AppConfig = readConfig();
