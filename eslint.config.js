@@ -21,7 +21,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
   {
     // jest.mock factories must require their modules.
-    files: ['test/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['test/**/*.{ts,tsx}', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -9,7 +9,7 @@ module.exports = {
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: [googleSignInSetup],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // src/api is plain TypeScript; its tests run under Node with the real fetch.
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],

@@ -1,10 +1,15 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
 
-function Placeholder() {
-  return <Text>Starting</Text>;
-}
+import { audioService, audioServiceSettings } from '../platform/audio';
+import { AppRoot } from './AppRoot';
+import { initAudioThenShow } from './startup';
 
+/**
+ * The program entry. The root component is registered at once, as the native side expects,
+ * but draws nothing until the background audio service has answered.
+ */
 export async function main(): Promise<void> {
-  registerRootComponent(Placeholder);
+  if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  registerRootComponent(AppRoot);
+  await initAudioThenShow(audioService, audioServiceSettings);
 }

@@ -7,3 +7,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Icon fonts load asynchronously and would re-render outside act(): draw the glyph's name.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = require('react-native');
+  return function MaterialIcons({ name }: { name: string }) {
+    return <Text>{`icon:${name}`}</Text>;
+  };
+});

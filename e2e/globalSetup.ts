@@ -1,0 +1,20 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/**
+ * Exports the web app once for every browser test, with the committed .env settings:
+ * its addresses are written from the root, so the build talks to whichever server serves it.
+ */
+export default function globalSetup(): void {
+  const given = process.env.E2E_DIST_DIR;
+  if (given && existsSync(path.join(given, 'index.html'))) return;
+  const outDir = mkdtempSync(path.join(tmpdir(), 'archive-web-'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: path.resolve(__dirname, '..'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  process.env.E2E_DIST_DIR = outDir;
+}

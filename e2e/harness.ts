@@ -1,0 +1,115 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer } from '../server/src/app';
+import { chromiumArgs, findChromium } from './chromium';
+
+type StartedServer = Awaited<ReturnType<typeof startServer>>;
+
+export interface AppSession {
+  page: Page;
+  server: StartedServer;
+  /** Every console line the page has written, in order. */
+  consoleLines: string[];
+  /** Resolves once a console line satisfying the test has been written (or already was). */
+  waitForConsole(test: string | RegExp, timeoutMs?: number): Promise<string>;
+  /** Reloads the page in the same browser profile (preferences survive). */
+  reload(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  return browser;
+}
+
+/** Closes the browser of this test file; call from afterAll. */
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+const sessions: (() => Promise<void>)[] = [];
+
+/** Ends every session opened by the test; call from afterEach. */
+export async function closeSessions(): Promise<void> {
+  await Promise.all(sessions.splice(0).map((close) => close()));
+}
+
+/** Waits until the condition holds, checking every 50 ms. */
+export async function eventually(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function matches(line: string, test: string | RegExp): boolean {
+  return typeof test === 'string' ? line === test : test.test(line);
+}
+
+/**
+ * A fresh companion server (its own database) serving the web export, and a fresh browser
+ * profile with the app open on it.
+ */
+export async function openApp(options: { viewport?: { width: number; height: number } } = {}) {
+  const distDir = process.env.E2E_DIST_DIR;
+  if (!distDir) throw new Error('E2E_DIST_DIR is not set: run the browser tests through jest.e2e');
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-e2e-'));
+  const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: options.viewport ?? { width: 412, height: 870 } });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const waiters: { test: string | RegExp; resolve: (line: string) => void }[] = [];
+  page.on('console', (message) => {
+    const line = message.text();
+    consoleLines.push(line);
+    for (const waiter of waiters.splice(0)) {
+      if (matches(line, waiter.test)) waiter.resolve(line);
+      else waiters.push(waiter);
+    }
+  });
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+
+  sessions.push(async () => {
+    await context.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const session: AppSession = {
+    page,
+    server,
+    consoleLines,
+    waitForConsole(test, timeoutMs = 15000) {
+      const seen = consoleLines.find((line) => matches(line, test));
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () =>
+            reject(new Error(`No console line ${String(test)}; saw:\n${consoleLines.join('\n')}`)),
+          timeoutMs,
+        );
+        waiters.push({
+          test,
+          resolve: (line) => {
+            clearTimeout(timer);
+            resolve(line);
+          },
+        });
+      });
+    },
+    async reload() {
+      consoleLines.length = 0;
+      await page.reload();
+    },
+  };
+  await page.goto(server.url);
+  return session;
+}

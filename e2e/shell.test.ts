@@ -1,0 +1,48 @@
+import { closeBrowser, closeSessions, eventually, openApp } from './harness';
+
+afterEach(closeSessions);
+afterAll(closeBrowser);
+
+const tabs = [
+  { label: 'Rida', index: 0, page: 'Rida' },
+  { label: 'Audio', index: 1, page: 'Audio We are working on it..' },
+  { label: 'Video', index: 3, page: 'Video We are working on it..' },
+  { label: 'Settings', index: 4, page: 'Settings' },
+  { label: 'Homescreen', index: 2, page: 'Homescreen' },
+];
+
+test('the shell opens on the home tab and switches pages tab by tab', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const tabList = page.getByRole('tab');
+  await tabList.nth(4).waitFor();
+  expect(await tabList.count()).toBe(5);
+  expect(await tabList.allTextContents()).toEqual([
+    'Rida',
+    'Audio',
+    'Homescreen',
+    'Video',
+    'Settings',
+  ]);
+  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  expect(app.consoleLines.filter((line) => line.startsWith('index '))).toEqual([]);
+
+  for (const tab of tabs) {
+    await page.getByRole('tab', { name: tab.label }).click();
+    await page.getByText(tab.page, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: tab.label, selected: true }).waitFor();
+    await app.waitForConsole(`index ${tab.index}`);
+  }
+
+  // The selected tab tapped again only writes its line.
+  await page.getByRole('tab', { name: 'Homescreen' }).click();
+  await eventually(() => app.consoleLines.filter((l) => l === 'index 2').length === 2);
+  expect(app.consoleLines.filter((line) => line.startsWith('index '))).toEqual([
+    'index 0',
+    'index 1',
+    'index 3',
+    'index 4',
+    'index 2',
+    'index 2',
+  ]);
+});

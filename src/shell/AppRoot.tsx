@@ -1,0 +1,9 @@
+import { useObservable } from '../state/observable';
+import { MyApp } from './MyApp';
+import { appReady } from './startup';
+
+/** Shows nothing until start-up has initialised the background audio service. */
+export function AppRoot() {
+  const ready = useObservable(appReady);
+  return ready ? <MyApp /> : null;
+}

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { TabBarScreen } from './TabBarScreen';
+
+// Each page counts its set-ups and take-downs, so the test sees the pages' lifetime.
+const mockLifecycle: string[] = [];
+function mockPage(name: string) {
+  return function FakePage() {
+    useEffect(() => {
+      mockLifecycle.push(`up ${name}`);
+      return () => void mockLifecycle.push(`down ${name}`);
+    }, []);
+    return <Text>{`${name} page`}</Text>;
+  };
+}
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: mockPage('home') }));
+jest.mock('../web/ScreenFour', () => ({ ScreenFour: mockPage('rida') }));
+jest.mock('../auth/ScreenOne', () => ({ ScreenOne: mockPage('settings') }));
+
+describe('TabBarScreen', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    mockLifecycle.length = 0;
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  const indexLines = () => log.mock.calls.map((call) => call.join(' '));
+
+  test('opens on the home tab with five tabs and writes nothing until a tap', () => {
+    render(<TabBarScreen />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Rida',
+      'Audio',
+      'Homescreen',
+      'Video',
+      'Settings',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Homescreen', selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Rida', 0, 'rida page'],
+    ['Audio', 1, 'Audio We are working on it..'],
+    ['Video', 3, 'Video We are working on it..'],
+    ['Settings', 4, 'settings page'],
+  ])('tapping %s writes "index %d" and shows its page only', (label, index, text) => {
+    render(<TabBarScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(indexLines()).toEqual([`index ${index}`]);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+  });
+
+  test('tapping the selected tab writes its line again and changes nothing', () => {
+    render(<TabBarScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
+    expect(indexLines()).toEqual(['index 2', 'index 2']);
+    expect(mockLifecycle).toEqual(['up home']);
+  });
+
+  test('a page that is left is taken down and set up afresh on return', () => {
+    render(<TabBarScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
+    expect(mockLifecycle).toEqual([
+      'up home',
+      'down home',
+      'up settings',
+      'down settings',
+      'up home',
+    ]);
+    expect(indexLines()).toEqual(['index 4', 'index 2']);
+  });
+
+  test('the notices stay the same however often their tab is shown', () => {
+    render(<TabBarScreen />);
+    for (let round = 0; round < 3; round += 1) {
+      fireEvent.press(screen.getByRole('tab', { name: 'Audio' }));
+      expect(screen.getByText('Audio We are working on it..')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
+      expect(screen.getByText('Video We are working on it..')).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenOne } from '../auth/ScreenOne';
+import { HomeScreen } from '../home/HomeScreen';
+import { VideoScreen } from '../video/VideoScreen';
+import { ScreenFour } from '../web/ScreenFour';
+import { ScreenTwo } from './ScreenTwo';
+import { TabBar, type TabItem } from './TabBar';
+
+interface TabPage extends TabItem {
+  page: ComponentType;
+}
+
+function createPages(): TabPage[] {
+  return [
+    { label: 'Rida', glyph: 'radio', page: ScreenFour },
+    { label: 'Audio', glyph: 'music-note', page: ScreenTwo },
+    { label: 'Homescreen', glyph: 'home-badge', page: HomeScreen },
+    { label: 'Video', glyph: 'video-library', page: VideoScreen },
+    { label: 'Settings', glyph: 'settings', page: ScreenOne },
+  ];
+}
+
+/** The main screen: the selected tab's page above a bar of five tabs; it opens on Homescreen. */
+export function TabBarScreen() {
+  const [_selectedIndex, setSelectedIndex] = useState(2);
+  const [_pages] = useState(createPages);
+
+  const _onTapped = (value: number) => {
+    console.log(`index ${value}`);
+    setSelectedIndex(value);
+  };
+
+  const Page = _pages[_selectedIndex].page;
+  return (
+    <View style={styles.screen}>
+      {/* Keyed by index: a page that is left is discarded and set up afresh on return. */}
+      <View style={styles.body} key={_selectedIndex}>
+        <Page />
+      </View>
+      <TabBar items={_pages} currentIndex={_selectedIndex} onTap={_onTapped} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+});

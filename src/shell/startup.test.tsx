@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeAudioService } from '../platform/audio/fake';
+import { audioServiceSettings } from '../platform/audio/settings';
+import { registerPlatformServices } from '../platform/registrations';
+import { Observable, useObservable } from '../state/observable';
+import { initAudioThenShow } from './startup';
+
+function Gate({ ready }: { ready: Observable<boolean> }) {
+  return useObservable(ready) ? <Text>first screen</Text> : null;
+}
+
+describe('start-up', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  test('no screen is shown before the audio service has initialised', async () => {
+    const audio = createFakeAudioService();
+    const ready = new Observable(false);
+    render(<Gate ready={ready} />);
+    const started = initAudioThenShow(audio.service, audioServiceSettings, ready);
+
+    expect(audio.calls).toEqual([audioServiceSettings]);
+    expect(screen.queryByText('first screen')).toBeNull();
+    await act(async () => {
+      audio.finish();
+      await started;
+    });
+    expect(screen.getByText('first screen')).toBeTruthy();
+  });
+
+  test('a failing audio service is reported and the app is shown all the same', async () => {
+    const audio = createFakeAudioService();
+    const ready = new Observable(false);
+    render(<Gate ready={ready} />);
+    await act(async () => {
+      const started = initAudioThenShow(audio.service, audioServiceSettings, ready);
+      audio.fail(new Error('no audio focus'));
+      await started;
+    });
+    expect(log).toHaveBeenCalledWith(
+      'The background audio service failed to start: Error: no audio focus',
+    );
+    expect(screen.getByText('first screen')).toBeTruthy();
+  });
+
+  test('the audio settings ask for 10 s steps and an ongoing notification', () => {
+    expect(audioServiceSettings).toMatchObject({
+      notificationChannelName: 'Audio playback',
+      notificationIcon: 'mipmap/ic_launcher',
+      fastForwardIntervalSeconds: 10,
+      rewindIntervalSeconds: 10,
+      notificationOngoing: true,
+      stopForegroundOnPause: true,
+      showNotificationBadge: false,
+    });
+  });
+
+  test('a failing registration is reported by name and the others still run', () => {
+    const ran: string[] = [];
+    registerPlatformServices([
+      { name: 'first', register: () => void ran.push('first') },
+      {
+        name: 'broken sign-in',
+        register: () => {
+          throw new Error('no client id');
+        },
+      },
+      { name: 'last', register: () => void ran.push('last') },
+    ]);
+    expect(ran).toEqual(['first', 'last']);
+    expect(log.mock.calls).toEqual([
+      ['broken sign-in failed to register: Error: no client id. The app may not work as expected.'],
+    ]);
+  });
+});
