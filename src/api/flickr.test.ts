@@ -1,0 +1,100 @@
+import { DecodeError, LoadError, MissingFlickrKeyError } from './errors';
+import { fetchAlbum, photoImageUrl } from './flickr';
+import { parseJson } from './json/parseJson';
+import { GalleryModel } from './records/flickr';
+import { startLoopbackServer, type LoopbackServer } from './testing/loopback';
+
+// Babel rewrites process.env.EXPO_PUBLIC_* into this ES module, which plain Node cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+let server: LoopbackServer;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const settings = (flickrApiKey = KEY) => ({ flickrRestOrigin: server.origin, flickrApiKey });
+const JSON_UTF8 = 'application/json; charset=utf-8';
+const ANSWER =
+  '{"photoset":{"id":"72157","photo":[{"id":"5301","secret":"ab12","server":"65535","farm":66,' +
+  '"title":"Ḥaḍrat","isprimary":"1","ispublic":1,"isfriend":0,"isfamily":0}],"page":1,' +
+  '"per_page":500,"perpage":500,"pages":1,"title":"Set","total":1},"stat":"ok"}';
+
+describe('fetchAlbum', () => {
+  test.each([
+    ['72157712345', '72157712345'],
+    ['a b&c', 'a%20b%26c'],
+    ['x=1#?/+é', 'x%3D1%23%3F%2F%2B%C3%A9'],
+  ])('photoset %j: query keys in order, id encoded as %s', async (id, encoded) => {
+    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: ANSWER });
+    await fetchAlbum(id, settings());
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.target).toBe(
+      `/services/rest/?method=flickr.photosets.getPhotos&api_key=${KEY}` +
+        `&photoset_id=${encoded}&format=json&nojsoncallback=1`,
+    );
+    const query = new URL(request.target, server.origin).searchParams;
+    expect([...query.keys()]).toEqual([
+      'method',
+      'api_key',
+      'photoset_id',
+      'format',
+      'nojsoncallback',
+    ]);
+    expect(query.get('photoset_id')).toBe(id);
+    expect(request.body).toHaveLength(0);
+  });
+
+  test('prints the body as it arrived and decodes the gallery', async () => {
+    server.answer = () => ({ status: 200, contentType: 'application/json', body: ANSWER });
+    const gallery = await fetchAlbum('72157', settings());
+    expect(log.mock.calls).toEqual([[ANSWER]]);
+    expect(gallery).toBeInstanceOf(GalleryModel);
+    expect(gallery.stat).toBe('ok');
+    expect(gallery.photoset?.photo?.map((p) => [p.id, p.title, p.farm])).toEqual([
+      ['5301', 'Ḥaḍrat', 66],
+    ]);
+  });
+
+  test.each(['', '   '])('an API key of %j fails before anything is sent', async (key) => {
+    await expect(fetchAlbum('72157', settings(key))).rejects.toThrow(MissingFlickrKeyError);
+    expect(server.requests).toHaveLength(0);
+    expect(log.mock.calls).toEqual([]);
+  });
+
+  test.each([201, 304, 403, 500])('status %i fails with "Failed to load album"', async (status) => {
+    server.answer = () => ({ status, contentType: JSON_UTF8, body: status === 304 ? '' : ANSWER });
+    const error: unknown = await fetchAlbum('72157', settings()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LoadError);
+    expect(String(error)).toBe('Exception: Failed to load album');
+    expect(log.mock.calls).toEqual([]);
+  });
+
+  test.each([
+    ['a top-level array', '[]'],
+    ['a top-level string', '"ok"'],
+    ['a photo whose farm is text', '{"photoset":{"photo":[{"farm":"66"}]}}'],
+    ['a photo whose id is a number', '{"photoset":{"photo":[{"id":5301}]}}'],
+  ])('%s fails with a type error', async (_case, body) => {
+    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
+    const error: unknown = await fetchAlbum('72157', settings()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(error).toBeInstanceOf(TypeError);
+  });
+});
+
+test('the image address is host/server/id_secret.jpg, nothing else', () => {
+  const photo = GalleryModel.fromJson(parseJson(ANSWER)).photoset!.photo![0];
+  expect(photoImageUrl(photo, { flickrImageOrigin: 'https://img.example:8443' })).toBe(
+    'https://img.example:8443/65535/5301_ab12.jpg',
+  );
+});

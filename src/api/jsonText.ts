@@ -1,0 +1,23 @@
+import { JsonDecimal, isJsonObject, type JsonValue } from './json/parseJson';
+
+/** Compact JSON text of a parsed value; decimals keep the digits they were written with. */
+export function jsonText(value: JsonValue): string {
+  if (value instanceof JsonDecimal) return value.text;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+  if (isJsonObject(value)) {
+    const members = Object.keys(value).map(
+      (key) => `${JSON.stringify(key)}:${jsonText(value[key])}`,
+    );
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/** The kind of a JSON value, for error messages. */
+export function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (value instanceof JsonDecimal || typeof value === 'number') return 'a number';
+  if (isJsonObject(value)) return 'an object';
+  return `a ${typeof value}`;
+}

@@ -1,0 +1,41 @@
+import { config, type AppConfig } from '../config';
+import { DecodeError, LoadError } from './errors';
+import { httpRequest } from './http';
+import { isJsonObject, parseJson } from './json/parseJson';
+import { kindOf } from './jsonText';
+import { VideoListModel } from './records/VideoListModel';
+
+export type VideoCategorySettings = Pick<AppConfig, 'videoCategoryBaseUrl'>;
+
+/** The videos of one category, in the backend's order; a status other than 200 fails. */
+export async function fetchVideoCustList(
+  id: number,
+  settings: VideoCategorySettings = config,
+): Promise<VideoListModel[]> {
+  const response = await httpRequest(`${settings.videoCategoryBaseUrl}${decimal(id)}`, {
+    method: 'GET',
+  });
+  if (response.status !== 200) throw new LoadError(response.status);
+  const text = response.text();
+  console.log(text);
+  const json = parseJson(text);
+  if (!Array.isArray(json)) {
+    throw new DecodeError('VideoListModel', null, `expected a JSON array, got ${kindOf(json)}`);
+  }
+  return json.map((item, index) => {
+    if (!isJsonObject(item)) {
+      throw new DecodeError(
+        'VideoListModel',
+        null,
+        `element ${index}: expected a JSON object, got ${kindOf(item)}`,
+      );
+    }
+    return VideoListModel.fromJson(item);
+  });
+}
+
+// A category id is an integer; anything else would silently build another address.
+function decimal(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`Not a category id: ${id}`);
+  return id.toString(10);
+}
