@@ -1,0 +1,76 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DemoSignInRequest } from '../platform/googleSignIn/demo';
+
+function accountLabel(displayName: string | null, email: string): string {
+  return displayName ? `${displayName} ${email}` : email;
+}
+
+/** The demo sign-in's account chooser: one button per account, and Cancel. */
+export function DemoAccountChooser({ request }: { request: DemoSignInRequest }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={request.cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="account-chooser" accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            Choose an account
+          </Text>
+          {request.accounts.map((account) => (
+            <Pressable
+              key={account.id}
+              testID={`account-${account.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={accountLabel(account.displayName, account.email)}
+              onPress={() => request.choose(account)}
+              style={({ pressed }) => [styles.account, pressed && styles.pressed]}
+            >
+              {account.displayName ? <Text style={styles.name}>{account.displayName}</Text> : null}
+              <Text style={styles.email}>{account.email}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            testID="account-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={request.cancel}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingVertical: 16,
+    elevation: 6,
+  },
+  title: { fontSize: 18, fontWeight: '600', paddingHorizontal: 20, paddingBottom: 8 },
+  account: { paddingHorizontal: 20, paddingVertical: 12, cursor: 'pointer' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  name: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  email: { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' },
+  cancel: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    marginRight: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    cursor: 'pointer',
+  },
+  cancelText: { fontSize: 14, fontWeight: '600', color: '#ff9800' },
+});
