@@ -1,0 +1,101 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { countUsers, findUser, openDatabase, type Db, type StoredUser } from './db.ts';
+import { feedRoutes } from './routes/feed.ts';
+import { DEMO_FLICKR_API_KEY, flickrRoutes } from './routes/flickr.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { USER_BODY_LIMIT, userRoutes } from './routes/users.ts';
+import { webRoutes } from './routes/web.ts';
+import { seedIfEmpty } from './seed.ts';
+
+export interface ServerOptions {
+  databaseFile: string;
+  /** The web export to serve; defaults to "dist". */
+  distDir?: string;
+  logger?: boolean;
+  /** Pino level when logging; defaults to "info". */
+  logLevel?: string;
+  /** The one key the Flickr-shaped endpoint accepts. */
+  flickrApiKey?: string;
+}
+
+const databases = new WeakMap<FastifyInstance, Db>();
+
+/** The database behind a server built here, for inspection in tests. */
+export function databaseOf(app: FastifyInstance): Db {
+  const db = databases.get(app);
+  if (!db) throw new Error('Not a server made by buildServer');
+  return db;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.databaseFile);
+  try {
+    seedIfEmpty(db);
+    const app = Fastify({
+      // Logs go to stderr: stdout carries the one "Serving on" line that scripts read.
+      // Fastify's request logs hold method, URL and status only, never bodies.
+      logger: options.logger
+        ? { level: options.logLevel ?? 'info', stream: process.stderr }
+        : false,
+      bodyLimit: USER_BODY_LIMIT,
+      routerOptions: { ignoreTrailingSlash: true },
+    });
+    databases.set(app, db);
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+
+    app.get('/health', async () => ({ status: 'ok' }));
+    feedRoutes(app, db);
+    userRoutes(app, db);
+    flickrRoutes(app, db, options.flickrApiKey ?? DEMO_FLICKR_API_KEY);
+    mediaRoutes(app, db);
+    await webRoutes(app, options.distDir ?? 'dist');
+    await app.ready();
+    return app;
+  } catch (error) {
+    if (db.open) db.close();
+    throw error;
+  }
+}
+
+export interface RunningServer {
+  /** The server's root, e.g. "http://127.0.0.1:41234/". */
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  findUser(gid: string): StoredUser | undefined;
+  countUsers(): number;
+  close(): Promise<void>;
+}
+
+/** Builds a server and listens on 127.0.0.1 (a free port unless one is given). */
+export async function startServer(options: {
+  databaseFile: string;
+  distDir?: string;
+  port?: number;
+  logger?: boolean;
+  flickrApiKey?: string;
+}): Promise<RunningServer> {
+  const app = await buildServer(options);
+  try {
+    await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const db = databaseOf(app);
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    app,
+    findUser: (gid) => findUser(db, gid),
+    countUsers: () => countUsers(db),
+    close: () => app.close(),
+  };
+}
+
+export type { StoredUser } from './db.ts';

@@ -1,0 +1,166 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/**
+ * Schema changes in order; the database's user_version is the number of the last one applied.
+ * Append new migrations, never edit an applied one.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE images (
+    path TEXT PRIMARY KEY,
+    content_type TEXT NOT NULL,
+    data BLOB NOT NULL
+  );
+  CREATE TABLE slides (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    image_path TEXT NOT NULL REFERENCES images(path)
+  );
+  CREATE TABLE video_categories (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    image_path TEXT NOT NULL REFERENCES images(path),
+    tags TEXT NOT NULL,
+    description TEXT NOT NULL,
+    is_active TEXT NOT NULL,
+    created_on TEXT NOT NULL
+  );
+  CREATE TABLE videos (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES video_categories(id),
+    position INTEGER NOT NULL,
+    year TEXT NOT NULL,
+    title TEXT NOT NULL,
+    youtube_id TEXT NOT NULL CHECK (length(youtube_id) = 11),
+    subtitle TEXT NOT NULL,
+    image_path TEXT NOT NULL REFERENCES images(path),
+    tags TEXT NOT NULL,
+    description TEXT NOT NULL
+  );
+  CREATE INDEX videos_by_category ON videos(category_id, position);
+  CREATE TABLE photosets (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    owner TEXT NOT NULL,
+    owner_name TEXT NOT NULL
+  );
+  CREATE TABLE photos (
+    id TEXT PRIMARY KEY,
+    photoset_id TEXT NOT NULL REFERENCES photosets(id),
+    position INTEGER NOT NULL,
+    secret TEXT NOT NULL,
+    server TEXT NOT NULL,
+    farm INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    is_primary INTEGER NOT NULL,
+    is_public INTEGER NOT NULL,
+    is_friend INTEGER NOT NULL,
+    is_family INTEGER NOT NULL,
+    data BLOB NOT NULL
+  );
+  CREATE INDEX photos_by_set ON photos(photoset_id, position);
+  CREATE TABLE albums (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    image_path TEXT NOT NULL REFERENCES images(path),
+    photoset_id TEXT NOT NULL REFERENCES photosets(id),
+    description TEXT NOT NULL,
+    year INTEGER NOT NULL,
+    is_active TEXT NOT NULL
+  );
+  CREATE TABLE audio_items (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    image_path TEXT NOT NULL REFERENCES images(path),
+    is_active TEXT NOT NULL,
+    created_on TEXT NOT NULL
+  );
+  CREATE TABLE users (
+    gid TEXT PRIMARY KEY,
+    name TEXT,
+    email TEXT NOT NULL,
+    photo_url TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  `,
+];
+
+/** Brings the schema up to date; each migration and its version bump commit together. */
+export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): number {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(
+      `Database schema version ${current} is newer than this server knows (${migrations.length})`,
+    );
+  }
+  for (let version = current + 1; version <= migrations.length; version++) {
+    db.transaction(() => {
+      db.exec(migrations[version - 1]);
+      // A pragma cannot take a bound parameter; version is an integer we computed.
+      db.pragma(`user_version = ${version}`);
+    })();
+  }
+  return migrations.length;
+}
+
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+export interface StoredUser {
+  gid: string;
+  name: string | null;
+  email: string;
+  photoUrl: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface NewUser {
+  gid: string;
+  name: string | null;
+  email: string;
+  photoUrl: string | null;
+}
+
+export function upsertUser(db: Db, user: NewUser, now = new Date()): void {
+  const at = now.toISOString();
+  db.prepare(
+    `INSERT INTO users (gid, name, email, photo_url, created_at, updated_at)
+     VALUES (@gid, @name, @email, @photoUrl, @at, @at)
+     ON CONFLICT (gid) DO UPDATE SET
+       name = excluded.name, email = excluded.email, photo_url = excluded.photo_url,
+       updated_at = excluded.updated_at`,
+  ).run({ ...user, at });
+}
+
+export function findUser(db: Db, gid: string): StoredUser | undefined {
+  return db
+    .prepare(
+      `SELECT gid, name, email, photo_url AS photoUrl, created_at AS createdAt,
+              updated_at AS updatedAt
+       FROM users WHERE gid = ?`,
+    )
+    .get(gid) as StoredUser | undefined;
+}
+
+export function countUsers(db: Db): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+}

@@ -1,0 +1,37 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+export const NOT_BUILT_TEXT =
+  'The web app has not been built yet. Run `npm run export:web`, then restart the server.\n';
+
+function cacheControl(path: string): string {
+  // index.html names the current bundle, so it must be revalidated; bundles carry a hash.
+  if (path.endsWith('.html')) return 'no-cache';
+  if (/[\\/]_expo[\\/]static[\\/]/.test(path)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** Serves the web export when it exists; otherwise "/" says how to build it. */
+export async function webRoutes(app: FastifyInstance, distDir: string): Promise<boolean> {
+  const root = resolve(distDir);
+  if (existsSync(root) && statSync(root).isDirectory()) {
+    await app.register(fastifyStatic, {
+      root,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (response, path) => response.setHeader('cache-control', cacheControl(path)),
+    });
+    return true;
+  }
+  app.get('/', async (_request, reply) =>
+    reply
+      .code(503)
+      .header('cache-control', 'no-cache')
+      .type('text/plain; charset=utf-8')
+      .send(NOT_BUILT_TEXT),
+  );
+  return false;
+}

@@ -1,0 +1,171 @@
+import jpeg from 'jpeg-js';
+
+import { freshServer, kindOf, type TestServer } from './helpers.ts';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const SET = '72157710000000001';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await freshServer();
+});
+afterAll(() => server.app.close());
+
+function getPhotos(params: Record<string, string>, target = server) {
+  const query = new URLSearchParams({
+    method: 'flickr.photosets.getPhotos',
+    api_key: KEY,
+    photoset_id: SET,
+    format: 'json',
+    nojsoncallback: '1',
+    ...params,
+  });
+  for (const [key, value] of Object.entries(params)) if (value === '') query.delete(key);
+  return target.request(`/services/rest/?${query}`);
+}
+
+const PHOTOSET_KINDS = {
+  id: 'string',
+  primary: 'string',
+  owner: 'string',
+  ownername: 'string',
+  photo: 'array',
+  page: 'integer',
+  per_page: 'integer',
+  perpage: 'integer',
+  pages: 'integer',
+  title: 'string',
+  total: 'integer',
+};
+const PHOTO_KINDS = {
+  id: 'string',
+  secret: 'string',
+  server: 'string',
+  farm: 'integer',
+  title: 'string',
+  isprimary: 'string',
+  ispublic: 'integer',
+  isfriend: 'integer',
+  isfamily: 'integer',
+};
+const kinds = (record: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(record).map(([key, value]) => [key, kindOf(value)]));
+
+describe('flickr.photosets.getPhotos', () => {
+  test('answers a whole photoset in the shape and kinds of the photo service', async () => {
+    const answer = await getPhotos({});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const body = answer.json();
+    expect(Object.keys(body)).toEqual(['photoset', 'stat']);
+    expect(body.stat).toBe('ok');
+    const set = body.photoset;
+    expect(Object.keys(set)).toEqual(Object.keys(PHOTOSET_KINDS));
+    expect(kinds(set)).toEqual(PHOTOSET_KINDS);
+    expect(set.id).toBe(SET);
+    expect(set.photo).toHaveLength(set.total);
+    expect(set).toMatchObject({ page: 1, pages: 1 });
+    for (const photo of set.photo) {
+      expect(Object.keys(photo)).toEqual(Object.keys(PHOTO_KINDS));
+      expect(kinds(photo)).toEqual(PHOTO_KINDS);
+    }
+    const primaries = set.photo.filter((photo: { isprimary: string }) => photo.isprimary === '1');
+    expect(primaries.map((photo: { id: string }) => photo.id)).toEqual([set.primary]);
+  });
+
+  test('pages through a photoset', async () => {
+    const all = (await getPhotos({})).json().photoset;
+    const second = (await getPhotos({ per_page: '4', page: '2' })).json().photoset;
+    expect(second).toMatchObject({
+      page: 2,
+      per_page: 4,
+      perpage: 4,
+      pages: Math.ceil(all.total / 4),
+      total: all.total,
+    });
+    expect(second.photo).toEqual(all.photo.slice(4, 8));
+  });
+
+  test.each([
+    ['an unknown photoset', { photoset_id: '72157799999999999' }, 1, 'Photoset not found'],
+    ['no photoset', { photoset_id: '' }, 1, 'Photoset not found'],
+    ['no key', { api_key: '' }, 100, 'Invalid API Key (Key has invalid format)'],
+    ['a malformed key', { api_key: 'not-a-key' }, 100, 'Invalid API Key (Key has invalid format)'],
+    [
+      'an unknown key',
+      { api_key: 'ffffffffffffffffffffffffffffffff' },
+      100,
+      'Invalid API Key (Key not found)',
+    ],
+    [
+      'an unknown method',
+      { method: 'flickr.photos.search' },
+      112,
+      'Method "flickr.photos.search" not found',
+    ],
+    ['no method', { method: '' }, 112, 'Method "" not found'],
+  ])('fails for %s, with status 200', async (_case, params, code, message) => {
+    const answer = await getPhotos(params);
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toEqual({ stat: 'fail', code, message });
+  });
+
+  test('accepts only the configured key', async () => {
+    const other = await freshServer({ flickrApiKey: 'abcdefabcdefabcdefabcdefabcdef12' });
+    try {
+      expect((await getPhotos({}, other)).json().code).toBe(100);
+      const answer = await getPhotos({ api_key: 'abcdefabcdefabcdefabcdefabcdef12' }, other);
+      expect(answer.json().stat).toBe('ok');
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  test('wraps the answer in jsonFlickrApi() without nojsoncallback', async () => {
+    const answer = await getPhotos({ nojsoncallback: '' });
+    expect(answer.text).toMatch(/^jsonFlickrApi\(\{"photoset":.*\}\)$/);
+  });
+});
+
+describe('photo files', () => {
+  test('every photo of every album is a JPEG at its image address', async () => {
+    const sets = [
+      '72157710000000001',
+      '72157710000000002',
+      '72157710000000003',
+      '72157710000000004',
+    ];
+    for (const photoset_id of sets) {
+      const { photo } = (await getPhotos({ photoset_id })).json().photoset;
+      for (const { server: host, id, secret } of photo) {
+        const answer = await server.request(`/${host}/${id}_${secret}.jpg`);
+        expect(answer.status).toBe(200);
+        expect(answer.headers['content-type']).toBe('image/jpeg');
+        expect([...answer.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+        expect([...answer.bytes.subarray(-2)]).toEqual([0xff, 0xd9]);
+      }
+    }
+    const { photo } = (await getPhotos({})).json().photoset;
+    const bytes = (
+      await server.request(`/${photo[0].server}/${photo[0].id}_${photo[0].secret}.jpg`)
+    ).bytes;
+    expect(jpeg.decode(bytes)).toMatchObject({ width: 480, height: 360 });
+  });
+
+  test.each([
+    ['a wrong secret', (p: Photo) => `/${p.server}/${p.id}_0000000000.jpg`],
+    ['a wrong server', (p: Photo) => `/1234/${p.id}_${p.secret}.jpg`],
+    ['an unknown id', (p: Photo) => `/${p.server}/1_${p.secret}.jpg`],
+    ['another extension', (p: Photo) => `/${p.server}/${p.id}_${p.secret}.png`],
+    ['a size suffix', (p: Photo) => `/${p.server}/${p.id}_${p.secret}_b.jpg`],
+  ])('%s is 404', async (_case, address) => {
+    const [first] = (await getPhotos({})).json().photoset.photo as Photo[];
+    expect((await server.request(address(first))).status).toBe(404);
+  });
+});
+
+interface Photo {
+  id: string;
+  secret: string;
+  server: string;
+}

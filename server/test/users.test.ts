@@ -1,0 +1,150 @@
+import { countUsers, findUser } from '../src/db.ts';
+import { freshServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+
+beforeEach(async () => {
+  server = await freshServer();
+});
+afterEach(() => server.app.close());
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+function register(body: string | Buffer, contentType = JSON_UTF8) {
+  return server.request({
+    path: '/tbluser',
+    method: 'POST',
+    headers: { 'content-type': contentType, accept: 'application/json' },
+    body,
+  });
+}
+
+describe('POST /tbluser', () => {
+  test('stores a new user and answers status true as UTF-8 JSON', async () => {
+    const body = JSON.stringify({
+      gid: '108234',
+      name: 'Zoë Łódź-Müller',
+      photoUrl: 'https://example.org/p.png',
+      email: 'zoe@example.org',
+    });
+    const answer = await register(body);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(JSON_UTF8);
+    expect(answer.text).toBe('{"status":true}');
+    const user = findUser(server.db, '108234');
+    expect(user).toMatchObject({
+      gid: '108234',
+      name: 'Zoë Łódź-Müller',
+      photoUrl: 'https://example.org/p.png',
+      email: 'zoe@example.org',
+    });
+    expect(user?.updatedAt).toBe(user?.createdAt);
+  });
+
+  test.each([
+    ['null name and photo', { gid: 'g1', name: null, photoUrl: null, email: 'a@b.c' }],
+    ['absent name and photo', { gid: 'g1', email: 'a@b.c' }],
+    ['extra members', { gid: 'g1', email: 'a@b.c', token: 'x', age: 3, nested: { a: [1] } }],
+  ])('accepts %s', async (_case, body) => {
+    expect((await register(JSON.stringify(body))).status).toBe(200);
+    expect(findUser(server.db, 'g1')).toMatchObject({ name: null, photoUrl: null, email: 'a@b.c' });
+  });
+
+  test.each([['application/json'], ['application/json; charset=UTF-8'], ['Application/JSON']])(
+    'accepts the content type %p',
+    async (contentType) => {
+      expect((await register('{"gid":"g","email":"e@x"}', contentType)).status).toBe(200);
+    },
+  );
+
+  test('a second registration of the same gid updates that user', async () => {
+    await register(JSON.stringify({ gid: 'g7', name: 'Old', photoUrl: 'p', email: 'old@x' }));
+    const first = findUser(server.db, 'g7');
+    await register(JSON.stringify({ gid: 'g7', name: 'Ñew', photoUrl: null, email: 'new@x' }));
+    await register(JSON.stringify({ gid: 'other', name: null, photoUrl: null, email: 'o@x' }));
+    expect(countUsers(server.db)).toBe(2);
+    expect(findUser(server.db, 'g7')).toMatchObject({
+      name: 'Ñew',
+      photoUrl: null,
+      email: 'new@x',
+      createdAt: first?.createdAt,
+    });
+  });
+
+  test('treats quotes and SQL in values as plain text', async () => {
+    const gid = "x'); DROP TABLE users; --";
+    await register(JSON.stringify({ gid, name: '"; DELETE FROM users', email: "o'hara@x" }));
+    expect(findUser(server.db, gid)).toMatchObject({ name: '"; DELETE FROM users' });
+  });
+
+  test.each([
+    ['text that is not JSON', '{"gid": "g", "email": '],
+    ['an empty body', ''],
+    ['an array', '[{"gid":"g","email":"e@x"}]'],
+    ['a string', '"gid"'],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a missing gid', '{"email":"e@x"}'],
+    ['an empty gid', '{"gid":"","email":"e@x"}'],
+    ['a numeric gid', '{"gid":123,"email":"e@x"}'],
+    ['a missing email', '{"gid":"g"}'],
+    ['an empty email', '{"gid":"g","email":""}'],
+    ['a blank email', '{"gid":"g","email":"  "}'],
+    ['a null email', '{"gid":"g","email":null}'],
+    ['a numeric name', '{"gid":"g","email":"e@x","name":5}'],
+    ['a boolean name', '{"gid":"g","email":"e@x","name":false}'],
+    ['an object photoUrl', '{"gid":"g","email":"e@x","photoUrl":{}}'],
+    ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0x67, 0xff, 0x22, 0x7d])],
+  ])('refuses %s with 400 and stores nothing', async (_case, body) => {
+    const answer = await register(body);
+    expect(answer.status).toBe(400);
+    expect(answer.headers['content-type']).toBe(JSON_UTF8);
+    expect(answer.json()).toEqual({ status: false, message: expect.any(String) });
+    expect(countUsers(server.db)).toBe(0);
+  });
+
+  test.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['application/json; charset=iso-8859-1', 415],
+  ])('refuses the content type %p with %i', async (contentType, status) => {
+    const answer = await register('{"gid":"g","email":"e@x"}', contentType);
+    expect(answer.status).toBe(status);
+    expect(answer.json().status).toBe(false);
+    expect(countUsers(server.db)).toBe(0);
+  });
+
+  test('refuses a body over 16 KiB with 413', async () => {
+    const body = JSON.stringify({ gid: 'g', email: 'e@x', name: 'n'.repeat(16 * 1024) });
+    const answer = await register(body);
+    expect(answer.status).toBe(413);
+    expect(answer.json().status).toBe(false);
+    expect(countUsers(server.db)).toBe(0);
+  });
+
+  test('a GET is not served', async () => {
+    expect((await server.request('/tbluser')).status).toBe(404);
+  });
+});
+
+describe('logging', () => {
+  test('never writes an e-mail address, even for refused bodies', async () => {
+    await server.app.close();
+    const written: string[] = [];
+    const spy = jest.spyOn(process.stderr, 'write').mockImplementation((chunk: unknown) => {
+      written.push(String(chunk));
+      return true;
+    });
+    try {
+      server = await freshServer({ logger: true, logLevel: 'trace' });
+      await register('{"gid":"g-logged","email":"secret.person@example.org"}');
+      await register('{"gid":"g2","email":"secret.person@example.org"');
+      await register('{"gid":"g3","email":"secret.person@example.org","name":1}');
+    } finally {
+      spy.mockRestore();
+    }
+    const log = written.join('');
+    expect(log).toContain('g-logged');
+    expect(log).not.toContain('secret.person');
+  });
+});
