@@ -17,6 +17,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/virtualEnv.js' },
       testMatch: [
         '<rootDir>/src/api/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',

@@ -1,3 +1,4 @@
+import { signInWithDemoAccount } from './flows';
 import { closeBrowser, closeSessions, eventually, openApp } from './harness';
 
 afterEach(closeSessions);
@@ -7,29 +8,26 @@ const tabs = [
   { label: 'Rida', index: 0, page: 'Rida' },
   { label: 'Audio', index: 1, page: 'Audio We are working on it..' },
   { label: 'Video', index: 3, page: 'Video We are working on it..' },
-  { label: 'Settings', index: 4, page: 'Settings' },
+  { label: 'Settings', index: 4, page: 'Logout' },
   { label: 'Homescreen', index: 2, page: 'Homescreen' },
 ];
 
 test('the shell opens on the home tab and switches pages tab by tab', async () => {
   const app = await openApp();
   const { page } = app;
+  await signInWithDemoAccount(app);
   const tabList = page.getByRole('tab');
   await tabList.nth(4).waitFor();
   expect(await tabList.count()).toBe(5);
-  expect(await tabList.allTextContents()).toEqual([
-    'Rida',
-    'Audio',
-    'Homescreen',
-    'Video',
-    'Settings',
-  ]);
+  expect(
+    await tabList.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+  ).toEqual(['Rida', 'Audio', 'Homescreen', 'Video', 'Settings']);
   await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
   expect(app.consoleLines.filter((line) => line.startsWith('index '))).toEqual([]);
 
   for (const tab of tabs) {
     await page.getByRole('tab', { name: tab.label }).click();
-    await page.getByText(tab.page, { exact: true }).waitFor();
+    await page.getByTestId('tab-page').getByText(tab.page, { exact: true }).waitFor();
     await page.getByRole('tab', { name: tab.label, selected: true }).waitFor();
     await app.waitForConsole(`index ${tab.index}`);
   }

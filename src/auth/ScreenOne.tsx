@@ -1,6 +1,87 @@
-import { PlainPage } from '../ui/PlainPage';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The settings tab. */
-export function ScreenOne() {
-  return <PlainPage text="Settings" />;
+import { useRootNavigation } from '../shell/navigation';
+import { SharedManager } from '../state/SharedManager';
+import { appTheme, primarySwatch } from '../ui/theme';
+import { sharedLoginController, startLogout } from './LoginController';
+
+const avatarRadius = 100;
+
+/** A disc with the picture at `uri`; a plain disc when there is none or it cannot be loaded. */
+function Avatar({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.avatar} testID="avatar">
+      {uri && !failed ? (
+        <Image
+          source={{ uri }}
+          style={styles.avatarImage}
+          onError={() => setFailed(true)}
+          accessibilityLabel="Profile picture"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
 }
+
+/** The profile: picture, name, e-mail and the Logout chip. */
+export function buildProfileView(onLogout: () => void) {
+  const shared = SharedManager.shared;
+  return (
+    <View style={styles.profile}>
+      <Avatar uri={shared.userImage ?? ''} />
+      <Text style={styles.name}>{shared.userName ?? ''}</Text>
+      <Text style={styles.email}>{shared.userEmail}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={onLogout}
+        style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}
+      >
+        <MaterialIcons name="logout" size={18} color={appTheme.textPrimary.css} />
+        <Text style={styles.chipLabel}>Logout</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The settings tab; it reads the user store each time it is drawn. */
+export function ScreenOne() {
+  const [controller] = useState(sharedLoginController);
+  const navigation = useRootNavigation();
+  const logout = () => {
+    startLogout(controller);
+    navigation.push('LoginPage');
+  };
+  return <View style={styles.page}>{buildProfileView(logout)}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  profile: { alignItems: 'center' },
+  avatar: {
+    width: avatarRadius * 2,
+    height: avatarRadius * 2,
+    borderRadius: avatarRadius,
+    overflow: 'hidden',
+    backgroundColor: primarySwatch[100].css,
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  name: { fontSize: 14, color: appTheme.textSecondary.css, marginTop: 8 },
+  email: { fontSize: 14, color: appTheme.textPrimary.css, marginTop: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#e0e0e0',
+    cursor: 'pointer',
+  },
+  chipPressed: { backgroundColor: '#cfcfcf' },
+  chipLabel: { marginLeft: 6, fontSize: 14, color: appTheme.textPrimary.css },
+});

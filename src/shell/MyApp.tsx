@@ -5,7 +5,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoginPage } from '../auth/LoginPage';
+import { SignInHost } from '../auth/SignInHost';
 import { navigationTheme } from '../ui/theme';
+import { MyHomePage } from './MyHomePage';
 import type { RootStackParamList } from './navigation';
 import { TabBarScreen } from './TabBarScreen';
 
@@ -21,9 +24,12 @@ export function MyApp() {
       <SafeAreaProvider>
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
           <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName="TabBarScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MyHomePage" component={MyHomePage} />
             <Stack.Screen name="TabBarScreen" component={TabBarScreen} />
+            <Stack.Screen name="LoginPage" component={LoginPage} />
           </Stack.Navigator>
+          <SignInHost />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -57,6 +57,7 @@ export function TabBar({
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${item.label}`}
             onPress={() => onTap(index)}
           >

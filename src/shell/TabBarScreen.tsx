@@ -36,7 +36,7 @@ export function TabBarScreen() {
   return (
     <View style={styles.screen}>
       {/* Keyed by index: a page that is left is discarded and set up afresh on return. */}
-      <View style={styles.body} key={_selectedIndex}>
+      <View style={styles.body} key={_selectedIndex} testID="tab-page">
         <Page />
       </View>
       <TabBar items={_pages} currentIndex={_selectedIndex} onTap={_onTapped} />

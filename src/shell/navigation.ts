@@ -1,4 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 /** Every screen of the stack. Screens are pushed or replaced, never reached by name from a URL. */
 export type RootStackParamList = {
@@ -11,3 +15,10 @@ export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStack
   RootStackParamList,
   Name
 >;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The stack's navigation from any screen or tab page. */
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '../shell/navigation';
+import { useObservable } from '../state/observable';
+import { AppColor } from '../ui/colors';
+import { sharedLoginController, startLogin, type LoginController } from './LoginController';
+
+/** The extended sign-in button: Google's G beside the label. */
+export function buildLoginButton(controller: LoginController) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="sign in with Google"
+      onPress={() => startLogin(controller)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID="sign-in"
+    >
+      <Image
+        source={require('../../assets/google-logo-9808.png')}
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.label}>sign in with Google</Text>
+    </Pressable>
+  );
+}
+
+/** The screen of a user who is not signed in; it gives way to the shell once an account exists. */
+export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
+  const [controller] = useState(sharedLoginController);
+  const account = useObservable(controller.googleAccount);
+
+  useEffect(() => {
+    if (!account) return undefined;
+    // At the end of this frame, while the controller goes on storing and registering.
+    const frame = requestAnimationFrame(() => navigation.replace('TabBarScreen'));
+    return () => cancelAnimationFrame(frame);
+  }, [account, navigation]);
+
+  return (
+    <ImageBackground
+      source={require('../../assets/bg_splash_screen.png')}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <View style={styles.inset}>{account ? <View /> : buildLoginButton(controller)}</View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  inset: { flex: 1, paddingTop: 250, paddingBottom: 200, alignItems: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingLeft: 16,
+    paddingRight: 20,
+    borderRadius: 24,
+    backgroundColor: AppColor.white.css,
+    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+    cursor: 'pointer',
+  },
+  pressed: { opacity: 0.85 },
+  logo: { width: 32, height: 32, marginRight: 8 },
+  label: { color: AppColor.black.css, fontSize: 14, fontWeight: '500' },
+});

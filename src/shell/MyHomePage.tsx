@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import {
+  ImageBackground,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { getPreferences, PreferenceKeys } from '../platform/preferences';
+import { SharedManager } from '../state/SharedManager';
+import { AppColor } from '../ui/colors';
+import type { RootNavigation, RootScreenProps } from './navigation';
+
+const splashMs = 3000;
+const logoBox = 200;
+
+/**
+ * Loads the stored user into the user store and goes on by the login flag. Replacing the
+ * gate means the back action never returns to the splash.
+ */
+export async function CheckLogin(navigation: Pick<RootNavigation, 'replace'>): Promise<void> {
+  const preferences = await getPreferences();
+  const status = (await preferences.getBool(PreferenceKeys.isLoggedIn)) ?? false;
+  const shared = SharedManager.shared;
+  shared.userName = (await preferences.getString(PreferenceKeys.name)) ?? '';
+  shared.userEmail = (await preferences.getString(PreferenceKeys.email)) ?? '';
+  shared.userImage = (await preferences.getString(PreferenceKeys.image)) ?? '';
+  console.log(`My name isssssssssssssssss ${shared.userName}`);
+  if (status) {
+    navigation.replace('TabBarScreen');
+  } else {
+    await preferences.setBool(PreferenceKeys.isLoggedIn, false);
+    navigation.replace('LoginPage');
+  }
+}
+
+/** The splash of every launch: after 3 seconds it hands over to the shell or the login page. */
+export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
+  const { height } = useWindowDimensions();
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const check = () => {
+    setFailure(null);
+    CheckLogin(navigation).catch((error: unknown) => {
+      // Without the stored flag the gate cannot tell where to go: say so and let the user retry.
+      console.log(`Reading the saved sign-in failed: ${String(error)}`);
+      setFailure(String(error));
+    });
+  };
+
+  useEffect(() => {
+    // One-shot and never cancelled: the gate only leaves through the check.
+    setTimeout(check, splashMs);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ImageBackground
+      source={require('../../assets/bg_splash_screen.png')}
+      resizeMode="cover"
+      style={styles.splash}
+      testID="splash"
+    >
+      <View style={[styles.logoBox, { top: Math.max(0, (height - logoBox) / 4) }]}>
+        <Image
+          source={require('../../assets/img_logo.png')}
+          resizeMode="center"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      {failure ? (
+        <View style={styles.failure} accessibilityLiveRegion="polite">
+          <Text style={styles.failureText}>
+            This device&apos;s saved sign-in could not be read.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={check}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center' },
+  logoBox: {
+    position: 'absolute',
+    width: logoBox,
+    height: logoBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: logoBox, height: logoBox },
+  failure: { position: 'absolute', bottom: 80, alignItems: 'center', paddingHorizontal: 24 },
+  failureText: { color: AppColor.white.css, textAlign: 'center', marginBottom: 12 },
+  retry: {
+    backgroundColor: AppColor.orange.css,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
+  retryText: { color: AppColor.black.css, fontSize: 15 },
+});
