@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,17 @@ import { TabBarScreen } from './TabBarScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * On the web the browser's back button is the back action, so the stack keeps the browser
+ * history in step. Every launch starts at the gate whatever the address, so no screen is
+ * ever restored from a URL.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { MyHomePage: '', TabBarScreen: '', LoginPage: '' } },
+  getStateFromPath: () => undefined,
+};
+
 /** Shown by the operating system in its list of running apps. */
 export const appTitle = 'Archive Demo';
 
@@ -22,7 +33,11 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={Platform.OS === 'web' ? linking : undefined}
+          documentTitle={{ formatter: () => appTitle }}
+        >
           <StatusBar style="dark" />
           <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="MyHomePage" component={MyHomePage} />

@@ -1,0 +1,82 @@
+import { demoAccount, signInWithDemoAccount } from './flows';
+import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
+
+afterEach(closeSessions);
+afterAll(closeBrowser);
+
+const gateLine = 'My name isssssssssssssssss ';
+
+function storedValue(app: AppSession, key: string): Promise<string | null> {
+  return app.page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+test('a first launch shows the splash, writes the flag as false and opens the login page', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await page.getByTestId('splash').waitFor();
+  expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+
+  expect(await app.waitForConsole(/^My name is/)).toBe(gateLine);
+  await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  expect(await storedValue(app, 'isLoogedIn')).toBe('false');
+});
+
+test('signing in opens the shell, registers the user, and the next launch skips the login page', async () => {
+  const app = await openApp();
+  await signInWithDemoAccount(app);
+  await app.waitForConsole('true');
+  await app.waitForConsole(`${app.server.url}static/demo-avatar.png`);
+  expect(app.server.findUser(demoAccount.id)).toMatchObject({
+    gid: demoAccount.id,
+    name: demoAccount.name,
+    email: demoAccount.email,
+  });
+  expect(await storedValue(app, 'isLoogedIn')).toBe('true');
+  await eventually(() => app.consoleLines.length > 0);
+
+  await app.reload();
+  await app.page.getByTestId('splash').waitFor();
+  expect(await app.waitForConsole(/^My name is/)).toBe(`${gateLine}${demoAccount.name}`);
+  await app.page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  expect(await app.page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+});
+
+test('the settings tab shows the profile; Logout opens the login page over the shell', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signInWithDemoAccount(app);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const content = page.getByTestId('tab-page');
+  await content.getByText(demoAccount.name, { exact: true }).waitFor();
+  await content.getByText(demoAccount.email, { exact: true }).waitFor();
+  const picture = content.getByRole('img', { name: 'Profile picture' });
+  await picture.waitFor();
+  await eventually(() => app.consoleLines.some((line) => line === 'true'));
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
+  await app.waitForConsole('logout');
+  expect(await storedValue(app, 'isLoogedIn')).toBe('false');
+  // Logout keeps the last user's details on the device.
+  expect(await storedValue(app, 'name')).toBe(JSON.stringify(demoAccount.name));
+
+  // Back from the login page returns to the shell, still on the settings tab.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
+  await content.getByText(demoAccount.email, { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+});
+
+test('Cancel in the account chooser leaves the login page as it was and sends nothing', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await page.getByRole('button', { name: 'sign in with Google' }).click({ timeout: 15000 });
+  await page.getByText('Choose an account').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await app.waitForConsole('null');
+  await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
+  expect(await page.getByText('Choose an account').count()).toBe(0);
+  expect(app.server.countUsers()).toBe(0);
+  expect(await storedValue(app, 'isLoogedIn')).toBe('false');
+});
