@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderStack } from '../../test/renderStack';
+import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
+import type { GoogleAccount } from '../platform/googleSignIn/types';
+import { FakePreferences } from '../platform/preferences/fake';
+import { putShared, resetSharedForTests } from '../state/registry';
+import { LoginController, type UserRegistrar } from './LoginController';
+
+const account: GoogleAccount = {
+  id: 'g-1',
+  email: 'zoe@example.com',
+  displayName: 'Zoë',
+  photoUrl: null,
+};
+
+describe('LoginPage', () => {
+  let preferences: FakePreferences;
+  let registrations: Record<string, string | null>[];
+  let finishRegistration: (accepted: boolean) => void;
+
+  function installController(client: FakeGoogleSignInClient) {
+    const registrar: UserRegistrar = {
+      addNewUser: (_url, body) => {
+        registrations.push(body);
+        // The backend answers only when the test says so: the page must not wait for it.
+        return new Promise((resolve) => (finishRegistration = resolve));
+      },
+    };
+    putShared(
+      LoginController,
+      new LoginController(
+        client,
+        async () => preferences,
+        () => registrar,
+      ),
+    );
+  }
+
+  beforeEach(() => {
+    resetSharedForTests();
+    preferences = new FakePreferences();
+    registrations = [];
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('shows only the sign-in button', () => {
+    installController(new FakeGoogleSignInClient());
+    renderStack('LoginPage');
+    expect(screen.getByRole('button', { name: 'sign in with Google' })).toBeTruthy();
+    expect(screen.getByText('sign in with Google')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  test('an account gives way to the shell before the registration has answered', async () => {
+    installController(new FakeGoogleSignInClient(account));
+    renderStack('LoginPage');
+    fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
+
+    expect(await screen.findByRole('tab', { name: 'Homescreen', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'sign in with Google' })).toBeNull();
+    expect(registrations).toEqual([
+      { gid: 'g-1', name: 'Zoë', photoUrl: null, email: 'zoe@example.com' },
+    ]);
+    await act(async () => finishRegistration(false));
+  });
+
+  test('a cancelled chooser leaves the page as it was and stores nothing', async () => {
+    const client = new FakeGoogleSignInClient(null);
+    installController(client);
+    renderStack('LoginPage');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
+    });
+    expect(client.calls).toEqual(['signIn']);
+    expect(screen.getByRole('button', { name: 'sign in with Google' })).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(preferences.writes).toEqual([]);
+    expect(registrations).toEqual([]);
+  });
+
+  test('a failed sign-in keeps the button for another try', async () => {
+    installController(new FakeGoogleSignInClient(new Error('network'), account));
+    renderStack('LoginPage');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
+    });
+    expect(screen.getByRole('button', { name: 'sign in with Google' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
+    expect(await screen.findByRole('tab', { name: 'Homescreen', selected: true })).toBeTruthy();
+    await act(async () => finishRegistration(true));
+  });
+});
