@@ -24,7 +24,13 @@ const config: ExpoConfig = {
     bundleIdentifier: 'org.example.mediaarchive',
     buildNumber: '1',
     supportsTablet: false,
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    // English (United States) is the only language the app offers.
+    infoPlist: {
+      UIBackgroundModes: ['audio'],
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleLocalizations: ['en'],
+      CFBundleAllowMixedLocalizations: false,
+    },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/ic_launchar.png' },
   plugins: [
