@@ -2,25 +2,11 @@ import { APIS, createApis } from './apis';
 import { config } from '../config';
 import { CharsetError, DecodeError, LoadError } from './errors';
 import { RequestManager } from './RequestManager';
-import { startLoopbackServer, type LoopbackServer } from './testing/loopback';
+import { startLoopbackServer, withLoopbackServer } from './testing/loopback';
 
-// Babel rewrites process.env.EXPO_PUBLIC_* into this ES module, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
+const fixture = withLoopbackServer();
 
-let server: LoopbackServer;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const manager = () => new RequestManager({ backendBaseUrl: `${server.origin}/` });
+const manager = () => new RequestManager({ backendBaseUrl: `${fixture.server.origin}/` });
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const FEED = '{"status":true,"data":{"getAlbum":[],"getSlider":[],"getVideo":[],"getAudio":[]}}';
 
@@ -43,10 +29,10 @@ describe('endpoint addresses', () => {
 
 describe('fetchData', () => {
   test('GETs /home, prints the body text twice and decodes the feed', async () => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: FEED });
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: FEED });
     const home = await manager().fetchData();
-    expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['GET /home']);
-    expect(log.mock.calls).toEqual([[FEED], [FEED]]);
+    expect(fixture.server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['GET /home']);
+    expect(fixture.log.mock.calls).toEqual([[FEED], [FEED]]);
     expect(home.status).toBe(true);
     expect(home.data?.getAlbum).toEqual([]);
     expect(home.data?.getAudio).toEqual([]);
@@ -61,14 +47,14 @@ describe('fetchData', () => {
   ])(
     'status %i fails with "Failed to load album" after printing the body once',
     async (status, body) => {
-      server.answer = () => ({ status, contentType: JSON_UTF8, body });
+      fixture.server.answer = () => ({ status, contentType: JSON_UTF8, body });
       const error: unknown = await manager()
         .fetchData()
         .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(LoadError);
       expect((error as LoadError).message).toBe('Failed to load album');
       expect(String(error)).toBe('Exception: Failed to load album');
-      expect(log.mock.calls).toEqual([[body]]);
+      expect(fixture.log.mock.calls).toEqual([[body]]);
     },
   );
 
@@ -77,7 +63,7 @@ describe('fetchData', () => {
     ['string', '"feed"'],
     ['null', 'null'],
   ])('a top-level %s fails with a type error', async (_kind, body) => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
     const error: unknown = await manager()
       .fetchData()
       .catch((e: unknown) => e);
@@ -87,12 +73,16 @@ describe('fetchData', () => {
   });
 
   test('a record of the wrong kind fails the whole load', async () => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: '{"status":"yes"}' });
+    fixture.server.answer = () => ({
+      status: 200,
+      contentType: JSON_UTF8,
+      body: '{"status":"yes"}',
+    });
     await expect(manager().fetchData()).rejects.toThrow(DecodeError);
   });
 
   test('a body that is not JSON fails with the parse error', async () => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: '{"status":' });
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: '{"status":' });
     const error: unknown = await manager()
       .fetchData()
       .catch((e: unknown) => e);
@@ -110,13 +100,17 @@ describe('fetchData', () => {
     ['JSON declaring latin1 is read as Latin-1', 'application/json; charset=iso-8859-1', 'CafÃ©'],
     ['no content type is read as Latin-1', undefined, 'CafÃ©'],
   ])('%s', async (_case, contentType, expected) => {
-    server.answer = () => ({ status: 200, contentType, body: Buffer.from(album('Café'), 'utf8') });
+    fixture.server.answer = () => ({
+      status: 200,
+      contentType,
+      body: Buffer.from(album('Café'), 'utf8'),
+    });
     const home = await manager().fetchData();
     expect(home.data?.getAlbum?.[0]?.albumName).toBe(expected);
   });
 
   test('a body that is not valid in its declared charset fails with CharsetError', async () => {
-    server.answer = () => ({
+    fixture.server.answer = () => ({
       status: 200,
       contentType: 'application/json',
       body: Uint8Array.from([0x7b, 0xff, 0x7d]),
@@ -137,13 +131,17 @@ describe('fetchData', () => {
 });
 
 describe('addNewUser', () => {
-  const url = () => `${server.origin}/tbluser`;
+  const url = () => `${fixture.server.origin}/tbluser`;
   const user = { gid: 'g-1', name: 'José', photoUrl: 'http://p.example/j.png', email: 'j@x.org' };
 
   test('the request on the wire: line, headers and compact UTF-8 JSON body in key order', async () => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: '{"status":true}' });
+    fixture.server.answer = () => ({
+      status: 200,
+      contentType: JSON_UTF8,
+      body: '{"status":true}',
+    });
     await manager().addNewUser(url(), user);
-    const [request] = server.requests;
+    const [request] = fixture.server.requests;
     const raw = request.raw();
     const head = raw.subarray(0, raw.indexOf('\r\n\r\n')).toString('latin1').split('\r\n');
     expect(head[0]).toBe('POST /tbluser HTTP/1.1');
@@ -183,16 +181,20 @@ describe('addNewUser', () => {
       '{"gid":"€\\"\\\\","name":"日本","photoUrl":"u","email":"e"}',
     ],
   ])('%j goes on the wire as %s', async (body, wire) => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: '{"status":true}' });
+    fixture.server.answer = () => ({
+      status: 200,
+      contentType: JSON_UTF8,
+      body: '{"status":true}',
+    });
     await manager().addNewUser(url(), body);
-    expect(server.requests[0].body.toString('utf8')).toBe(wire);
+    expect(fixture.server.requests[0].body.toString('utf8')).toBe(wire);
   });
 
   test('true answer: prints the body text, then the parsed value, and yields true', async () => {
     const body = '{ "status" : true, "id": 12.50 }';
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
     await expect(manager().addNewUser(url(), user)).resolves.toBe(true);
-    expect(log.mock.calls).toEqual([[body], ['{"status":true,"id":12.50}']]);
+    expect(fixture.log.mock.calls).toEqual([[body], ['{"status":true,"id":12.50}']]);
   });
 
   test.each([
@@ -202,9 +204,9 @@ describe('addNewUser', () => {
     ['absent', '{"message":"no"}'],
     ['null', '{"status":null}'],
   ])('"status" %s yields false and prints the second line', async (_case, body) => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
     await expect(manager().addNewUser(url(), user)).resolves.toBe(false);
-    expect(log.mock.calls).toEqual([
+    expect(fixture.log.mock.calls).toEqual([
       [body],
       [body],
       [`this is ressponsessssssssssssssssssss ${body}`],
@@ -214,9 +216,9 @@ describe('addNewUser', () => {
   test.each([201, 400, 500])(
     'status %i yields false after printing only the body',
     async (status) => {
-      server.answer = () => ({ status, contentType: JSON_UTF8, body: '{"status":true}' });
+      fixture.server.answer = () => ({ status, contentType: JSON_UTF8, body: '{"status":true}' });
       await expect(manager().addNewUser(url(), user)).resolves.toBe(false);
-      expect(log.mock.calls).toEqual([['{"status":true}']]);
+      expect(fixture.log.mock.calls).toEqual([['{"status":true}']]);
     },
   );
 
@@ -225,29 +227,29 @@ describe('addNewUser', () => {
     ['a boolean', 'true'],
     ['null', 'null'],
   ])('an answer that is %s fails with a type error after both lines', async (_case, body) => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
     await expect(manager().addNewUser(url(), user)).rejects.toThrow(TypeError);
-    expect(log.mock.calls).toEqual([[body], [body]]);
+    expect(fixture.log.mock.calls).toEqual([[body], [body]]);
   });
 });
 
 test('cookies set by the backend are not sent back', async () => {
-  server.answer = () => ({
+  fixture.server.answer = () => ({
     status: 200,
     contentType: JSON_UTF8,
     body: FEED,
     headers: { 'set-cookie': 'session=abc; Path=/' },
   });
   await manager().fetchData();
-  await manager().addNewUser(`${server.origin}/tbluser`, {
+  await manager().addNewUser(`${fixture.server.origin}/tbluser`, {
     gid: 'a',
     name: null,
     photoUrl: null,
     email: 'e',
   });
   await manager().fetchData();
-  expect(server.requests).toHaveLength(3);
-  for (const request of server.requests) {
+  expect(fixture.server.requests).toHaveLength(3);
+  for (const request of fixture.server.requests) {
     expect(request.rawHeaders.map(([n]) => n.toLowerCase())).not.toContain('cookie');
   }
 });

@@ -2,26 +2,15 @@ import { DecodeError, LoadError, MissingFlickrKeyError } from './errors';
 import { fetchAlbum, photoImageUrl } from './flickr';
 import { parseJson } from './json/parseJson';
 import { GalleryModel } from './records/flickr';
-import { startLoopbackServer, type LoopbackServer } from './testing/loopback';
+import { withLoopbackServer } from './testing/loopback';
 
-// Babel rewrites process.env.EXPO_PUBLIC_* into this ES module, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-let server: LoopbackServer;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const fixture = withLoopbackServer();
 
 const KEY = '0123456789abcdef0123456789abcdef';
-const settings = (flickrApiKey = KEY) => ({ flickrRestOrigin: server.origin, flickrApiKey });
+const settings = (flickrApiKey = KEY) => ({
+  flickrRestOrigin: fixture.server.origin,
+  flickrApiKey,
+});
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const ANSWER =
   '{"photoset":{"id":"72157","photo":[{"id":"5301","secret":"ab12","server":"65535","farm":66,' +
@@ -34,15 +23,15 @@ describe('fetchAlbum', () => {
     ['a b&c', 'a%20b%26c'],
     ['x=1#?/+é', 'x%3D1%23%3F%2F%2B%C3%A9'],
   ])('photoset %j: query keys in order, id encoded as %s', async (id, encoded) => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: ANSWER });
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: ANSWER });
     await fetchAlbum(id, settings());
-    const [request] = server.requests;
+    const [request] = fixture.server.requests;
     expect(request.method).toBe('GET');
     expect(request.target).toBe(
       `/services/rest/?method=flickr.photosets.getPhotos&api_key=${KEY}` +
         `&photoset_id=${encoded}&format=json&nojsoncallback=1`,
     );
-    const query = new URL(request.target, server.origin).searchParams;
+    const query = new URL(request.target, fixture.server.origin).searchParams;
     expect([...query.keys()]).toEqual([
       'method',
       'api_key',
@@ -55,9 +44,9 @@ describe('fetchAlbum', () => {
   });
 
   test('prints the body as it arrived and decodes the gallery', async () => {
-    server.answer = () => ({ status: 200, contentType: 'application/json', body: ANSWER });
+    fixture.server.answer = () => ({ status: 200, contentType: 'application/json', body: ANSWER });
     const gallery = await fetchAlbum('72157', settings());
-    expect(log.mock.calls).toEqual([[ANSWER]]);
+    expect(fixture.log.mock.calls).toEqual([[ANSWER]]);
     expect(gallery).toBeInstanceOf(GalleryModel);
     expect(gallery.stat).toBe('ok');
     expect(gallery.photoset?.photo?.map((p) => [p.id, p.title, p.farm])).toEqual([
@@ -67,16 +56,20 @@ describe('fetchAlbum', () => {
 
   test.each(['', '   '])('an API key of %j fails before anything is sent', async (key) => {
     await expect(fetchAlbum('72157', settings(key))).rejects.toThrow(MissingFlickrKeyError);
-    expect(server.requests).toHaveLength(0);
-    expect(log.mock.calls).toEqual([]);
+    expect(fixture.server.requests).toHaveLength(0);
+    expect(fixture.log.mock.calls).toEqual([]);
   });
 
   test.each([201, 304, 403, 500])('status %i fails with "Failed to load album"', async (status) => {
-    server.answer = () => ({ status, contentType: JSON_UTF8, body: status === 304 ? '' : ANSWER });
+    fixture.server.answer = () => ({
+      status,
+      contentType: JSON_UTF8,
+      body: status === 304 ? '' : ANSWER,
+    });
     const error: unknown = await fetchAlbum('72157', settings()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(LoadError);
     expect(String(error)).toBe('Exception: Failed to load album');
-    expect(log.mock.calls).toEqual([]);
+    expect(fixture.log.mock.calls).toEqual([]);
   });
 
   test.each([
@@ -85,7 +78,7 @@ describe('fetchAlbum', () => {
     ['a photo whose farm is text', '{"photoset":{"photo":[{"farm":"66"}]}}'],
     ['a photo whose id is a number', '{"photoset":{"photo":[{"id":5301}]}}'],
   ])('%s fails with a type error', async (_case, body) => {
-    server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
     const error: unknown = await fetchAlbum('72157', settings()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DecodeError);
     expect(error).toBeInstanceOf(TypeError);

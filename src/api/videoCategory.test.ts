@@ -1,34 +1,22 @@
 import { DecodeError, LoadError } from './errors';
-import { startLoopbackServer, type LoopbackServer } from './testing/loopback';
+import { withLoopbackServer } from './testing/loopback';
 import { fetchVideoCustList } from './videoCategory';
 
-// Babel rewrites process.env.EXPO_PUBLIC_* into this ES module, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
+const fixture = withLoopbackServer();
 
-let server: LoopbackServer;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const settings = () => ({ videoCategoryBaseUrl: `${server.origin}/tblvideocat/` });
+const settings = () => ({ videoCategoryBaseUrl: `${fixture.server.origin}/tblvideocat/` });
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
 test('GETs the category by its decimal id, prints the body once and keeps the order', async () => {
   const body =
     '[{"id":1,"CategoryId":7,"Year":"2019","Title":"Première","VideoUrl":"abcdefghijk"},' +
     '{"id":2,"CategoryId":7,"Title":"Second","VideoUrl":"bcdefghijkl"}]';
-  server.answer = () => ({ status: 200, contentType: 'application/json', body });
+  fixture.server.answer = () => ({ status: 200, contentType: 'application/json', body });
   const videos = await fetchVideoCustList(7, settings());
-  expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['GET /tblvideocat/7']);
-  expect(log.mock.calls).toEqual([[body]]);
+  expect(fixture.server.requests.map((r) => `${r.method} ${r.target}`)).toEqual([
+    'GET /tblvideocat/7',
+  ]);
+  expect(fixture.log.mock.calls).toEqual([[body]]);
   expect(videos.map((v) => [v.id, v.title, v.videoUrl, v.year])).toEqual([
     [1, 'Première', 'abcdefghijk', '2019'],
     [2, 'Second', 'bcdefghijkl', null],
@@ -40,24 +28,28 @@ test.each([
   [12, '/tblvideocat/12'],
   [123456789, '/tblvideocat/123456789'],
 ])('id %i requests %s', async (id, path) => {
-  server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: '[]' });
+  fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: '[]' });
   await expect(fetchVideoCustList(id, settings())).resolves.toEqual([]);
-  expect(server.requests[0].target).toBe(path);
+  expect(fixture.server.requests[0].target).toBe(path);
 });
 
 test.each([1.5, NaN, Infinity])('id %d is refused without a request', async (id) => {
   await expect(fetchVideoCustList(id, settings())).rejects.toThrow(RangeError);
-  expect(server.requests).toHaveLength(0);
+  expect(fixture.server.requests).toHaveLength(0);
 });
 
 test.each([201, 304, 404, 500])(
   'status %i fails with "Failed to load album" and prints nothing',
   async (status) => {
-    server.answer = () => ({ status, contentType: JSON_UTF8, body: status === 304 ? '' : '[]' });
+    fixture.server.answer = () => ({
+      status,
+      contentType: JSON_UTF8,
+      body: status === 304 ? '' : '[]',
+    });
     const error: unknown = await fetchVideoCustList(7, settings()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(LoadError);
     expect(String(error)).toBe('Exception: Failed to load album');
-    expect(log.mock.calls).toEqual([]);
+    expect(fixture.log.mock.calls).toEqual([]);
   },
 );
 
@@ -68,7 +60,7 @@ test.each([
   ['a null element', '[null]'],
   ['a member of the wrong kind', '[{"Year":2019}]'],
 ])('%s fails with a type error', async (_case, body) => {
-  server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
+  fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
   const error: unknown = await fetchVideoCustList(7, settings()).catch((e: unknown) => e);
   expect(error).toBeInstanceOf(DecodeError);
   expect(error).toBeInstanceOf(TypeError);

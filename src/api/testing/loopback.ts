@@ -88,3 +88,35 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   state.origin = `http://127.0.0.1:${port}`;
   return state;
 }
+
+export interface LoopbackFixture {
+  readonly server: LoopbackServer;
+  /** console.log, captured afresh for each test. */
+  readonly log: jest.SpyInstance;
+}
+
+/**
+ * One loopback server for the whole test file, its request log emptied before each test,
+ * and the console's lines captured per test.
+ */
+export function withLoopbackServer(): LoopbackFixture {
+  let server: LoopbackServer | undefined;
+  let log: jest.SpyInstance | undefined;
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    server!.requests.length = 0;
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log?.mockRestore());
+  return {
+    get server() {
+      return server!;
+    },
+    get log() {
+      return log!;
+    },
+  };
+}
