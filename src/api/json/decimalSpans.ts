@@ -1,35 +1,16 @@
 // Finds the numbers written with a fraction or an exponent, without tokenising the whole text.
 //
-// Every such number holds a '.' or an 'e'/'E' right after a digit; as a value it follows '[',
-// ':' or ',' (after optional spaces and a '-') and is followed by ',', ']' or '}'. Candidates
-// come from fast native searches and that local test alone; a string such as "x:1.5]" passes
-// it too, which `outsideStrings` settles when it matters (see parseJson).
+// As a value such a number follows '[', ':' or ',' (after optional spaces) and is followed by
+// ',', ']' or '}'. Candidates come from one native regex search and that local test alone; a
+// string such as "x:1.5]" passes it too, which `outsideStrings` settles when it matters (see
+// parseJson).
 
 import { NUMBER_LITERAL, closingQuote, isNumberChar, skipSpace } from './lexing';
 
-// A valid exponent mark is followed by a sign or a digit; the longer pattern also scans faster.
-const DIGIT_THEN_EXPONENT = /[0-9][eE][-+0-9]/g;
-
-/**
- * Start of the value holding the '.' or exponent mark at `mark`, or -1 if it cannot be one.
- * Runs for every '.' of the text, so the character tests are written out here.
- */
-function valueStart(text: string, mark: number): number {
-  let first = mark - 1;
-  let code = text.charCodeAt(first);
-  if (!(code >= 48 && code <= 57)) return -1;
-  for (code = text.charCodeAt(first - 1); code >= 48 && code <= 57;) {
-    first--;
-    code = text.charCodeAt(first - 1);
-  }
-  // '-'
-  const start = code === 45 ? first - 1 : first;
-  let before = start - 1;
-  code = text.charCodeAt(before);
-  while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(--before);
-  // ':' ',' '['
-  return code === 58 || code === 44 || code === 91 ? start : -1;
-}
+// Every such number holds a digit followed by '.' and a digit, or by an exponent mark and a sign
+// or a digit. One native regex pass finds both kinds, which costs less than a search for '.'
+// (frequent in URLs) and another for exponents.
+const FRACTION_OR_EXPONENT = /[0-9][.eE][-+0-9]/g;
 
 /**
  * Start and end offsets, flattened and in text order, of every well-formed number with a
@@ -37,30 +18,29 @@ function valueStart(text: string, mark: number): number {
  * malformed one is left out: were it outside a string, JSON.parse rejects the text anyway.
  */
 export function decimalCandidates(text: string): number[] {
-  const starts: number[] = [];
-  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
-    const start = valueStart(text, dot);
-    if (start !== -1) starts.push(start);
-  }
-  DIGIT_THEN_EXPONENT.lastIndex = 0;
-  while (DIGIT_THEN_EXPONENT.test(text)) {
-    const start = valueStart(text, DIGIT_THEN_EXPONENT.lastIndex - 2);
-    if (start !== -1) starts.push(start);
-  }
   const spans: number[] = [];
-  if (starts.length === 0) return spans;
-  starts.sort((a, b) => a - b);
-  let previousEnd = 0;
-  for (const start of starts) {
-    if (start < previousEnd) continue;
-    let end = start + 1;
+  const search = FRACTION_OR_EXPONENT;
+  search.lastIndex = 0;
+  while (search.test(text)) {
+    // Widen the three matched characters to their whole run of number characters. No value
+    // that follows ':', ',' or '[' can start later than the run does.
+    let start = search.lastIndex - 3;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = search.lastIndex;
     while (isNumberChar(text.charCodeAt(end))) end++;
-    if (!NUMBER_LITERAL.test(text.slice(start, end))) continue;
+    // An exponent after a fraction belongs to the same run; the search resumes after it.
+    search.lastIndex = end;
+    let before = start - 1;
+    let code = text.charCodeAt(before);
+    while (code === 32 || code === 10 || code === 13 || code === 9)
+      code = text.charCodeAt(--before);
+    // ':' ',' '['
+    if (code !== 58 && code !== 44 && code !== 91) continue;
     const next = text.charCodeAt(skipSpace(text, end));
     // ',' ']' '}'
     if (next !== 44 && next !== 93 && next !== 125) continue;
+    if (!NUMBER_LITERAL.test(text.slice(start, end))) continue;
     spans.push(start, end);
-    previousEnd = end;
   }
   return spans;
 }

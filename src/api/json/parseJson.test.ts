@@ -105,9 +105,24 @@ test('parseJson falls back when every marker character is already escaped in the
   expect(value[8]).toStrictEqual(dec('2.5'));
 });
 
+// Only non-integral finite decimals: decoded without a rewrite, found again by value.
+test.each<[string, JsonValue]>([
+  ['{"a":2.5,"b":[2.5,{"c":-0.25}]}', { a: dec('2.5'), b: [dec('2.5'), { c: dec('-0.25') }] }],
+  ['[2.5,2.50]', [dec('2.5'), dec('2.50')]],
+  ['["x:2.50]",2.5]', ['x:2.50]', dec('2.5')]],
+  ['["x:1.5]",2.5]', ['x:1.5]', dec('2.5')]],
+  ['[1e400,2.5,12]', [dec('1e400'), dec('2.5'), 12]],
+  ['{"__proto__":2.5,"a":12.0}', { ['__proto__']: dec('2.5'), a: dec('12.0') }],
+])('parseJson keeps the written text of %s', (text, expected) => {
+  const value = parseJson(text);
+  expect(value).toStrictEqual(expected);
+  expect(value).toStrictEqual(strictParse(text));
+});
+
 test('duplicate members keep the last value, as JSON.parse does', () => {
   expect(parseJson('{"a":1.5,"a":2}')).toStrictEqual({ a: 2 });
   expect(parseJson('{"a":2,"a":1.5}')).toStrictEqual({ a: dec('1.5') });
+  expect(parseJson('{"a":1.5,"a":2.5}')).toStrictEqual({ a: dec('2.5') });
 });
 
 test.each<[JsonValue, boolean]>([
