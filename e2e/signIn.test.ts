@@ -14,9 +14,12 @@ test('a first launch shows the splash, writes the flag as false and opens the lo
   const app = await openApp();
   const { page } = app;
   await page.getByTestId('splash').waitFor();
+  const splashShown = Date.now();
   expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
 
   expect(await app.waitForConsole(/^My name is/)).toBe(gateLine);
+  // The gate's timer never fires early; the margin covers the wait for the splash above.
+  expect(Date.now() - splashShown).toBeGreaterThanOrEqual(2500);
   await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
   expect(await page.getByTestId('splash').count()).toBe(0);
   expect(await storedValue(app, 'isLoogedIn')).toBe('false');
