@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { APIS, createApis, type Apis, type BackendSettings } from './apis';
-import { DecodeError, LoadError } from './errors';
-import { httpRequest, type HttpResponse } from './http';
+import { DecodeError } from './errors';
+import { httpRequest, loadedJson, type HttpResponse } from './http';
 import { isJsonObject, parseJson } from './json/parseJson';
 import { jsonText, kindOf } from './jsonText';
 import { HomeModel } from './records/homeFeed';
@@ -17,14 +17,8 @@ export class RequestManager {
   /** The home feed; a status other than 200 fails with LoadError. */
   async fetchData(): Promise<HomeModel> {
     const response = await this._apiRequestWithGet(this._apis.home);
-    if (response.status !== 200) throw new LoadError(response.status);
-    const text = response.text();
-    console.log(text);
-    const json = parseJson(text);
-    if (!isJsonObject(json)) {
-      throw new DecodeError('HomeModel', null, `expected a JSON object, got ${kindOf(json)}`);
-    }
-    return HomeModel.fromJson(json);
+    // fromJson refuses a top level that is not an object with a type error.
+    return HomeModel.fromJson(loadedJson(response));
   }
 
   /** Registers a signed-in user; true only for status 200 with "status" exactly true. */

@@ -1,8 +1,6 @@
 import { config, type AppConfig } from '../config';
-import { DecodeError, LoadError, MissingFlickrKeyError } from './errors';
-import { httpRequest } from './http';
-import { isJsonObject, parseJson } from './json/parseJson';
-import { kindOf } from './jsonText';
+import { MissingFlickrKeyError } from './errors';
+import { httpRequest, loadedJson } from './http';
 import { GalleryModel, type Photo } from './records/flickr';
 
 export type FlickrRestSettings = Pick<AppConfig, 'flickrRestOrigin' | 'flickrApiKey'>;
@@ -27,14 +25,7 @@ export async function fetchAlbum(
 ): Promise<GalleryModel> {
   if (!settings.flickrApiKey.trim()) throw new MissingFlickrKeyError();
   const response = await httpRequest(photosetAddress(photosetId, settings), { method: 'GET' });
-  if (response.status !== 200) throw new LoadError(response.status);
-  const text = response.text();
-  console.log(text);
-  const json = parseJson(text);
-  if (!isJsonObject(json)) {
-    throw new DecodeError('GalleryModel', null, `expected a JSON object, got ${kindOf(json)}`);
-  }
-  return GalleryModel.fromJson(json);
+  return GalleryModel.fromJson(loadedJson(response));
 }
 
 /** The photo's file on Flickr's image host, at its default size. */

@@ -1,4 +1,6 @@
 import { decodeBody } from './charset';
+import { LoadError } from './errors';
+import { parseJson, type JsonValue } from './json/parseJson';
 
 export interface HttpResponse {
   status: number;
@@ -30,4 +32,12 @@ export async function httpRequest(
     bytes,
     text: () => (text ??= decodeBody(bytes, contentType)),
   };
+}
+
+/** The JSON of an answer with status 200, written to the console as it arrived. */
+export function loadedJson(response: HttpResponse): JsonValue {
+  if (response.status !== 200) throw new LoadError(response.status);
+  const text = response.text();
+  console.log(text);
+  return parseJson(text);
 }

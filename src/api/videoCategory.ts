@@ -1,7 +1,7 @@
 import { config, type AppConfig } from '../config';
-import { DecodeError, LoadError } from './errors';
-import { httpRequest } from './http';
-import { isJsonObject, parseJson } from './json/parseJson';
+import { DecodeError } from './errors';
+import { httpRequest, loadedJson } from './http';
+import { isJsonObject } from './json/parseJson';
 import { kindOf } from './jsonText';
 import { VideoListModel } from './records/VideoListModel';
 
@@ -15,10 +15,7 @@ export async function fetchVideoCustList(
   const response = await httpRequest(`${settings.videoCategoryBaseUrl}${decimal(id)}`, {
     method: 'GET',
   });
-  if (response.status !== 200) throw new LoadError(response.status);
-  const text = response.text();
-  console.log(text);
-  const json = parseJson(text);
+  const json = loadedJson(response);
   if (!Array.isArray(json)) {
     throw new DecodeError('VideoListModel', null, `expected a JSON array, got ${kindOf(json)}`);
   }
