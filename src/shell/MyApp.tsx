@@ -1,29 +1,13 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginPage } from '../auth/LoginPage';
 import { SignInHost } from '../auth/SignInHost';
 import { navigationTheme } from '../ui/theme';
-import { MyHomePage } from './MyHomePage';
-import type { RootStackParamList } from './navigation';
-import { TabBarScreen } from './TabBarScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/**
- * On the web the browser's back button is the back action, so the stack keeps the browser
- * history in step. Every launch starts at the gate whatever the address, so no screen is
- * ever restored from a URL.
- */
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { MyHomePage: '', TabBarScreen: '', LoginPage: '' } },
-  getStateFromPath: () => undefined,
-};
+import { webLinking } from './linking';
+import { RootStack } from './RootStack';
 
 /** Shown by the operating system in its list of running apps. */
 export const appTitle = 'Archive Demo';
@@ -35,15 +19,11 @@ export function MyApp() {
       <SafeAreaProvider>
         <NavigationContainer
           theme={navigationTheme}
-          linking={Platform.OS === 'web' ? linking : undefined}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
           documentTitle={{ formatter: () => appTitle }}
         >
           <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MyHomePage" component={MyHomePage} />
-            <Stack.Screen name="TabBarScreen" component={TabBarScreen} />
-            <Stack.Screen name="LoginPage" component={LoginPage} />
-          </Stack.Navigator>
+          <RootStack initialRouteName="MyHomePage" />
           <SignInHost />
         </NavigationContainer>
       </SafeAreaProvider>
