@@ -2,7 +2,7 @@ import { APIS, createApis } from './apis';
 import { config } from '../config';
 import { CharsetError, DecodeError, LoadError } from './errors';
 import { RequestManager } from './RequestManager';
-import { startLoopbackServer, withLoopbackServer } from './testing/loopback';
+import { startLoopbackServer, withLoopbackServer } from '../../test/loopback';
 
 const fixture = withLoopbackServer();
 

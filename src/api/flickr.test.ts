@@ -2,7 +2,7 @@ import { DecodeError, LoadError, MissingFlickrKeyError } from './errors';
 import { fetchAlbum, photoImageUrl } from './flickr';
 import { parseJson } from './json/parseJson';
 import { GalleryModel } from './records/flickr';
-import { withLoopbackServer } from './testing/loopback';
+import { withLoopbackServer } from '../../test/loopback';
 
 const fixture = withLoopbackServer();
 

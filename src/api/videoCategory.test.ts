@@ -1,5 +1,5 @@
 import { DecodeError, LoadError } from './errors';
-import { withLoopbackServer } from './testing/loopback';
+import { withLoopbackServer } from '../../test/loopback';
 import { fetchVideoCustList } from './videoCategory';
 
 const fixture = withLoopbackServer();
