@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { countUsers, findUser, openDatabase, type Db, type StoredUser } from './db.ts';
+import {
+  BUSY_TIMEOUT_MS,
+  countUsers,
+  findUser,
+  openDatabase,
+  type Db,
+  type StoredUser,
+} from './db.ts';
 import { HostPolicy, parsePublicOrigin } from './host.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { DEMO_FLICKR_API_KEY, flickrRoutes } from './routes/flickr.ts';
@@ -54,6 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.databaseFile);
   try {
     seedIfEmpty(db);
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     const app = Fastify({
       // Logs go to stderr: stdout carries the one "Serving on" line that scripts read.
       // Fastify's request logs hold method, URL and status only, never bodies.

@@ -121,10 +121,10 @@ export function openDatabase(file: string): Db {
     // commits; FULL syncs the log at every commit, before a registration is acknowledged.
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
-    // Starting up may wait a little longer for another writer than a request does.
+    // Starting up (migrations, seeding) may wait longer for another writer than a request:
+    // the server lowers this to BUSY_TIMEOUT_MS once it is ready to answer.
     db.pragma('busy_timeout = 1000');
     migrate(db);
-    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     return db;
   } catch (error) {
     db.close();
