@@ -1,17 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  ImageBackground,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
 import { SharedManager } from '../state/SharedManager';
 import { AppColor } from '../ui/colors';
+import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from './navigation';
 
 const splashMs = 3000;
@@ -58,9 +51,8 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   }, []);
 
   return (
-    <ImageBackground
+    <ScreenBackground
       source={require('../../assets/bg_splash_screen.png')}
-      resizeMode="cover"
       style={styles.splash}
       testID="splash"
     >
@@ -87,12 +79,12 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
           </Pressable>
         </View>
       ) : null}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center' },
+  splash: { alignItems: 'center' },
   logoBox: {
     position: 'absolute',
     width: logoBox,
