@@ -17,8 +17,10 @@ export function ShrinkToFitText({
 }) {
   const [slotWidth, setSlotWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
-  const scale = slotWidth > 0 && naturalWidth > slotWidth ? slotWidth / naturalWidth : 1;
-  // Rounded down, so rounding never brings the ellipsis back.
+  // Layout widths come rounded to whole pixels: a pixel of margin each way keeps a label that
+  // only seems to fit from losing its last letters.
+  const fits = slotWidth === 0 || naturalWidth + 1 <= slotWidth;
+  const scale = fits ? 1 : (slotWidth - 1) / (naturalWidth + 1);
   const shownSize = Math.floor(fontSize * scale * 10) / 10;
   return (
     <View style={styles.slot} onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}>
