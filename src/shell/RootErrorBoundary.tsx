@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColor } from '../ui/colors';
+import { FilledButton } from '../ui/FilledButton';
 import { textStyles } from '../ui/typography';
 
 interface State {
@@ -40,14 +40,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
         <Text style={styles.message} selectable>
           {error.message}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Restart"
-          onPress={this._restart}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Restart</Text>
-        </Pressable>
+        <FilledButton label="Restart" onPress={this._restart} />
       </View>
     );
   }
@@ -58,13 +51,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { ...textStyles.titleLarge, marginBottom: 8 },
   message: { ...textStyles.bodyMedium, textAlign: 'center', marginBottom: 20 },
-  button: {
-    backgroundColor: AppColor.orange.css,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    cursor: 'pointer',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { ...textStyles.bodyMedium, color: AppColor.black.css, fontWeight: '600' },
 });
