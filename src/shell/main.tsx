@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { audioService, audioServiceSettings } from '../platform/audio';
+import { appTheme } from '../ui/theme';
 import { AppRoot } from './AppRoot';
 import { initAudioThenShow } from './startup';
 
@@ -9,7 +10,7 @@ import { initAudioThenShow } from './startup';
  * but draws nothing until the background audio service has answered.
  */
 export async function main(): Promise<void> {
-  if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  if (typeof document !== 'undefined') document.documentElement.lang = appTheme.locale;
   registerRootComponent(AppRoot);
   await initAudioThenShow(audioService, audioServiceSettings);
 }
