@@ -11,7 +11,7 @@ declare global {
 }
 
 test("the app runs under the server's Content-Security-Policy and can frame its own pages", async () => {
-  const app = await openApp({ viewport: { width: 390, height: 844 } });
+  const app = await openApp();
   const { page } = app;
   await page.addInitScript(() => {
     window.cspViolations = [];
