@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../auth/LoginPage';
 import { MyHomePage } from './MyHomePage';
+import { NoInternetScreen } from './NoInternetScreen';
 import type { RootScreenProps, RootStackParamList } from './navigation';
 import { TabBarScreen } from './TabBarScreen';
 
@@ -18,6 +19,7 @@ export const rootScreens: ScreenTable = {
   MyHomePage,
   TabBarScreen,
   LoginPage,
+  NoInternetScreen,
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];
