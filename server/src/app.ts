@@ -4,6 +4,7 @@ import { countUsers, findUser, openDatabase, type Db, type StoredUser } from './
 import { feedRoutes } from './routes/feed.ts';
 import { DEMO_FLICKR_API_KEY, flickrRoutes } from './routes/flickr.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { siteRoutes } from './routes/sites.ts';
 import { USER_BODY_LIMIT, userRoutes } from './routes/users.ts';
 import { webRoutes } from './routes/web.ts';
 import { seedIfEmpty } from './seed.ts';
@@ -51,6 +52,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     userRoutes(app, db);
     flickrRoutes(app, db, options.flickrApiKey ?? DEMO_FLICKR_API_KEY);
     mediaRoutes(app, db);
+    siteRoutes(app);
     await webRoutes(app, options.distDir ?? 'dist');
     await app.ready();
     return app;
