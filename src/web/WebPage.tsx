@@ -39,7 +39,7 @@ export function WebPage({
 
   const { webView } = state;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="web-page">
       <OrangeAppBar title={page.title} onBack={onBack} />
       <View style={styles.body}>
         {webView && state._controller.isSet ? (
