@@ -37,6 +37,8 @@ test('each tile opens its page, which the server is asked for, and Back returns 
     await frame.getByRole('heading', { name: pageHeading, exact: true }).waitFor();
     const asked = seen.filter((request) => request.path === path);
     expect(asked.map((request) => request.method)).toEqual(['GET']);
+    // The page travels with the push, never in the address.
+    expect(new URL(app.page.url()).pathname + new URL(app.page.url()).search).toBe('/');
     const url = new URL(path, app.server.url).href;
     await app.waitForConsole(`Page finished loading: ${url}`);
     expect(app.consoleLines).toContain(`Page started loading: ${url}`);
@@ -69,8 +71,11 @@ test('the YouTube link is refused and the page stays; the plain-http one is foll
 
   await frame.getByRole('link', { name: 'The same video over plain http' }).click();
   await app.waitForConsole(`allowing navigation to ${youtubeHttp}`);
-  await frame.getByRole('heading', { name: 'Video' }).waitFor();
   await app.waitForConsole(`Page finished loading: ${youtubeHttp}`);
+  // The sample page is left (what the other origin shows is up to the app's framing policy).
+  await frame
+    .getByRole('heading', { name: 'Questions and answers' })
+    .waitFor({ state: 'detached' });
 });
 
 test('the Toaster button shows a snack bar with its text', async () => {
