@@ -30,7 +30,13 @@ export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => 
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, onBack ? styles.titleAfterBack : styles.titleAlone]}
+          style={[
+            styles.title,
+            onBack ? styles.titleAfterBack : styles.titleAlone,
+            // iOS bars centre their title across the whole bar.
+            Platform.OS === 'ios' && styles.centred,
+            Platform.OS === 'ios' && onBack ? styles.balanceBack : null,
+          ]}
         >
           {title}
         </Text>
@@ -58,4 +64,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: foreground },
   titleAlone: { marginLeft: 16, marginRight: 16 },
   titleAfterBack: { marginLeft: 20, marginRight: 16 },
+  centred: { textAlign: 'center' },
+  // The back control's width again on the right, so the title sits in the bar's middle.
+  balanceBack: { marginLeft: 4, marginRight: 52 },
 });
