@@ -146,7 +146,7 @@ export function readConfig(): AppConfig {
       address(process.env.EXPO_PUBLIC_BOOKS_SITE_ORIGIN, 'https://books.example.org'),
     ),
     placeholderImageOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN, 'https://via.placeholder.com'),
+      address(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN, 'https://picsum.photos'),
     ),
     youtubePrefix: text(process.env.EXPO_PUBLIC_YOUTUBE_PREFIX, 'https://www.youtube.com/'),
     signIn: signInMode(process.env.EXPO_PUBLIC_SIGN_IN),
