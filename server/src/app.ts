@@ -14,6 +14,7 @@ import { HostPolicy, parsePublicOrigin } from './host.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { DEMO_FLICKR_API_KEY, flickrRoutes } from './routes/flickr.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { siteRoutes } from './routes/sites.ts';
 import { USER_BODY_LIMIT, userRoutes } from './routes/users.ts';
 import { webRoutes } from './routes/web.ts';
 import { securityHeaders } from './security.ts';
@@ -85,6 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     userRoutes(app, db);
     flickrRoutes(app, db, options.flickrApiKey ?? DEMO_FLICKR_API_KEY);
     mediaRoutes(app, db);
+    siteRoutes(app);
     await webRoutes(app, options.distDir ?? 'dist');
     await app.ready();
     return app;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../auth/LoginPage';
+import { WebPageScreen } from '../web/WebPageScreen';
 import { MyHomePage } from './MyHomePage';
 import { NoInternetScreen } from './NoInternetScreen';
 import type { RootScreenProps, RootStackParamList } from './navigation';
@@ -20,6 +21,7 @@ export const rootScreens: ScreenTable = {
   TabBarScreen,
   LoginPage,
   NoInternetScreen,
+  WebPageScreen,
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];
