@@ -15,3 +15,6 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
     return <Text>{`icon:${name}`}</Text>;
   };
 });
+
+// The YouTube player's WebView has no native side under jest: screens get the seam's fake.
+jest.mock('../src/platform/youtube', () => require('../src/platform/youtube/fake'));

@@ -9,6 +9,7 @@ export type RootStackParamList = {
   MyHomePage: undefined;
   TabBarScreen: undefined;
   LoginPage: undefined;
+  VideoScreen1: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
