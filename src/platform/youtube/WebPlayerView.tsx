@@ -3,54 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { YoutubeView } from 'react-native-youtube-bridge';
 
-import { BridgeController, captionVars } from './bridge';
+import type { BridgeController } from './bridge';
+import {
+  boxIdOf,
+  captionVars,
+  forgetBox,
+  patchIframeApi,
+  rememberExtras,
+  type YtWindow,
+} from './captions';
 import type { PlayerViewProps } from './types';
-
-/** The YT.Player object of the IFrame API, as far as we read it. */
-export interface IframePlayer {
-  getVideoData?: () => { video_id?: string; title?: string; author?: string };
-}
-
-type PlayerConstructor = (new (element: unknown, options?: Record<string, unknown>) => object) & {
-  __captions?: boolean;
-};
-
-interface YtWindow {
-  YT?: { Player?: PlayerConstructor };
-}
-
-/** The IFrame API players made on this page, by the id of their box. */
-const created = new Map<string, IframePlayer>();
-/** The extra parameters of the players still to be made, by the id of their box. */
-const extras = new Map<string, Record<string, string | number>>();
-
-/** The library names a player's box after its first video. */
-export function boxIdOf(initialVideoId: string): string {
-  return `youtube-player-${initialVideoId}`;
-}
-
-export function iframePlayerOf(initialVideoId: string): IframePlayer | undefined {
-  return created.get(boxIdOf(initialVideoId));
-}
-
-/**
- * The library builds YT.Player from a fixed list of parameters. Once the IFrame API is
- * loaded, YT.Player is wrapped so the caption parameters are merged into every player.
- */
-export function patchIframeApi(target: YtWindow): void {
-  const Original = target.YT?.Player;
-  if (!target.YT || !Original || Original.__captions) return;
-  const Patched = function (element: unknown, options: Record<string, unknown> = {}) {
-    const extra = typeof element === 'string' ? extras.get(element) : undefined;
-    const playerVars = { ...(options.playerVars as object | undefined), ...extra };
-    const player = new Original(element, { ...options, playerVars });
-    if (typeof element === 'string') created.set(element, player as IframePlayer);
-    return player;
-  } as unknown as PlayerConstructor;
-  Patched.prototype = Original.prototype;
-  Patched.__captions = true;
-  target.YT.Player = Patched;
-}
 
 let prepared: Promise<void> | undefined;
 
@@ -103,12 +65,11 @@ export function WebPlayerView({
   const box = useRef<View>(null);
   useEffect(() => {
     let mounted = true;
-    extras.set(boxIdOf(initialVideoId), captionVars(settings));
+    rememberExtras(boxIdOf(initialVideoId), captionVars(settings));
     void prepare().then(() => mounted && setReady(true));
     return () => {
       mounted = false;
-      extras.delete(boxIdOf(initialVideoId));
-      created.delete(boxIdOf(initialVideoId));
+      forgetBox(boxIdOf(initialVideoId));
     };
   }, [initialVideoId, settings]);
   useFullscreen(box, fullscreen, onFullscreenExit);

@@ -114,13 +114,6 @@ export function bridgeVars(settings: PlayerSettings, origin?: string): YoutubePl
   return { ...vars, playerVars: vars } as YoutubePlayerVars;
 }
 
-/** The IFrame API parameters the library has no option for. */
-export function captionVars(settings: PlayerSettings): Record<string, string | number> {
-  return settings.captions.show
-    ? { cc_load_policy: 1, cc_lang_pref: settings.captions.language }
-    : { cc_load_policy: 0 };
-}
-
 /** The controller hook shared by both twins. */
 export function createUseController(readDetails: DetailsReader, origin?: () => string | undefined) {
   return function useController(initialVideoId: string, settings: PlayerSettings) {

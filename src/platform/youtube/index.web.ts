@@ -1,6 +1,7 @@
 import { createUseController } from './bridge';
 import type { YoutubeApi } from './types';
-import { iframePlayerOf, WebPlayerView } from './WebPlayerView';
+import { iframePlayerOf } from './captions';
+import { WebPlayerView } from './WebPlayerView';
 
 export * from './types';
 
