@@ -46,9 +46,9 @@ export function VideoScreen1() {
         >
           {top.visible && <TopActions title={player.metaData.title} />}
           {!top.visible && !alone && player.started && <ProgressLine fraction={player.progress} />}
-          {alone && (
+          {player.fullscreen && (
             <View style={styles.exitButton}>
-              <FullscreenButton fullscreen={alone} onPress={player.exitFullscreen} />
+              <FullscreenButton fullscreen onPress={player.exitFullscreen} />
             </View>
           )}
         </youtube.PlayerView>
