@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PlayerController } from '../platform/youtube/types';
 import { AppColor } from '../ui/colors';
+import { useProgress } from './useProgress';
 
 /** Over the top of the video: its title and a settings button. */
 export function TopActions({ title }: { title: string }) {
@@ -24,7 +26,8 @@ export function TopActions({ title }: { title: string }) {
 }
 
 /** The thin played-fraction bar along the video's bottom edge. */
-export function ProgressLine({ fraction }: { fraction: number }) {
+export function ProgressLine({ controller }: { controller: PlayerController }) {
+  const fraction = useProgress(controller);
   return (
     <View style={styles.track} pointerEvents="none" testID="video-progress">
       <View style={[styles.played, { width: `${Math.round(fraction * 1000) / 10}%` }]} />

@@ -45,7 +45,7 @@ export function VideoScreen1() {
           style={alone ? styles.alonePlayer : styles.player}
         >
           {top.visible && <TopActions title={player.metaData.title} />}
-          {!top.visible && !alone && player.started && <ProgressLine fraction={player.progress} />}
+          {!top.visible && !alone && player.started && <ProgressLine controller={_controller} />}
           {player.fullscreen && (
             <View style={styles.exitButton}>
               <FullscreenButton fullscreen onPress={player.exitFullscreen} />

@@ -4,6 +4,7 @@ import { VideoListModel } from '../api/records/VideoListModel';
 import { createFakeOrientation } from '../platform/orientation/fake';
 import { FakeController } from '../platform/youtube/fake';
 import { firstPlayable } from './playlist';
+import { useProgress } from './useProgress';
 import { useVideoPlayer } from './useVideoPlayer';
 import { playerSettings } from './playerSettings';
 
@@ -148,12 +149,24 @@ test('failed orientation requests are written to the console, and full screen st
   ]);
 });
 
-test('playback having begun and its progress are tracked', async () => {
+test('playback having begun is tracked', async () => {
   const { controller, player, ready } = setUp();
   await ready();
   expect(player().started).toBe(false);
   await act(async () => controller.state('playing'));
-  await act(async () => controller.emit({ type: 'progress', currentTime: 15, duration: 60 }));
+  await act(async () => controller.state('paused'));
   expect(player().started).toBe(true);
-  expect(player().progress).toBe(0.25);
+});
+
+test.each([
+  [15, 60, 0.25],
+  [90, 60, 1],
+  [5, 0, 0],
+])('progress %d s of %d s is a fraction of %d', (currentTime, duration, fraction) => {
+  const controller = new FakeController('aaaaaaaaaaa', playerSettings);
+  const { result } = renderHook(() => useProgress(controller));
+  act(() => controller.emit({ type: 'progress', currentTime, duration }));
+  expect(result.current).toBe(fraction);
+  act(() => controller.state('unstarted'));
+  expect(result.current).toBe(0);
 });

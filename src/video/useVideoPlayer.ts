@@ -18,8 +18,6 @@ export interface VideoPlayer {
   started: boolean;
   fullscreen: boolean;
   metaData: VideoMetaData;
-  /** Played fraction of the current video, 0 to 1. */
-  progress: number;
   togglePlay(): void;
   toggleMute(): void;
   skipNext(): void;
@@ -51,7 +49,6 @@ export function useVideoPlayer(
   const [started, setStarted] = useState(false);
   const [fullscreen, setFullscreen] = useState(false);
   const [metaData, setMetaData] = useState<VideoMetaData>(emptyMetaData);
-  const [progress, setProgress] = useState(0);
 
   const readyRef = useRef(false);
   const fullscreenRef = useRef(false);
@@ -67,7 +64,6 @@ export function useVideoPlayer(
       const record = videos[index];
       if (!record || !isPlayable(record)) return;
       position.current = index;
-      setProgress(0);
       controller.loadVideoById(record.videoUrl, 0);
     },
     [controller, videos],
@@ -102,8 +98,6 @@ export function useVideoPlayer(
           }
           break;
         case 'progress':
-          setProgress(event.duration > 0 ? Math.min(1, event.currentTime / event.duration) : 0);
-          return;
         case 'error':
           return;
       }
@@ -129,7 +123,6 @@ export function useVideoPlayer(
     started,
     fullscreen,
     metaData,
-    progress,
     togglePlay() {
       if (!readyRef.current) return;
       if (status === 'playing') controller.pause();

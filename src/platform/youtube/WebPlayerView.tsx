@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { YoutubeView } from 'react-native-youtube-bridge';
 
-import type { BridgeController } from './bridge';
+import { useProgressEvents, type BridgeController } from './bridge';
 import {
   boxIdOf,
   captionVars,
@@ -61,6 +61,7 @@ export function WebPlayerView({
   children,
 }: PlayerViewProps) {
   const { player, initialVideoId, settings } = controller as BridgeController;
+  useProgressEvents(controller as BridgeController);
   const [ready, setReady] = useState(false);
   const box = useRef<View>(null);
   useEffect(() => {

@@ -138,16 +138,23 @@ export function createUseController(readDetails: DetailsReader, origin?: () => s
       (error) => controller.emit({ type: 'error', code: error.code, message: error.message }),
       [controller],
     );
-    const progress = useYouTubeEvent(player, 'progress', 500);
-    useEffect(() => {
-      if (progress) {
-        controller.emit({
-          type: 'progress',
-          currentTime: progress.currentTime,
-          duration: progress.duration,
-        });
-      }
-    }, [progress, controller]);
     return controller;
   };
+}
+
+/**
+ * Forwards the player's progress to the controller's listeners. Used by the player's view, so
+ * that only the view, not the whole screen, draws again at each tick.
+ */
+export function useProgressEvents(controller: BridgeController): void {
+  const progress = useYouTubeEvent(controller.player, 'progress', 500);
+  useEffect(() => {
+    if (progress) {
+      controller.emit({
+        type: 'progress',
+        currentTime: progress.currentTime,
+        duration: progress.duration,
+      });
+    }
+  }, [progress, controller]);
 }
