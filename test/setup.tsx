@@ -16,5 +16,21 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   };
 });
 
+// The in-app update library reaches native modules at import; tests spy on this stand-in.
+jest.mock('sp-react-native-in-app-updates', () => {
+  class SpInAppUpdates {
+    async checkNeedsUpdate(): Promise<unknown> {
+      return { shouldUpdate: false, other: { updateAvailability: 1 } };
+    }
+    async startUpdate(_options: unknown): Promise<void> {}
+  }
+  return {
+    __esModule: true,
+    default: SpInAppUpdates,
+    IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+    IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
+  };
+});
+
 // The YouTube player's WebView has no native side under jest: screens get the seam's fake.
 jest.mock('../src/platform/youtube', () => require('../src/platform/youtube/fake'));

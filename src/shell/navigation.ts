@@ -9,6 +9,7 @@ export type RootStackParamList = {
   MyHomePage: undefined;
   TabBarScreen: undefined;
   LoginPage: undefined;
+  NoInternetScreen: undefined;
   VideoScreen1: undefined;
 };
 
