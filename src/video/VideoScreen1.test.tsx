@@ -113,3 +113,11 @@ test('taking the screen down pauses the player before releasing it', async () =>
   view.unmount();
   expect(controller.calls).toEqual(['pause', 'release']);
 });
+
+test('a list without any video id shows its rows and says nothing can be played', () => {
+  SharedManager.shared.videoCustList = [record(null, 'Only'), record(null, 'Other')];
+  renderStack('VideoScreen1');
+  expect(screen.getByText('None of these videos can be played.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Only' })).toBeDisabled();
+  expect(fakeControllers[fakeControllers.length - 1].initialVideoId).toBe('');
+});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
@@ -15,6 +15,8 @@ import { useTopActions } from './useTopActions';
 import { useVideoPlayer } from './useVideoPlayer';
 import { _showlist } from './VideoList';
 import { VideoTitleBar } from './VideoTitleBar';
+
+export const noPlayableText = 'None of these videos can be played.';
 
 /** Plays the videos of the category last opened, read from the shared store once. */
 export function VideoScreen1() {
@@ -44,6 +46,7 @@ export function VideoScreen1() {
           onFullscreenExit={player.exitFullscreen}
           style={alone ? styles.alonePlayer : styles.player}
         >
+          {first < 0 && <Text style={styles.noVideo}>{noPlayableText}</Text>}
           {top.visible && <TopActions title={player.metaData.title} />}
           {!top.visible && !alone && player.started && <ProgressLine controller={_controller} />}
           {player.fullscreen && (
@@ -73,4 +76,5 @@ const styles = StyleSheet.create({
   alonePlayer: { flex: 1 },
   gap: { height: 10 },
   exitButton: { position: 'absolute', right: 8, bottom: 8 },
+  noVideo: { color: '#ffffff', fontSize: 16, margin: 'auto', textAlign: 'center', padding: 16 },
 });
