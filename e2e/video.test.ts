@@ -125,10 +125,13 @@ test('full screen shows the player alone; a failed orientation lock is only writ
   await page.getByRole('button', { name: 'Full screen' }).tap();
   await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
   expect(await page.getByText('Vantrel').count()).toBe(0);
+  // The browser's own full-screen mode holds the player's box.
+  await page.waitForFunction(() => document.fullscreenElement !== null);
   await app.waitForConsole(/^Turning to landscape failed/);
   // Back leaves full screen first and keeps the player.
   await page.goBack();
   await page.getByText('Vantrel').waitFor();
+  await page.waitForFunction(() => document.fullscreenElement === null);
   expect(await calls(page)).not.toContain('destroy');
 });
 
