@@ -59,6 +59,8 @@ export interface OpenAppOptions {
   isMobile?: boolean;
   /** Touch events as on a phone (default true). */
   hasTouch?: boolean;
+  /** Runs before the app's page is first loaded (routes, init scripts). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** The screen every browser test runs on unless it asks for another. */
@@ -81,6 +83,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     hasTouch: options.hasTouch ?? true,
   });
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   const consoleLines: string[] = [];
   const waiters: { test: string | RegExp; resolve: (line: string) => void }[] = [];
   page.on('console', (message) => {

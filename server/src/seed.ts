@@ -200,12 +200,15 @@ export function seed(db: Db): void {
           cat.id,
           position,
           item.year,
-          item.title,
+          // Long enough for the player's list to cut the title and the description.
+          `${item.title}: ${cat.title.toLowerCase()} from the archive`,
           sampleVideoId(cat.id, position + 1),
           item.subtitle,
           thumb,
           cat.tags,
-          `${item.title}. ${item.subtitle}, ${item.year}.`,
+          `${item.title}. ${item.subtitle}, ${item.year}. Recorded for the archive and ` +
+            `restored from the original reels; part ${position + 1} of ${cat.videos.length} ` +
+            `in the ${cat.title.toLowerCase()} collection.`,
         );
       });
     });

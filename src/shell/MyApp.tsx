@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignInHost } from '../auth/SignInHost';
+import { NoticeHost } from '../ui/NoticeHost';
 import { navigationTheme } from '../ui/theme';
 import { webLinking } from './linking';
 import { RootStack } from './RootStack';
@@ -25,6 +26,7 @@ export function MyApp() {
           <StatusBar style="dark" />
           <RootStack initialRouteName="MyHomePage" />
           <SignInHost />
+          <NoticeHost />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

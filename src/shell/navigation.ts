@@ -14,6 +14,7 @@ export type RootStackParamList = {
   NoInternetScreen: undefined;
   /** One of the archive's web pages, pushed by a Rida tile. */
   WebPageScreen: { page: WebPageConfig };
+  VideoScreen1: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

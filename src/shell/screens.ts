@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../auth/LoginPage';
 import { WebPageScreen } from '../web/WebPageScreen';
+import { VideoScreen1 } from '../video/VideoScreen1';
 import { MyHomePage } from './MyHomePage';
 import { NoInternetScreen } from './NoInternetScreen';
 import type { RootScreenProps, RootStackParamList } from './navigation';
@@ -22,6 +23,7 @@ export const rootScreens: ScreenTable = {
   LoginPage,
   NoInternetScreen,
   WebPageScreen,
+  VideoScreen1,
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];
