@@ -1,12 +1,10 @@
 // Readers for record fields: each checks one member's value and, on a wrong kind, names the
-// record and the key. Absent (undefined) and null both read as null. Callers load the member
-// themselves (`o.Title`): a load at each call site stays monomorphic, which keeps decoding a
-// large feed cheap, where a shared `object[key]` here would not.
+// record and the key. Absent (undefined) and null both read as null.
 
 import { DecodeError } from '../errors';
 import { JsonDecimal, type JsonObject, type JsonValue } from '../json/types';
 
-type Member = JsonValue | undefined;
+export type Member = JsonValue | undefined;
 
 // Kept local rather than imported: it runs once per record and per list element.
 function isJsonObject(value: JsonValue): value is JsonObject {
@@ -39,9 +37,21 @@ export function asObject(json: JsonValue, record: string): JsonObject {
   throw new DecodeError(record, null, `expected an object, got ${describe(json)}`);
 }
 
+// Beyond these an integer is no longer kept exactly: 2^53 + 1 reads as 2^53.
+const SAFE = Number.MAX_SAFE_INTEGER;
+
 export function readInteger(value: Member, record: string, key: string): number | null {
   // A plain number was written without fraction or exponent; JsonDecimal is refused below.
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value)) return value;
+    throw new DecodeError(
+      record,
+      key,
+      Number.isInteger(value) || !Number.isFinite(value)
+        ? `expected an integer within ±${SAFE}, got one that cannot be kept exactly`
+        : `expected an integer, got a decimal number (${value})`,
+    );
+  }
   if (value === undefined || value === null) return null;
   throw new DecodeError(record, key, `expected an integer, got ${describe(value)}`);
 }
@@ -77,6 +87,21 @@ export function readRecord<T>(
   return fromJson(value);
 }
 
+// Set while decodeJson builds records from a tree that only it holds: then each list element
+// is dropped from its array once read. Decoding is synchronous, so no other decode sees it.
+let releasing = false;
+
+/** Runs `decode` with the list elements it reads let go of; for a tree no one else holds. */
+export function releasingLists<T>(decode: () => T): T {
+  const outer = releasing;
+  releasing = true;
+  try {
+    return decode();
+  } finally {
+    releasing = outer;
+  }
+}
+
 /** Absent or null stays null; an empty array gives an empty list. */
 export function readList<T>(
   value: Member,
@@ -99,6 +124,7 @@ export function readList<T>(
       );
     }
     list.push(fromJson(element));
+    if (releasing) (value as JsonValue[])[i] = null;
   }
   return list;
 }
