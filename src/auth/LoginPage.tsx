@@ -40,7 +40,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
 
   return (
     <ImageBackground
-      source={require('../../assets/bg_splash_screen.png')}
+      source={require('../../assets/bg_splash_screen.jpg')}
       resizeMode="cover"
       style={styles.page}
     >

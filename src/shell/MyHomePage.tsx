@@ -59,7 +59,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
   return (
     <ImageBackground
-      source={require('../../assets/bg_splash_screen.png')}
+      source={require('../../assets/bg_splash_screen.jpg')}
       resizeMode="cover"
       style={styles.splash}
       testID="splash"
