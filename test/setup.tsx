@@ -15,3 +15,6 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
     return <Text>{`icon:${name}`}</Text>;
   };
 });
+
+// Lazily loaded screens are fetched before each test file runs, so they render at once.
+beforeAll(() => require('../src/shell/lazyScreen').preloadScreens());

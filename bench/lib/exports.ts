@@ -13,6 +13,9 @@ const bareRoot = join(root, 'bench', 'bare');
 export type Side = 'app' | 'bare';
 export type Platform = 'web' | 'android';
 
+// The web export is tree-shaken, as `npm run export:web` builds it; both sides alike.
+const webTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 let outRoot: string | undefined;
 
 /** Exports one side for one platform and returns the output folder. */
@@ -24,7 +27,12 @@ export function exportSide(side: Side, platform: Platform): string {
     ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
     {
       cwd: side === 'app' ? root : bareRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        ...(platform === 'web' ? webTreeShaking : {}),
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

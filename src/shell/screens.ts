@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { LoginPage } from '../auth/LoginPage';
+import { lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
 import type { RootScreenProps, RootStackParamList } from './navigation';
-import { TabBarScreen } from './TabBarScreen';
 
 type ScreenTable = {
   [Name in keyof RootStackParamList]: ComponentType<RootScreenProps<Name>>;
@@ -12,12 +11,13 @@ type ScreenTable = {
 /**
  * Every screen of the root stack, once: the app's navigator, the test stack and the web
  * linking config are all built from this table. A new screen adds its params type to
- * `RootStackParamList` and its component here.
+ * `RootStackParamList` and its component here, through `lazyScreen` unless the first screen
+ * needs it: its code then loads apart from the first screen's.
  */
 export const rootScreens: ScreenTable = {
   MyHomePage,
-  TabBarScreen,
-  LoginPage,
+  TabBarScreen: lazyScreen(() => import('./TabBarScreen').then((m) => m.TabBarScreen)),
+  LoginPage: lazyScreen(() => import('../auth/LoginPage').then((m) => m.LoginPage)),
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];
