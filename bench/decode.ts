@@ -9,7 +9,7 @@ import { decodeJson } from '../src/api/records/decode';
 import { makeFeedText } from './feed';
 import { median, report } from './lib/report';
 
-const WARM_UPS = 4;
+const WARM_UPS = 6;
 const ROUNDS = 5;
 const AIM = 1.5;
 
@@ -37,9 +37,10 @@ function bench(label: string, text: string): void {
     () => decodeJson(text, HomeModel.fromJson),
     () => JSON.parse(text),
   );
-  const ratio = median(typed) / median(plain);
+  // The median of each round's ratio: a pair run back to back shares the machine's load.
+  const ratio = median(typed.map((t, i) => t / plain[i]));
   const megabytes = Buffer.byteLength(text, 'utf8') / 1e6;
-  console.log(`${label}: ${megabytes.toFixed(1)} MB, median of ${ROUNDS} rounds`);
+  console.log(`${label}: ${megabytes.toFixed(1)} MB, medians of ${ROUNDS} rounds`);
   console.log(`  decodeJson(text, HomeModel.fromJson)  ${median(typed).toFixed(1)} ms`);
   console.log(`  JSON.parse                            ${median(plain).toFixed(1)} ms`);
   report({

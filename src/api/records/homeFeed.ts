@@ -7,7 +7,8 @@ import * as read from './read';
 
 // Bound once: under CommonJS interop (tsx, jest) each call through the module object would
 // pay for an accessor, and these run for every field of every record.
-const { asObject, readBoolean, readInteger, readList, readNull, readRecord, readString } = read;
+const { asObject, asRecord, readBoolean, readInteger, readList, readNull, readRecord, readString } =
+  read;
 
 export class GetAlbum {
   id: number | null = null;
@@ -25,19 +26,20 @@ export class GetAlbum {
 
   static fromJson(json: JsonValue): GetAlbum {
     const o = asObject(json, 'GetAlbum');
-    const r = new GetAlbum();
-    r.id = readInteger(o.id, 'GetAlbum', 'id');
-    r.albumName = readString(o.AlbumName, 'GetAlbum', 'AlbumName');
-    r.imageURL = readString(o.ImageURL, 'GetAlbum', 'ImageURL');
-    r.tags = readString(o.Tags, 'GetAlbum', 'Tags');
-    r.description = readString(o.Description, 'GetAlbum', 'Description');
-    r.year = readInteger(o.Year, 'GetAlbum', 'Year');
-    r.isActive = readString(o.IsActive, 'GetAlbum', 'IsActive');
-    r.createdOn = readNull(o.CreatedOn, 'GetAlbum', 'CreatedOn');
-    r.createdBy = readNull(o.CreatedBy, 'GetAlbum', 'CreatedBy');
-    r.updatedOn = readNull(o.UpdatedOn, 'GetAlbum', 'UpdatedOn');
-    r.updatedBy = readNull(o.UpdatedBy, 'GetAlbum', 'UpdatedBy');
-    return r;
+    return asRecord<GetAlbum>({
+      __proto__: GetAlbum.prototype,
+      id: readInteger(o.id, 'GetAlbum', 'id'),
+      albumName: readString(o.AlbumName, 'GetAlbum', 'AlbumName'),
+      imageURL: readString(o.ImageURL, 'GetAlbum', 'ImageURL'),
+      tags: readString(o.Tags, 'GetAlbum', 'Tags'),
+      description: readString(o.Description, 'GetAlbum', 'Description'),
+      year: readInteger(o.Year, 'GetAlbum', 'Year'),
+      isActive: readString(o.IsActive, 'GetAlbum', 'IsActive'),
+      createdOn: readNull(o.CreatedOn, 'GetAlbum', 'CreatedOn'),
+      createdBy: readNull(o.CreatedBy, 'GetAlbum', 'CreatedBy'),
+      updatedOn: readNull(o.UpdatedOn, 'GetAlbum', 'UpdatedOn'),
+      updatedBy: readNull(o.UpdatedBy, 'GetAlbum', 'UpdatedBy'),
+    });
   }
 
   toJson(): JsonObject {
@@ -66,13 +68,14 @@ export class GetSlider {
 
   static fromJson(json: JsonValue): GetSlider {
     const o = asObject(json, 'GetSlider');
-    const r = new GetSlider();
-    r.id = readInteger(o.id, 'GetSlider', 'id');
-    r.title = readString(o.Title, 'GetSlider', 'Title');
-    r.sliderURL = readString(o.SliderURL, 'GetSlider', 'SliderURL');
-    r.createdOn = readNull(o.CreatedOn, 'GetSlider', 'CreatedOn');
-    r.createdBy = readNull(o.CreatedBy, 'GetSlider', 'CreatedBy');
-    return r;
+    return asRecord<GetSlider>({
+      __proto__: GetSlider.prototype,
+      id: readInteger(o.id, 'GetSlider', 'id'),
+      title: readString(o.Title, 'GetSlider', 'Title'),
+      sliderURL: readString(o.SliderURL, 'GetSlider', 'SliderURL'),
+      createdOn: readNull(o.CreatedOn, 'GetSlider', 'CreatedOn'),
+      createdBy: readNull(o.CreatedBy, 'GetSlider', 'CreatedBy'),
+    });
   }
 
   toJson(): JsonObject {
@@ -103,19 +106,20 @@ export class GetVideo {
 
   static fromJson(json: JsonValue): GetVideo {
     const o = asObject(json, 'GetVideo');
-    const r = new GetVideo();
-    r.id = readInteger(o.id, 'GetVideo', 'id');
-    r.title = readString(o.Title, 'GetVideo', 'Title');
-    r.imageURL = readString(o.ImageURL, 'GetVideo', 'ImageURL');
-    r.tags = readString(o.Tags, 'GetVideo', 'Tags');
-    r.description = readString(o.Description, 'GetVideo', 'Description');
-    r.catId = readNull(o.cat_id, 'GetVideo', 'cat_id');
-    r.isActive = readString(o.IsActive, 'GetVideo', 'IsActive');
-    r.createdOn = readString(o.CreatedOn, 'GetVideo', 'CreatedOn');
-    r.createdBy = readNull(o.CreatedBy, 'GetVideo', 'CreatedBy');
-    r.modifiedOn = readNull(o.ModifiedOn, 'GetVideo', 'ModifiedOn');
-    r.modifiedBy = readNull(o.ModifiedBy, 'GetVideo', 'ModifiedBy');
-    return r;
+    return asRecord<GetVideo>({
+      __proto__: GetVideo.prototype,
+      id: readInteger(o.id, 'GetVideo', 'id'),
+      title: readString(o.Title, 'GetVideo', 'Title'),
+      imageURL: readString(o.ImageURL, 'GetVideo', 'ImageURL'),
+      tags: readString(o.Tags, 'GetVideo', 'Tags'),
+      description: readString(o.Description, 'GetVideo', 'Description'),
+      catId: readNull(o.cat_id, 'GetVideo', 'cat_id'),
+      isActive: readString(o.IsActive, 'GetVideo', 'IsActive'),
+      createdOn: readString(o.CreatedOn, 'GetVideo', 'CreatedOn'),
+      createdBy: readNull(o.CreatedBy, 'GetVideo', 'CreatedBy'),
+      modifiedOn: readNull(o.ModifiedOn, 'GetVideo', 'ModifiedOn'),
+      modifiedBy: readNull(o.ModifiedBy, 'GetVideo', 'ModifiedBy'),
+    });
   }
 
   toJson(): JsonObject {
@@ -147,16 +151,17 @@ export class GetAudio {
 
   static fromJson(json: JsonValue): GetAudio {
     const o = asObject(json, 'GetAudio');
-    const r = new GetAudio();
-    r.id = readInteger(o.id, 'GetAudio', 'id');
-    r.title = readString(o.Title, 'GetAudio', 'Title');
-    r.imageURL = readString(o.ImageURL, 'GetAudio', 'ImageURL');
-    r.isActive = readString(o.IsActive, 'GetAudio', 'IsActive');
-    r.createdOn = readString(o.CreatedOn, 'GetAudio', 'CreatedOn');
-    r.createdBy = readNull(o.CreatedBy, 'GetAudio', 'CreatedBy');
-    r.modifiedOn = readNull(o.ModifiedOn, 'GetAudio', 'ModifiedOn');
-    r.modifiedBy = readNull(o.ModifiedBy, 'GetAudio', 'ModifiedBy');
-    return r;
+    return asRecord<GetAudio>({
+      __proto__: GetAudio.prototype,
+      id: readInteger(o.id, 'GetAudio', 'id'),
+      title: readString(o.Title, 'GetAudio', 'Title'),
+      imageURL: readString(o.ImageURL, 'GetAudio', 'ImageURL'),
+      isActive: readString(o.IsActive, 'GetAudio', 'IsActive'),
+      createdOn: readString(o.CreatedOn, 'GetAudio', 'CreatedOn'),
+      createdBy: readNull(o.CreatedBy, 'GetAudio', 'CreatedBy'),
+      modifiedOn: readNull(o.ModifiedOn, 'GetAudio', 'ModifiedOn'),
+      modifiedBy: readNull(o.ModifiedBy, 'GetAudio', 'ModifiedBy'),
+    });
   }
 
   toJson(): JsonObject {
@@ -182,12 +187,13 @@ export class Data {
 
   static fromJson(json: JsonValue): Data {
     const o = asObject(json, 'Data');
-    const r = new Data();
-    r.getAlbum = readList(o.getAlbum, 'Data', 'getAlbum', GetAlbum.fromJson);
-    r.getSlider = readList(o.getSlider, 'Data', 'getSlider', GetSlider.fromJson);
-    r.getVideo = readList(o.getVideo, 'Data', 'getVideo', GetVideo.fromJson);
-    r.getAudio = readList(o.getAudio, 'Data', 'getAudio', GetAudio.fromJson);
-    return r;
+    return asRecord<Data>({
+      __proto__: Data.prototype,
+      getAlbum: readList(o.getAlbum, 'Data', 'getAlbum', GetAlbum.fromJson),
+      getSlider: readList(o.getSlider, 'Data', 'getSlider', GetSlider.fromJson),
+      getVideo: readList(o.getVideo, 'Data', 'getVideo', GetVideo.fromJson),
+      getAudio: readList(o.getAudio, 'Data', 'getAudio', GetAudio.fromJson),
+    });
   }
 
   /** Only the lists that are not null. */
@@ -208,10 +214,11 @@ export class HomeModel {
 
   static fromJson(json: JsonValue): HomeModel {
     const o = asObject(json, 'HomeModel');
-    const r = new HomeModel();
-    r.status = readBoolean(o.status, 'HomeModel', 'status');
-    r.data = readRecord(o.data, 'HomeModel', 'data', Data.fromJson);
-    return r;
+    return asRecord<HomeModel>({
+      __proto__: HomeModel.prototype,
+      status: readBoolean(o.status, 'HomeModel', 'status'),
+      data: readRecord(o.data, 'HomeModel', 'data', Data.fromJson),
+    });
   }
 
   /** "status" always, "data" only when set. */
