@@ -1,11 +1,12 @@
 // First contentful paint of the app's web export ÷ that of the bare app (bench/bare, one Text)
 // built with the same settings. Both are served by the companion server; each load is a fresh
-// browser context (no cache, no storage) in a phone's viewport, the sides alternating.
+// Chromium with a new profile (no cache, no storage) in a phone's viewport, the sides
+// alternating.
 
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startServer } from '../server/src/app';
@@ -16,8 +17,11 @@ const WARM_UPS = 2;
 const ROUNDS = 9;
 const AIM = 1.2;
 
-async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
+async function firstContentfulPaint(url: string): Promise<number> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-fcp-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -33,6 +37,7 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
     return (await handle.jsonValue()) as number;
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -46,18 +51,16 @@ async function main(): Promise<void> {
       }),
     ),
   );
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const times: Record<Side, number[]> = { app: [], bare: [] };
   try {
     for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
       const order = round % 2 === 0 ? [0, 1] : [1, 0];
       for (const i of order) {
-        const fcp = await firstContentfulPaint(browser, servers[i].url);
+        const fcp = await firstContentfulPaint(servers[i].url);
         if (round >= WARM_UPS) times[sides[i]].push(fcp);
       }
     }
   } finally {
-    await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
   const [app, bare] = [median(times.app), median(times.bare)];
