@@ -8,6 +8,7 @@ import { parseJson, parsePlainIntegers } from '../json/parseJson';
 import type { JsonValue } from '../json/types';
 import { releasingLists } from './read';
 
+/** The records `fromJson` builds from the text; `fromJson` must not keep the tree it is given. */
 export function decodeJson<T>(text: string, fromJson: (json: JsonValue) => T): T {
   let plain: JsonValue | undefined;
   try {
