@@ -1,5 +1,4 @@
-// Two projects: the app under jest-expo, and plain Node code (api client, server). Benchmarks
-// in bench/ run by hand (npm run bench:decode), never here.
+// Two projects: the app under jest-expo, and plain Node code (api client, server).
 const googleSignInSetup =
   '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js';
 

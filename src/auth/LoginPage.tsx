@@ -44,7 +44,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
   }, [account, navigation]);
 
   return (
-    <ScreenBackground source={require('../../assets/bg_splash_screen.png')} testID="login-page">
+    <ScreenBackground source={require('../../assets/bg_splash_screen.jpg')} testID="login-page">
       <View style={styles.inset}>{account ? <View /> : buildLoginButton(controller)}</View>
     </ScreenBackground>
   );

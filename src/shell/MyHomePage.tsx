@@ -53,7 +53,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
   return (
     <ScreenBackground
-      source={require('../../assets/bg_splash_screen.png')}
+      source={require('../../assets/bg_splash_screen.jpg')}
       style={styles.splash}
       testID="splash"
     >

@@ -1,12 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { LoginPage } from '../auth/LoginPage';
-import { WebPageScreen } from '../web/WebPageScreen';
-import { VideoScreen1 } from '../video/VideoScreen1';
+import { lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
-import { NoInternetScreen } from './NoInternetScreen';
 import type { RootScreenProps, RootStackParamList } from './navigation';
-import { TabBarScreen } from './TabBarScreen';
 
 type ScreenTable = {
   [Name in keyof RootStackParamList]: ComponentType<RootScreenProps<Name>>;
@@ -15,15 +11,16 @@ type ScreenTable = {
 /**
  * Every screen of the root stack, once: the app's navigator, the test stack and the web
  * linking config are all built from this table. A new screen adds its params type to
- * `RootStackParamList` and its component here.
+ * `RootStackParamList` and its component here, through `lazyScreen` unless the first screen
+ * needs it: its code then loads apart from the first screen's.
  */
 export const rootScreens: ScreenTable = {
   MyHomePage,
-  TabBarScreen,
-  LoginPage,
-  NoInternetScreen,
-  WebPageScreen,
-  VideoScreen1,
+  TabBarScreen: lazyScreen(() => import('./TabBarScreen').then((m) => m.TabBarScreen)),
+  LoginPage: lazyScreen(() => import('../auth/LoginPage').then((m) => m.LoginPage)),
+  NoInternetScreen: lazyScreen(() => import('./NoInternetScreen').then((m) => m.NoInternetScreen)),
+  WebPageScreen: lazyScreen(() => import('../web/WebPageScreen').then((m) => m.WebPageScreen)),
+  VideoScreen1: lazyScreen(() => import('../video/VideoScreen1').then((m) => m.VideoScreen1)),
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];
