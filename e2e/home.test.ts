@@ -77,6 +77,8 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
   release();
   await page.getByTestId('home-feed').waitFor();
   expect(await skeleton.count()).toBe(0);
+  // Nothing reaches past the screen's edge (a phone's browser would widen the page for it).
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
   await page.getByRole('heading', { name: 'Video' }).waitFor();
   await page.getByRole('heading', { name: 'Album' }).waitFor();
   const labels = await buttonLabels(page);
