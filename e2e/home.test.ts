@@ -77,6 +77,8 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
   release();
   await page.getByTestId('home-feed').waitFor();
   expect(await skeleton.count()).toBe(0);
+  // Nothing reaches past the screen's edge (a phone's browser would widen the page for it).
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
   await page.getByRole('heading', { name: 'Video' }).waitFor();
   await page.getByRole('heading', { name: 'Album' }).waitFor();
   const labels = await buttonLabels(page);
@@ -103,22 +105,27 @@ test('the banner advances every 3 s and wraps back across the pages between', as
   const slides = page.locator('[aria-label^="Banner "]');
   await slides.first().waitFor();
 
-  // The page nearest the banner's left edge, sampled as the carousel moves.
-  const seen: { page: number; at: number }[] = [];
-  const end = Date.now() + 13500;
-  while (Date.now() < end) {
-    const nearest = await slides.evaluateAll((els) => {
-      let best = { page: 0, distance: Infinity };
-      for (const el of els) {
-        const distance = Math.abs(el.getBoundingClientRect().left);
-        const page = Number(/Banner (\d+)/.exec(el.getAttribute('aria-label') ?? '')?.[1]);
-        if (distance < best.distance) best = { page, distance };
-      }
-      return best.page;
-    });
-    if (seen.at(-1)?.page !== nearest) seen.push({ page: nearest, at: Date.now() });
-    await page.waitForTimeout(80);
-  }
+  // The page nearest the banner's left edge, noted in the page at every frame.
+  const seen = await slides.first().evaluate(
+    (_, durationMs) =>
+      new Promise<{ page: number; at: number }[]>((resolve) => {
+        const steps: { page: number; at: number }[] = [];
+        const start = performance.now();
+        const frame = (now: number) => {
+          let best = { page: 0, distance: Infinity };
+          for (const el of document.querySelectorAll('[aria-label^="Banner "]')) {
+            const distance = Math.abs(el.getBoundingClientRect().left);
+            const page = Number(/Banner (\d+)/.exec(el.getAttribute('aria-label') ?? '')?.[1]);
+            if (distance < best.distance) best = { page, distance };
+          }
+          if (steps.at(-1)?.page !== best.page) steps.push({ page: best.page, at: now });
+          if (now - start < durationMs) requestAnimationFrame(frame);
+          else resolve(steps);
+        };
+        requestAnimationFrame(frame);
+      }),
+    13500,
+  );
   expect(seen.map((step) => step.page)).toEqual([1, 2, 3, 4, 3, 2, 1]);
   // Forward changes come about 3 s apart.
   const gaps = seen.slice(1, 4).map((step, index) => step.at - seen[index].at);

@@ -6,8 +6,12 @@ import { GalleryCard } from '../gallery/GalleryCard';
 import { textStyles } from '../ui/typography';
 import { albumRowWidth, textOf } from './feedContent';
 
-/** The "Album" title over the strip of albums (fetchAlbumList). */
-export function AlbumSection({ albums }: { albums: GetAlbum[] }) {
+/** The "Album" title over the strip of album cards built from the feed's albums. */
+export function fetchAlbumList(albumList: GetAlbum[]) {
+  return <AlbumSection albums={albumList} />;
+}
+
+function AlbumSection({ albums }: { albums: GetAlbum[] }) {
   return (
     <View>
       <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">

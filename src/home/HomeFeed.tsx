@@ -3,10 +3,10 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SharedManager } from '../state/SharedManager';
 import { textStyles } from '../ui/typography';
-import { AlbumSection } from './AlbumSection';
+import { fetchAlbumList } from './AlbumSection';
 import type { FeedContent } from './feedContent';
 import { MySlider, sliderBandHeight } from './slider/MySlider';
-import { VideoStrip } from './VideoStrip';
+import { fetchVideoList } from './VideoStrip';
 
 function handOverSlides(content: FeedContent): null {
   SharedManager.shared.sliderList = content.slides;
@@ -18,6 +18,7 @@ export function HomeFeed({ content }: { content: FeedContent }) {
   const { width } = useWindowDimensions();
   // Handed over in the same render that creates the slider below, which takes them once.
   useState(() => handOverSlides(content));
+  const { videos: videoList, albums: albumList } = content;
   return (
     <View testID="home-feed">
       <View style={{ width, height: sliderBandHeight }}>
@@ -27,9 +28,9 @@ export function HomeFeed({ content }: { content: FeedContent }) {
       <Text style={[textStyles.titleLarge, styles.videoTitle]} accessibilityRole="header">
         Video
       </Text>
-      <VideoStrip videos={content.videos} />
+      {fetchVideoList(videoList)}
       <View style={styles.gap2} />
-      <AlbumSection albums={content.albums} />
+      {fetchAlbumList(albumList)}
       <View style={styles.gap32} />
     </View>
   );

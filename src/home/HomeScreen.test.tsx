@@ -32,7 +32,9 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   backend.server.answer = json(threeOfEach);
 });
-afterEach(() => {
+afterEach(async () => {
+  // The carousel lays out its pages a frame after it mounts.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   restoreFetch();
   warn.mockRestore();
 });

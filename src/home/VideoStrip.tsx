@@ -5,8 +5,12 @@ import type { GetVideo } from '../api/records/homeFeed';
 import { AlbumCard1 } from './AlbumCard1';
 import { textOf, videoRowWidth } from './feedContent';
 
-/** The strip of video categories (fetchVideoList). */
-export function VideoStrip({ videos }: { videos: GetVideo[] }) {
+/** The strip of video-category cards built from the feed's categories. */
+export function fetchVideoList(videoList: GetVideo[]) {
+  return <VideoStrip videos={videoList} />;
+}
+
+function VideoStrip({ videos }: { videos: GetVideo[] }) {
   return (
     <ScrollView
       horizontal

@@ -23,20 +23,24 @@ export function useUpdateCheck(service: InAppUpdateService): UpdateOffer {
 
   useEffect(() => {
     let mounted = true;
-    let check: Promise<UpdateInfo>;
-    try {
-      check = service.checkForUpdate();
-    } catch (error) {
-      check = Promise.reject(error);
-    }
-    check.then(
-      (info) => {
-        if (mounted && info.updateAvailability === UpdateAvailability.updateAvailable) {
-          setOpen(true);
-        }
-      },
-      (error: unknown) => console.warn(`The update check failed: ${String(error)}`),
-    );
+    const showSnack = () => setOpen(true);
+    const checkupdate = () => {
+      let check: Promise<UpdateInfo>;
+      try {
+        check = service.checkForUpdate();
+      } catch (error) {
+        check = Promise.reject(error);
+      }
+      check.then(
+        (info) => {
+          if (mounted && info.updateAvailability === UpdateAvailability.updateAvailable) {
+            showSnack();
+          }
+        },
+        (error: unknown) => console.warn(`The update check failed: ${String(error)}`),
+      );
+    };
+    checkupdate();
     return () => {
       mounted = false;
     };

@@ -23,6 +23,28 @@ const pageChange: CarouselAnimation = {
   easing: Easing.bezier(0.25, 0.1, 0.25, 1),
 };
 
+/** One picture per slide, in list order, each labelled for screen readers. */
+export function getSliderList(sliderList: GetSlider[]) {
+  return sliderList.map((item, index) => (
+    <View
+      key={index}
+      style={styles.slide}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Banner ${index + 1} of ${sliderList.length}`}
+    >
+      {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Image
+          source={{ uri: textOf(item.sliderURL) }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      </View>
+    </View>
+  ));
+}
+
 /** The rotating banner: the store's slides, fixed when the slider is created. */
 export function MySlider() {
   const [sliderList] = useState<GetSlider[]>(() => SharedManager.shared.sliderList);
@@ -31,6 +53,7 @@ export function MySlider() {
   const carousel = useRef<CarouselRef>(null);
   const progress = useSharedValue(0);
   const count = sliderList.length;
+  const [pictures] = useState(() => getSliderList(sliderList));
 
   const show = (index: number) => carousel.current?.scrollTo({ index, animated: true });
   useAutoAdvance(count, () => {
@@ -53,23 +76,7 @@ export function MySlider() {
             gesture.config.touchAction = 'pan-y';
             gesture.activeOffsetX([-10, 10]);
           }}
-          renderItem={({ item, index }) => (
-            <View
-              style={styles.slide}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={`Banner ${index + 1} of ${count}`}
-            >
-              {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
-              <View style={StyleSheet.absoluteFill} pointerEvents="none">
-                <Image
-                  source={{ uri: textOf(item.sliderURL) }}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                />
-              </View>
-            </View>
-          )}
+          renderItem={({ index }) => pictures[index]}
         />
         <SliderIndicator count={count} progress={progress} onPress={show} />
       </View>
