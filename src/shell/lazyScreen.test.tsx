@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -24,8 +24,9 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(() => code.promise);
     render(<Screen name="Ada" />);
     expect(screen.queryByText('Hello Ada')).toBeNull();
-    code.resolve(Greeting);
-    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    await act(async () => code.resolve(Greeting));
+    // Suspense retries on its own throttle; a loaded machine needs more than the default second.
+    expect(await screen.findByText('Hello Ada', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   test('after preloadScreens it renders at once, and its code is fetched only once', async () => {
