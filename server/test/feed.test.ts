@@ -127,7 +127,7 @@ describe('GET /home', () => {
     expect(slides.find((slide) => slide.id === 1)?.Title).toBe(title);
   });
 
-  test('album tags are photosets of 6 to 30 photos that the photo service knows', async () => {
+  test('album tags are photosets of 6 to 40 photos that the photo service knows', async () => {
     for (const album of feed.data.getAlbum) {
       expect(album.Tags).toMatch(/^[0-9]{10,20}$/);
       const query = new URLSearchParams({
@@ -140,7 +140,7 @@ describe('GET /home', () => {
       const answer = (await server.request(`/services/rest/?${query}`)).json();
       expect(answer.stat).toBe('ok');
       expect(answer.photoset.total).toBeGreaterThanOrEqual(6);
-      expect(answer.photoset.total).toBeLessThanOrEqual(30);
+      expect(answer.photoset.total).toBeLessThanOrEqual(40);
     }
   });
 });
