@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {
+  Easing,
+  cancelAnimation,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { sweepSettings } from './sweepSettings';
+import { SweepContext, type SweepFrame } from './SweepContext';
+
+export interface ShimmerProps {
+  children: ReactNode;
+  /** Grey 300 unless given. */
+  baseColor?: string;
+  /** Grey 100 unless given. */
+  highlightColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The loading highlight sweep over a skeleton: every placeholder shape inside paints the
+ * same band, lined up across the whole skeleton, so the shapes act as the mask. The band
+ * moves on the UI thread and stops when the skeleton is taken down.
+ */
+export function Shimmer({
+  children,
+  baseColor = sweepSettings.base.css,
+  highlightColor = sweepSettings.highlight.css,
+  style,
+  testID,
+}: ShimmerProps) {
+  const window = useWindowDimensions();
+  const rootRef = useRef<View>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.value = withRepeat(
+      withTiming(1, { duration: sweepSettings.periodMs, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const frame = useMemo<SweepFrame>(
+    () => ({
+      rootRef,
+      width: size?.width ?? window.width,
+      height: size?.height ?? window.height,
+      progress,
+      base: baseColor,
+      highlight: highlightColor,
+    }),
+    [size, window.width, window.height, progress, baseColor, highlightColor],
+  );
+
+  return (
+    <SweepContext.Provider value={frame}>
+      <View
+        ref={rootRef}
+        style={[styles.root, style]}
+        onLayout={onLayout}
+        testID={testID}
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+        pointerEvents="none"
+      >
+        {children}
+      </View>
+    </SweepContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { overflow: 'hidden' },
+});

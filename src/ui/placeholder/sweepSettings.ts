@@ -1,0 +1,13 @@
+import { Color } from '../colors';
+
+/** The colours and timing of the loading highlight sweep. */
+export const sweepSettings = {
+  /** Grey 300. */
+  base: new Color(0xffe0e0e0),
+  /** Grey 100. */
+  highlight: new Color(0xfff5f5f5),
+  /** One left-to-right pass. */
+  periodMs: 1500,
+  /** Where base, base, highlight, base, base sit across the skeleton's width. */
+  stops: [0, 0.35, 0.5, 0.65, 1] as const,
+} as const;
