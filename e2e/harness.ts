@@ -56,14 +56,20 @@ function matches(line: string, test: string | RegExp): boolean {
  * A fresh companion server (its own database) serving the web export, and a fresh browser
  * profile with the app open on it.
  */
-export async function openApp(options: { viewport?: { width: number; height: number } } = {}) {
+export async function openApp(
+  options: { viewport?: { width: number; height: number }; phone?: boolean } = {},
+) {
   const distDir = process.env.E2E_DIST_DIR;
   if (!distDir) throw new Error('E2E_DIST_DIR is not set: run the browser tests through jest.e2e');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-e2e-'));
   const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport: options.viewport ?? { width: 412, height: 870 } });
+  ).newContext(
+    options.phone
+      ? { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
+      : { viewport: options.viewport ?? { width: 412, height: 870 } },
+  );
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const waiters: { test: string | RegExp; resolve: (line: string) => void }[] = [];

@@ -9,6 +9,8 @@ export type RootStackParamList = {
   MyHomePage: undefined;
   TabBarScreen: undefined;
   LoginPage: undefined;
+  /** The Flickr photoset id, the album's tags. */
+  GalleryScreen: { photosetId: string };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../auth/LoginPage';
+import { GalleryScreen } from '../gallery/GalleryScreen';
 import { MyHomePage } from './MyHomePage';
 import type { RootScreenProps, RootStackParamList } from './navigation';
 import { TabBarScreen } from './TabBarScreen';
@@ -18,6 +19,7 @@ export const rootScreens: ScreenTable = {
   MyHomePage,
   TabBarScreen,
   LoginPage,
+  GalleryScreen,
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];
