@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,6 +14,7 @@ import type { Photo } from '../api/records/flickr';
 import { textStyles } from '../ui/typography';
 import { GRID_MARGIN, GRID_SPACING, gridLayout } from './gridLayout';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
+import { useScrollKeptWhileHidden } from './useScrollKeptWhileHidden';
 
 export const NO_PHOTOS_TEXT = 'This album has no photos.';
 
@@ -35,6 +36,8 @@ function photoKey(photo: Photo, index: number): string {
 export function GalleryGrid({ photos, onOpenPhoto }: GalleryGridProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  const list = useRef<FlatList<Photo>>(null);
+  const onScroll = useScrollKeptWhileHidden(list);
   const { columns, tileSize } = gridLayout(width - 2 * GRID_MARGIN);
   const rowLength = tileSize + GRID_SPACING;
 
@@ -70,6 +73,9 @@ export function GalleryGrid({ photos, onOpenPhoto }: GalleryGridProps) {
     <FlatList
       // The column count is fixed for the life of a list.
       key={columns}
+      ref={list}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
       testID="gallery-grid"
       style={styles.list}
       data={photos}
@@ -83,8 +89,9 @@ export function GalleryGrid({ photos, onOpenPhoto }: GalleryGridProps) {
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       overScrollMode="always"
-      initialNumToRender={columns * Math.ceil(window.height / rowLength)}
-      maxToRenderPerBatch={columns * 4}
+      // Counted in rows: the list groups a row's tiles into one item.
+      initialNumToRender={Math.ceil(window.height / rowLength)}
+      maxToRenderPerBatch={2}
       windowSize={3}
       ListEmptyComponent={
         <View style={styles.empty}>
