@@ -15,3 +15,19 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
     return <Text>{`icon:${name}`}</Text>;
   };
 });
+
+// The in-app update library reaches native modules at import; tests spy on this stand-in.
+jest.mock('sp-react-native-in-app-updates', () => {
+  class SpInAppUpdates {
+    async checkNeedsUpdate(): Promise<unknown> {
+      return { shouldUpdate: false, other: { updateAvailability: 1 } };
+    }
+    async startUpdate(_options: unknown): Promise<void> {}
+  }
+  return {
+    __esModule: true,
+    default: SpInAppUpdates,
+    IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+    IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
+  };
+});

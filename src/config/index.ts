@@ -34,6 +34,9 @@ function withoutTrailingSlash(url: string): string {
 
 export type SignInMode = 'google' | 'demo';
 
+/** What a demo update check answers: a store availability code, or a failure. */
+export type UpdateDemoAnswer = 0 | 1 | 2 | 3 | 'fail';
+
 export interface DemoAccount {
   id: string;
   email: string;
@@ -66,6 +69,8 @@ export interface AppConfig {
   demoAccounts: DemoAccount[];
   /** Android notification channel id of the background audio service. */
   audioChannelId: string;
+  /** When set, a demo update check answers this instead of the app store; null = the store. */
+  updateDemo: UpdateDemoAnswer | null;
 }
 
 function signInMode(value: string | undefined): SignInMode {
@@ -103,6 +108,29 @@ function demoAccounts(value: string | undefined, backendBaseUrl: string): DemoAc
     console.warn(`EXPO_PUBLIC_DEMO_ACCOUNTS is not valid (${String(error)}); using the default`);
     return fallback;
   }
+}
+
+export function updateDemoAnswer(value: string | undefined): UpdateDemoAnswer | null {
+  const trimmed = value?.trim();
+  if (!trimmed) return null;
+  if (trimmed === 'fail') return 'fail';
+  if (/^[0-3]$/.test(trimmed)) return Number(trimmed) as UpdateDemoAnswer;
+  console.warn(`EXPO_PUBLIC_UPDATE_AVAILABILITY must be 0, 1, 2, 3 or fail, not "${trimmed}"`);
+  return null;
+}
+
+/**
+ * A build with the demo update check lets the page's address pick another answer
+ * ("?updateAvailability=2"), so one web build shows every case. Never used otherwise.
+ */
+function updateDemo(value: string | undefined): UpdateDemoAnswer | null {
+  const built = updateDemoAnswer(value);
+  if (built === null) return null;
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  if (typeof search !== 'string' || !search) return built;
+  const asked = new URLSearchParams(search).get('updateAvailability');
+  const picked = asked === null ? null : updateDemoAnswer(asked);
+  return picked ?? built;
 }
 
 export function readConfig(): AppConfig {
@@ -151,6 +179,7 @@ export function readConfig(): AppConfig {
       process.env.EXPO_PUBLIC_AUDIO_CHANNEL_ID,
       'org.example.mediaarchive.channel.audio',
     ),
+    updateDemo: updateDemo(process.env.EXPO_PUBLIC_UPDATE_AVAILABILITY),
   };
 }
 

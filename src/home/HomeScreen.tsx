@@ -1,6 +1,73 @@
-import { PlainPage } from '../ui/PlainPage';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The home tab. */
+import { SharedManager } from '../state/SharedManager';
+import { usePending } from '../state/usePending';
+import { AppColor } from '../ui/colors';
+import { feedContent } from './feedContent';
+import { useHomeDependencies } from './HomeDependencies';
+import { HomeFeed } from './HomeFeed';
+import { HomeSkeleton } from './HomeSkeleton';
+import { UpdateDialog } from './UpdateDialog';
+import { useFailureScreen } from './useFailureScreen';
+import { useUpdateCheck } from './useUpdateCheck';
+
+const whiteFade = [
+  'rgba(255, 255, 255, 0)',
+  'rgba(255, 255, 255, 0.9)',
+  '#ffffff',
+  '#ffffff',
+  '#ffffff',
+] as const;
+const evenStops = [0, 0.25, 0.5, 0.75, 1] as const;
+
+/**
+ * The home tab: the update check, then one feed request per creation. The skeleton shows
+ * while the request runs or after it failed; a failure also opens the failure screen once.
+ */
 export function HomeScreen() {
-  return <PlainPage text="Homescreen" />;
+  const dependencies = useHomeDependencies();
+  const offer = useUpdateCheck(dependencies.inAppUpdate);
+  const [requestManager] = useState(dependencies.createRequestManager);
+  const homeData = usePending(() => requestManager.fetchData().then(feedContent));
+  useEffect(() => {
+    SharedManager.shared.sliderList = [];
+  }, []);
+  useFailureScreen(homeData.status === 'failed');
+
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.tab} testID="home-screen">
+      <View style={[styles.band, { height: height * 0.6 }]} />
+      <LinearGradient colors={whiteFade} locations={evenStops} style={StyleSheet.absoluteFill} />
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={{
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+        testID="home-scroll"
+      >
+        {homeData.status === 'done' ? <HomeFeed content={homeData.value} /> : <HomeSkeleton />}
+      </ScrollView>
+      <UpdateDialog visible={offer.open} onClose={offer.close} onUpdate={offer.update} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: AppColor.orange.css,
+  },
+});

@@ -6,6 +6,9 @@ import { resetSharedForTests } from '../state/registry';
 import { SharedManager } from '../state/SharedManager';
 import { MyApp } from './MyApp';
 
+// The home tab loads its feed and prints it; its own tests cover that.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+
 describe('launch gate', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {

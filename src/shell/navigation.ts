@@ -9,6 +9,7 @@ export type RootStackParamList = {
   MyHomePage: undefined;
   TabBarScreen: undefined;
   LoginPage: undefined;
+  NoInternetScreen: undefined;
   /** The Flickr photoset id, the album's tags. */
   GalleryScreen: { photosetId: string };
 };

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginPage } from '../auth/LoginPage';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { MyHomePage } from './MyHomePage';
+import { NoInternetScreen } from './NoInternetScreen';
 import type { RootScreenProps, RootStackParamList } from './navigation';
 import { TabBarScreen } from './TabBarScreen';
 
@@ -19,6 +20,7 @@ export const rootScreens: ScreenTable = {
   MyHomePage,
   TabBarScreen,
   LoginPage,
+  NoInternetScreen,
   GalleryScreen,
 };
 

@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '../ui/colors';
+import { textStyles } from '../ui/typography';
+
+const updateGreen = new Color(0xff056408);
+
+export interface UpdateDialogProps {
+  visible: boolean;
+  onClose(): void;
+  onUpdate(): void;
+}
+
+/** The offer of a newer version; a tap outside closes it, "Update" leaves it open. */
+export function UpdateDialog({ visible, onClose, onUpdate }: UpdateDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close the update offer"
+          testID="update-dialog-barrier"
+        />
+        <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
+          <View style={styles.titleRow}>
+            <Image source={require('../../assets/ic_launchar.png')} style={styles.icon} />
+            <Text style={styles.title}> Update Available</Text>
+          </View>
+          <Text style={[textStyles.bodyMedium, styles.content]}>
+            Click on update button to update the app
+          </Text>
+          <View style={styles.actions}>
+            <Image
+              source={require('../../assets/google_play.png')}
+              style={styles.storeLogo}
+              accessibilityLabel="Google Play"
+            />
+            <Pressable
+              onPress={onUpdate}
+              accessibilityRole="button"
+              accessibilityLabel="Update"
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={styles.buttonLabel}>Update</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    paddingTop: 24,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    maxWidth: 560,
+    elevation: 24,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 70, height: 70 },
+  title: { fontSize: 20, fontWeight: '500', lineHeight: 28, color: '#000000de' },
+  content: { marginTop: 16, paddingHorizontal: 8, color: '#0000008a' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  storeLogo: { width: 100, height: 100, marginRight: 75 },
+  button: {
+    backgroundColor: updateGreen.css,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { color: '#ffffff', fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
+});

@@ -1,0 +1,41 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { GetVideo } from '../api/records/homeFeed';
+import { AlbumCard1 } from './AlbumCard1';
+import { textOf, videoRowWidth } from './feedContent';
+
+/** The strip of video categories (fetchVideoList). */
+export function VideoStrip({ videos }: { videos: GetVideo[] }) {
+  return (
+    <ScrollView
+      horizontal
+      bounces
+      alwaysBounceHorizontal
+      overScrollMode="always"
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      testID="video-strip"
+    >
+      {/* At least the row's width; wider cards still fit rather than being cut off. */}
+      <View style={[styles.row, { minWidth: videoRowWidth(videos.length) }]} testID="video-row">
+        {videos.map((video, index) => (
+          <Fragment key={`${video.id}-${index}`}>
+            <AlbumCard1
+              imageUrl={textOf(video.imageURL)}
+              caption={textOf(video.description)}
+              id={video.id}
+            />
+            <View style={styles.gap} />
+          </Fragment>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { margin: 16, flexGrow: 0 },
+  row: { flexDirection: 'row', height: 170 },
+  gap: { width: 10 },
+});

@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Easing, useSharedValue } from 'react-native-reanimated';
+import {
+  Carousel,
+  type CarouselAnimation,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
+
+import type { GetSlider } from '../../api/records/homeFeed';
+import { SharedManager } from '../../state/SharedManager';
+import { textOf } from '../feedContent';
+import { bannerHeight } from './bannerSize';
+import { SliderIndicator } from './SliderIndicator';
+import { useAutoAdvance } from './useAutoAdvance';
+
+export { sliderBandHeight } from './bannerSize';
+
+const pageChange: CarouselAnimation = {
+  type: 'timing',
+  duration: 1000,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+};
+
+/** The rotating banner: the store's slides, fixed when the slider is created. */
+export function MySlider() {
+  const [sliderList] = useState<GetSlider[]>(() => SharedManager.shared.sliderList);
+  const { width, height: screenHeight } = useWindowDimensions();
+  const height = bannerHeight(screenHeight);
+  const carousel = useRef<CarouselRef>(null);
+  const progress = useSharedValue(0);
+  const count = sliderList.length;
+
+  const show = (index: number) => carousel.current?.scrollTo({ index, animated: true });
+  useAutoAdvance(count, () => {
+    const current = carousel.current?.getCurrentIndex() ?? 0;
+    // Not looping: from the last page this runs back across the pages between.
+    show((current + 1) % count);
+  });
+
+  return (
+    <View style={styles.space}>
+      <View style={{ width, height }} testID="banner">
+        <Carousel
+          ref={carousel}
+          data={sliderList}
+          style={{ width, height }}
+          progress={progress}
+          animation={pageChange}
+          onConfigurePanGesture={(gesture) => {
+            // Keeps vertical page scrolling over the banner on mobile browsers.
+            gesture.config.touchAction = 'pan-y';
+            gesture.activeOffsetX([-10, 10]);
+          }}
+          renderItem={({ item, index }) => (
+            <View
+              style={styles.slide}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Banner ${index + 1} of ${count}`}
+            >
+              {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
+              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                <Image
+                  source={{ uri: textOf(item.sliderURL) }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                />
+              </View>
+            </View>
+          )}
+        />
+        <SliderIndicator count={count} progress={progress} onPress={show} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { flex: 1, justifyContent: 'center' },
+  slide: { flex: 1, overflow: 'hidden' },
+});

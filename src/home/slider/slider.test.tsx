@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { GetSlider } from '../../api/records/homeFeed';
+import { resetSharedForTests } from '../../state/registry';
+import { SharedManager } from '../../state/SharedManager';
+import { bannerHeight } from './bannerSize';
+import { MySlider } from './MySlider';
+import { useAutoAdvance } from './useAutoAdvance';
+
+function setScreen(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+const slides = (n: number) =>
+  Array.from({ length: n }, (_, i) => new GetSlider(i + 1, `Slide ${i + 1}`, `s${i + 1}.png`));
+
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+/** Renders, then lets the carousel's own follow-up updates land. */
+async function renderSlider() {
+  const view = render(<MySlider />);
+  await settle();
+  return view;
+}
+
+beforeEach(() => resetSharedForTests());
+
+describe('the banner size', () => {
+  it.each([
+    [800, 500, 0],
+    [600, 402, 49],
+  ])(
+    'on a screen %i high the banner is %i high with %i above and below',
+    (screenHeight, height, space) => {
+      expect(bannerHeight(screenHeight)).toBeCloseTo(height, 5);
+      expect((500 - bannerHeight(screenHeight)) / 2).toBeCloseTo(space, 5);
+    },
+  );
+
+  it.each([
+    [800, 500],
+    [600, 402],
+  ])(
+    'MySlider on a screen %i high draws a banner %i high across the width',
+    (screenHeight, height) => {
+      setScreen(360, screenHeight);
+      render(<MySlider />);
+      const banner = StyleSheet.flatten(screen.getByTestId('banner').props.style);
+      expect(banner.width).toBe(360);
+      expect(banner.height).toBeCloseTo(height, 5);
+    },
+  );
+});
+
+describe('MySlider', () => {
+  it('takes the slides from the store once, with a label per slide and a dot button each', async () => {
+    SharedManager.shared.sliderList = slides(3);
+    await renderSlider();
+    SharedManager.shared.sliderList = slides(5);
+    screen.rerender(<MySlider />);
+    await settle();
+    expect(screen.getAllByRole('button').map((dot) => dot.props.accessibilityLabel)).toEqual([
+      'Show banner 1',
+      'Show banner 2',
+      'Show banner 3',
+    ]);
+    expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
+  });
+
+  it('with no slides shows the bar without dots', async () => {
+    await renderSlider();
+    expect(screen.getByTestId('slider-indicator')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('useAutoAdvance', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Probe({ count, advance }: { count: number; advance: () => void }) {
+    useAutoAdvance(count, advance);
+    return null;
+  }
+
+  it('advances every 3 s while it lives, and stops with it', () => {
+    const advance = jest.fn();
+    const { unmount } = render(<Probe count={3} advance={advance} />);
+    act(() => jest.advanceTimersByTime(2999));
+    expect(advance).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(advance).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(6000));
+    expect(advance).toHaveBeenCalledTimes(3);
+    unmount();
+    act(() => jest.advanceTimersByTime(9000));
+    expect(advance).toHaveBeenCalledTimes(3);
+  });
+
+  it('never starts without a page', () => {
+    const advance = jest.fn();
+    render(<Probe count={0} advance={advance} />);
+    act(() => jest.advanceTimersByTime(9000));
+    expect(advance).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+
+/** The rhythm of the banner. */
+export const advanceIntervalMs = 3000;
+
+/**
+ * Calls `advance` every interval for as long as the caller lives, once there is at least
+ * one page. Each tick is scheduled from the last one, so a hand swipe or a slow animation
+ * never shifts the rhythm; `advance` decides from whatever page shows.
+ */
+export function useAutoAdvance(
+  count: number,
+  advance: () => void,
+  intervalMs = advanceIntervalMs,
+): void {
+  const latest = useRef(advance);
+  useEffect(() => {
+    latest.current = advance;
+  });
+
+  useEffect(() => {
+    if (count < 1) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      timer = setTimeout(tick, intervalMs);
+      latest.current();
+    };
+    timer = setTimeout(tick, intervalMs);
+    return () => clearTimeout(timer);
+  }, [count, intervalMs]);
+}
