@@ -37,6 +37,7 @@ export function PortfolioGalleryDetailPage({
     <View
       style={styles.body}
       onLayout={onLayout}
+      testID="photo-detail"
       accessibilityLabel={`Photo ${_currentIndex + 1} of ${photos.length}`}
     >
       {body && (
