@@ -31,6 +31,7 @@ export function LoadingMark({ share }: { share: number | null }) {
   const filled = Math.round(clamped * STEPS);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading photo"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
