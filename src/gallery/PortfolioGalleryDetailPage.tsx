@@ -52,10 +52,11 @@ export function PortfolioGalleryDetailPage({
             onPhotoSize={onPhotoSize}
           />
           <View style={styles.indicator}>
+            {/* Its start is `_currentIndex` as created, `index`; later pages never move it. */}
             <ImageCarouselSlider
               photos={photos}
               width={body.width}
-              startIndex={_currentIndex}
+              startIndex={index}
               onTapItem={onTapItem}
             />
           </View>
