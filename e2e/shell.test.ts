@@ -9,7 +9,8 @@ const tabs = [
   { label: 'Audio', index: 1, page: 'Audio We are working on it..' },
   { label: 'Video', index: 3, page: 'Video We are working on it..' },
   { label: 'Settings', index: 4, page: 'Logout' },
-  { label: 'Homescreen', index: 2, page: 'Homescreen' },
+  // The loaded home feed's section title.
+  { label: 'Homescreen', index: 2, page: 'Album' },
 ];
 
 test('the shell opens on the home tab and switches pages tab by tab', async () => {

@@ -29,12 +29,14 @@ describe('the store service', () => {
     expect(availabilityOf({ shouldUpdate, other: { version: '2.0' } } as never)).toBe(code);
   });
 
-  it('starts the immediate update (on Android, the immediate kind) and passes a failure on', async () => {
+  it.each([
+    ['android', { updateType: IAUUpdateKind.IMMEDIATE }],
+    ['ios', {}],
+  ] as const)('on %s starts the immediate update and passes a failure on', async (os, options) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const start = jest.spyOn(SpInAppUpdates.prototype, 'startUpdate').mockResolvedValue();
     await new StoreInAppUpdate().startImmediateUpdate();
-    expect(start).toHaveBeenCalledWith(
-      Platform.OS === 'android' ? { updateType: IAUUpdateKind.IMMEDIATE } : {},
-    );
+    expect(start).toHaveBeenCalledWith(options);
     start.mockRejectedValue(new Error('cancelled'));
     await expect(new StoreInAppUpdate().startImmediateUpdate()).rejects.toThrow('cancelled');
   });

@@ -1,0 +1,196 @@
+import type { Page, Route } from 'playwright-core';
+
+import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
+
+afterEach(closeSessions);
+afterAll(closeBrowser);
+
+const phone = { width: 390, height: 844 };
+const feedRoute = '**/home';
+
+interface HomeOptions {
+  /** The demo update answer the page address asks for. */
+  updateAvailability?: 0 | 1 | 2 | 3;
+  /** Set up before the shell opens, e.g. to hold or refuse the feed. */
+  routeFeed?: (route: Route) => unknown;
+}
+
+/** A signed-in user's launch straight into the shell, counting the feed requests. */
+async function openHome(options: HomeOptions = {}) {
+  const app = await openApp({ viewport: phone });
+  const { page, server } = app;
+  const feedRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/home') feedRequests.push(request.url());
+  });
+  if (options.routeFeed) await page.route(feedRoute, options.routeFeed);
+  await page.evaluate(() => {
+    localStorage.setItem('isLoogedIn', 'true');
+    localStorage.setItem('name', '"Demo User"');
+    localStorage.setItem('email', '"demo.user@example.com"');
+  });
+  const query =
+    options.updateAvailability === undefined
+      ? ''
+      : `?updateAvailability=${options.updateAvailability}`;
+  await page.goto(`${server.url}${query}`);
+  // Attached rather than visible: a failure screen may already cover the shell.
+  await page.locator('[data-testid="home-screen"]').first().waitFor({ state: 'attached' });
+  return { app, page, feedRequests };
+}
+
+const visibleFailureScreen = (page: Page) =>
+  page.getByText('No Internet Connection Available...!').filter({ visible: true });
+const countTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).count();
+
+/** Button labels in page order: the cards are labelled by their captions. */
+async function buttonLabels(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="button"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+test('the skeleton shows until the feed comes, then the strips in the feed order', async () => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const { page } = await openHome({
+    routeFeed: async (route) => {
+      await held;
+      await route.continue();
+    },
+  });
+  const skeleton = page.getByTestId('home-skeleton');
+  await skeleton.waitFor();
+  const banner = await page
+    .getByTestId('banner-placeholder')
+    .locator('[data-testid="placeholder-shape"]')
+    .boundingBox();
+  expect(banner).toMatchObject({ x: 16, width: phone.width - 32, height: 500 });
+  // The unbounded title bar fills the column less 16 on each side.
+  const bar = await page
+    .getByTestId('title-placeholder')
+    .first()
+    .locator('[data-testid="placeholder-shape"]')
+    .boundingBox();
+  expect(bar).toMatchObject({ x: 16, width: phone.width - 32, height: 12 });
+
+  release();
+  await page.getByTestId('home-feed').waitFor();
+  expect(await skeleton.count()).toBe(0);
+  await page.getByRole('heading', { name: 'Video' }).waitFor();
+  await page.getByRole('heading', { name: 'Album' }).waitFor();
+  const labels = await buttonLabels(page);
+  const categories = [
+    'Lectures and talks',
+    'Concerts with Zoë Ørsted',
+    'Documentaries from Łódź',
+    'Interviews: Müller & Ñandú',
+  ];
+  const albums = ['Ñandú sanctuary', 'Müller family', 'Streets of Łódź', 'Ørsted park'];
+  expect(labels.filter((label) => categories.includes(label))).toEqual(categories);
+  expect(labels.filter((label) => albums.includes(label))).toEqual(albums);
+  expect(labels.filter((label) => label.startsWith('Show banner'))).toEqual([
+    'Show banner 1',
+    'Show banner 2',
+    'Show banner 3',
+    'Show banner 4',
+  ]);
+});
+
+test('the banner advances every 3 s and wraps back across the pages between', async () => {
+  const { page } = await openHome();
+  await page.getByTestId('home-feed').waitFor();
+  const slides = page.locator('[aria-label^="Banner "]');
+  await slides.first().waitFor();
+
+  // The page nearest the banner's left edge, noted in the page at every frame.
+  const seen = await slides.first().evaluate(
+    (_, durationMs) =>
+      new Promise<{ page: number; at: number }[]>((resolve) => {
+        const steps: { page: number; at: number }[] = [];
+        const start = performance.now();
+        const frame = (now: number) => {
+          let best = { page: 0, distance: Infinity };
+          for (const el of document.querySelectorAll('[aria-label^="Banner "]')) {
+            const distance = Math.abs(el.getBoundingClientRect().left);
+            const page = Number(/Banner (\d+)/.exec(el.getAttribute('aria-label') ?? '')?.[1]);
+            if (distance < best.distance) best = { page, distance };
+          }
+          if (steps.at(-1)?.page !== best.page) steps.push({ page: best.page, at: now });
+          if (now - start < durationMs) requestAnimationFrame(frame);
+          else resolve(steps);
+        };
+        requestAnimationFrame(frame);
+      }),
+    13500,
+  );
+  expect(seen.map((step) => step.page)).toEqual([1, 2, 3, 4, 3, 2, 1]);
+  // Forward changes come about 3 s apart.
+  const gaps = seen.slice(1, 4).map((step, index) => step.at - seen[index].at);
+  for (const gap of gaps.slice(1)) {
+    expect(gap).toBeGreaterThan(2400);
+    expect(gap).toBeLessThan(3800);
+  }
+});
+
+test('a backend that is down: one failure screen per failed request, Retry and Back', async () => {
+  const { page, feedRequests } = await openHome({ routeFeed: (route) => route.abort() });
+  await visibleFailureScreen(page).waitFor();
+  // The skeleton stays below it, and no second copy comes with later frames.
+  await page.waitForTimeout(500);
+  expect(await countTestId(page, 'home-skeleton')).toBe(1);
+  expect(await countTestId(page, 'no-internet-screen')).toBe(1);
+
+  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+  await eventually(() => feedRequests.length === 2);
+  await page.waitForTimeout(500);
+  expect(await countTestId(page, 'no-internet-screen')).toBe(2);
+  expect(await countTestId(page, 'home-screen')).toBe(2);
+
+  await page.unroute(feedRoute);
+  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+  await page.getByTestId('home-feed').filter({ visible: true }).waitFor();
+  expect(feedRequests).toHaveLength(3);
+  expect(await countTestId(page, 'no-internet-screen')).toBe(2);
+
+  await page.goBack();
+  await visibleFailureScreen(page).waitFor();
+  expect(await page.getByTestId('home-feed').filter({ visible: true }).count()).toBe(0);
+});
+
+test('leaving the home tab and coming back sends a new feed request', async () => {
+  const { page, feedRequests } = await openHome();
+  await page.getByTestId('home-feed').waitFor();
+  expect(feedRequests).toHaveLength(1);
+  await page.getByRole('tab', { name: 'Rida' }).click();
+  await page.getByRole('tab', { name: 'Rida', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Homescreen' }).click();
+  await page.getByTestId('home-feed').waitFor();
+  expect(feedRequests).toHaveLength(2);
+});
+
+async function updateDialog(app: AppSession, page: Page) {
+  const dialog = page.getByTestId('update-dialog');
+  await dialog.waitFor();
+  await page.getByText('Update Available').waitFor();
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await app.waitForConsole('Demo in-app update: the immediate update would start now');
+  expect(await dialog.isVisible()).toBe(true);
+  // A tap outside the dialog closes it.
+  await page.mouse.click(10, 10);
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('an available update opens the dialog; "Update" leaves it open, a tap outside closes it', async () => {
+  const { app, page } = await openHome({ updateAvailability: 2 });
+  await updateDialog(app, page);
+  expect(await page.getByTestId('home-feed').isVisible()).toBe(true);
+});
+
+test('an update already in progress (3) opens no dialog', async () => {
+  const { page } = await openHome({ updateAvailability: 3 });
+  await page.getByTestId('home-feed').waitFor();
+  // The demo store answers within a second.
+  await page.waitForTimeout(1500);
+  expect(await page.getByTestId('update-dialog').count()).toBe(0);
+});
