@@ -157,3 +157,35 @@ test('a large album builds only the tiles near the screen', async () => {
   await grid.getByRole('button', { name: 'Photo 901 of 1000' }).waitFor();
   expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 3 + 6);
 });
+
+test('from the last tile the last photo shows, and a drag past it springs back', async () => {
+  const app = await openApp({ phone: true });
+  const photos = await photosOf(app, '72157710000000001');
+  await signInOnPhone(app);
+  await app.page.getByRole('button', { name: 'Ñandú sanctuary' }).click();
+  await app.page.getByRole('button', { name: 'Photo 6 of 6' }).click();
+  const last = app.page.locator('[data-testid="photo-detail"][aria-label="Photo 6 of 6"]');
+  await last.waitFor();
+  await app.page.locator(`[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`).waitFor();
+  await app.page.waitForTimeout(300);
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 300);
+  for (let x = 280; x >= 100; x -= 20) await touch('touchMove', x);
+  await app.page.waitForTimeout(100);
+  const pulled = (await viewerPictureBox(app.page, photos[5].file))?.left;
+  await touch('touchEnd');
+  await cdp.detach();
+  expect(pulled).toBeLessThan(-30);
+  // Back in place, still on the last photo.
+  const settled = async () => (await viewerPictureBox(app.page, photos[5].file))?.left;
+  for (let i = 0; i < 40 && Math.abs((await settled()) ?? 99) > 0.5; i++) {
+    await app.page.waitForTimeout(50);
+  }
+  expect(await settled()).toBeCloseTo(0, 0);
+  await last.waitFor();
+});

@@ -1,11 +1,13 @@
 import { forwardRef, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
+import Animated from 'react-native-reanimated';
+import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { photoImageUrl } from '../api/flickr';
 import type { Photo } from '../api/records/flickr';
 import { AppColor } from '../ui/colors';
 import { GalleryPhoto } from './GalleryPhoto';
+import { useEdgeBounce } from './useEdgeBounce';
 import type { Size } from './zoomRange';
 
 export type PageController = GalleryRefType;
@@ -33,6 +35,19 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
     { photos, initialIndex, page, maxScale, onPageChanged, onPhotoSize },
     ref,
   ) {
+    const { style, touchHandlers, onIndex, scale } = useEdgeBounce(photos.length, initialIndex);
+    const onIndexChange = useCallback(
+      (page: number) => {
+        onIndex(page);
+        onPageChanged(page);
+      },
+      [onIndex, onPageChanged],
+    );
+    const onUpdate = (state: CommonZoomState<number>) => {
+      'worklet';
+      scale.set(state.scale);
+    };
+
     const renderItem = useCallback(
       (photo: Photo, index: number) => (
         <GalleryPhoto
@@ -51,19 +66,22 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
         testID="photo-viewer"
         accessibilityLabel="Photos: swipe for the next or previous photo"
       >
-        <Gallery
-          ref={ref}
-          data={photos}
-          renderItem={renderItem}
-          keyExtractor={photoKey}
-          initialIndex={initialIndex}
-          windowSize={WINDOW_SIZE}
-          maxScale={maxScale}
-          scaleMode="bounce"
-          pinchMode="clamp"
-          tapOnEdgeToItem={false}
-          onIndexChange={onPageChanged}
-        />
+        <Animated.View style={[styles.pages, style]} {...touchHandlers}>
+          <Gallery
+            ref={ref}
+            data={photos}
+            renderItem={renderItem}
+            keyExtractor={photoKey}
+            initialIndex={initialIndex}
+            windowSize={WINDOW_SIZE}
+            maxScale={maxScale}
+            scaleMode="bounce"
+            pinchMode="clamp"
+            tapOnEdgeToItem={false}
+            onIndexChange={onIndexChange}
+            onUpdate={onUpdate}
+          />
+        </Animated.View>
       </View>
     );
   },
@@ -71,4 +89,5 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
 
 const styles = StyleSheet.create({
   viewer: { ...StyleSheet.absoluteFill, backgroundColor: AppColor.white.css },
+  pages: { flex: 1 },
 });
