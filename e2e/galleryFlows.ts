@@ -23,8 +23,8 @@ export async function signInOnPhone(app: AppSession): Promise<void> {
   const { page } = app;
   await page.getByRole('button', { name: 'sign in with Google' }).click({ timeout: 15000 });
   await page.getByText('Choose an account').waitFor();
-  // A phone's layout viewport puts the chooser's backdrop over its own buttons for the
-  // pointer hit test; the button itself is what a finger touches.
+  // In a phone context the login page lays out wider than the screen and the chooser lands
+  // half off-screen (a fault of the login page, reported); the click goes to the button itself.
   await page.getByRole('button', { name: /^Demo User/ }).dispatchEvent('click');
   await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
 }
