@@ -6,6 +6,21 @@ const iosUrlScheme = iosClientId
   ? `com.googleusercontent.apps.${iosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`
   : 'com.googleusercontent.apps.unset';
 
+/** The host of a plain-http address; the web pages' archive site is served over plain http. */
+function plainHttpHost(address: string | undefined): string | null {
+  if (!address?.trim().startsWith('http://')) return null;
+  try {
+    return new URL(address.trim()).hostname;
+  } catch {
+    return null;
+  }
+}
+
+const cleartextHosts = [
+  plainHttpHost(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN),
+  plainHttpHost(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ALT_ORIGIN),
+].filter((host): host is string => host !== null);
+
 const config: ExpoConfig = {
   name: 'Archive Demo',
   slug: 'archive-demo',
@@ -30,6 +45,16 @@ const config: ExpoConfig = {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en'],
       CFBundleAllowMixedLocalizations: false,
+      // Plain http for the named hosts only; everything else keeps App Transport Security.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: true,
+        ...(cleartextHosts.length > 0 && {
+          NSExceptionDomains: Object.fromEntries(
+            cleartextHosts.map((host) => [host, { NSExceptionAllowsInsecureHTTPLoads: true }]),
+          ),
+        }),
+      },
     },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/ic_launchar.png' },
@@ -40,6 +65,7 @@ const config: ExpoConfig = {
     ],
     ['@react-native-google-signin/google-signin', { iosUrlScheme }],
     'expo-web-browser',
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
   ],
 };
 

@@ -1,4 +1,4 @@
-// Two projects: the app under jest-expo, and plain Node code (api client, server, benchmarks).
+// Two projects: the app under jest-expo, and plain Node code (api client, server).
 const googleSignInSetup =
   '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js';
 
@@ -18,11 +18,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/virtualEnv.js' },
-      testMatch: [
-        '<rootDir>/src/api/**/*.test.ts',
-        '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/bench/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
     },
   ],
 };

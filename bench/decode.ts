@@ -1,57 +1,55 @@
 // Typed decode of a ~10 MB home feed against plain JSON.parse of the same text.
-// Prints medians and their ratio; it asserts nothing.
+//
+// The sides alternate (A B, then B A) and, when node runs with --expose-gc (as `npm run
+// bench:decode` does), the heap is collected before each timed run, so neither side's garbage
+// is collected on the other's clock.
 
-import { parseJson } from '../src/api/json/parseJson';
 import { HomeModel } from '../src/api/records/homeFeed';
+import { decodeJson } from '../src/api/records/decode';
 import { makeFeedText } from './feed';
+import { median, report } from './lib/report';
 
-const WARM_UPS = 5;
-const ROUNDS = 25;
+const WARM_UPS = 6;
+const ROUNDS = 5;
+const AIM = 1.5;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
-/** Median milliseconds of each task, interleaved round by round so load drift hits both. */
-function measure(tasks: (() => unknown)[]): number[] {
-  const times = tasks.map((): number[] => []);
+/** Milliseconds of each run of `a` and of `b`, alternating which goes first. */
+function measure(a: () => unknown, b: () => unknown): [number[], number[]] {
+  const times: [number[], number[]] = [[], []];
+  const tasks = [a, b];
   for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
-    tasks.forEach((task, i) => {
+    const order = round % 2 === 0 ? [0, 1] : [1, 0];
+    for (const i of order) {
+      collect();
       const start = performance.now();
-      task();
+      tasks[i]();
       const elapsed = performance.now() - start;
       if (round >= WARM_UPS) times[i].push(elapsed);
-    });
+    }
   }
-  return times.map(median);
+  return times;
 }
 
-function report(label: string, text: string): void {
-  const feed = HomeModel.fromJson(parseJson(text));
-  const items = [
-    feed.data?.getAlbum,
-    feed.data?.getSlider,
-    feed.data?.getVideo,
-    feed.data?.getAudio,
-  ]
-    .map((list) => list?.length ?? 0)
-    .reduce((a, b) => a + b, 0);
-  const [typed, plain, parseOnly] = measure([
-    () => HomeModel.fromJson(parseJson(text)),
+function bench(label: string, text: string): void {
+  const [typed, plain] = measure(
+    () => decodeJson(text, HomeModel.fromJson),
     () => JSON.parse(text),
-    () => parseJson(text),
-  ]);
+  );
+  // The median of each round's ratio: a pair run back to back shares the machine's load.
+  const ratio = median(typed.map((t, i) => t / plain[i]));
   const megabytes = Buffer.byteLength(text, 'utf8') / 1e6;
-  console.log(`${label}: ${megabytes.toFixed(1)} MB, ${items} items, median of ${ROUNDS} rounds`);
-  console.log(`  parseJson + HomeModel.fromJson  ${typed.toFixed(1)} ms`);
-  console.log(`  JSON.parse                      ${plain.toFixed(1)} ms`);
-  console.log(`  ratio                           ${(typed / plain).toFixed(2)}`);
-  // The rest of the typed decode is building the records, and the garbage collection that
-  // keeping the parsed tree alive while allocating them costs.
-  console.log(`  parseJson alone, ratio          ${(parseOnly / plain).toFixed(2)}`);
+  console.log(`${label}: ${megabytes.toFixed(1)} MB, medians of ${ROUNDS} rounds`);
+  console.log(`  decodeJson(text, HomeModel.fromJson)  ${median(typed).toFixed(1)} ms`);
+  console.log(`  JSON.parse                            ${median(plain).toFixed(1)} ms`);
+  report({
+    measure: `Typed decode ÷ JSON.parse, ${label}`,
+    value: Number(ratio.toFixed(2)),
+    aim: `≤ ${AIM}`,
+    met: ratio <= AIM,
+  });
 }
 
-report('Feed without decimal numbers', makeFeedText({ size: 10_000_000 }));
-report('Feed with one decimal number', makeFeedText({ size: 10_000_000, withDecimal: true }));
+bench('10 MB feed', makeFeedText({ size: 10_000_000 }));
+bench('10 MB feed with one decimal', makeFeedText({ size: 10_000_000, withDecimal: true }));

@@ -31,7 +31,7 @@ const shown = (app: AppSession, n: number) =>
   app.page.locator(`[data-testid="photo-detail"][aria-label="Photo ${n} of 40"]`);
 
 test('an album card opens the grid of its photoset, and the system back leaves it', async () => {
-  const app = await openApp({ phone: true });
+  const app = await openApp();
   const asked = recordPhotosetRequests(app.page);
   await openStreets(app);
   expect(asked).toEqual([STREETS.photosetId]);
@@ -48,7 +48,7 @@ test('an album card opens the grid of its photoset, and the system back leaves i
 });
 
 test('the tenth tile opens photo 10, every photo swipes, and Back returns to the grid as it was', async () => {
-  const app = await openApp({ phone: true });
+  const app = await openApp();
   const asked = recordPhotosetRequests(app.page);
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
@@ -86,7 +86,7 @@ test('the tenth tile opens photo 10, every photo swipes, and Back returns to the
 });
 
 test('from the first photo the strip centres its first tile; a strip tile jumps at once', async () => {
-  const app = await openApp({ phone: true });
+  const app = await openApp();
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
   await tile(app, 1).click();
@@ -126,7 +126,7 @@ test.each([
   ['a failed status', 'Exception: Failed to load album'],
   ['the photoset that is never found', 'This album has no photos.'],
 ])('%s shows its text in place of the grid', async (failure, text) => {
-  const app = await openApp({ phone: true });
+  const app = await openApp();
   if (failure === 'a failed status') {
     await app.page.route('**/services/rest/**', (route) =>
       route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
@@ -142,7 +142,7 @@ test.each([
 });
 
 test('a large album builds only the tiles near the screen', async () => {
-  const app = await openApp({ phone: true });
+  const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999901000');
   await signInOnPhone(app);
   await app.page.getByRole('button', { name: STREETS.name }).click();
@@ -159,7 +159,7 @@ test('a large album builds only the tiles near the screen', async () => {
 });
 
 test('from the last tile the last photo shows, and a drag past it springs back', async () => {
-  const app = await openApp({ phone: true });
+  const app = await openApp();
   const photos = await photosOf(app, '72157710000000001');
   await signInOnPhone(app);
   await app.page.getByRole('button', { name: 'Ñandú sanctuary' }).click();

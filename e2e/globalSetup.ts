@@ -13,7 +13,14 @@ export default function globalSetup(): void {
   const outDir = mkdtempSync(path.join(tmpdir(), 'archive-web-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Tree shaking as `npm run export:web` builds it.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   process.env.E2E_DIST_DIR = outDir;

@@ -52,25 +52,38 @@ function matches(line: string, test: string | RegExp): boolean {
   return typeof test === 'string' ? line === test : test.test(line);
 }
 
+export interface OpenAppOptions {
+  /** Defaults to a phone's screen, 390 x 844. */
+  viewport?: { width: number; height: number };
+  /** Lay the page out as a phone's browser does (default true). */
+  isMobile?: boolean;
+  /** Touch events as on a phone (default true). */
+  hasTouch?: boolean;
+  /** Runs before the app's page is first loaded (routes, init scripts). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/** The screen every browser test runs on unless it asks for another. */
+export const phoneViewport = { width: 390, height: 844 };
+
 /**
  * A fresh companion server (its own database) serving the web export, and a fresh browser
- * profile with the app open on it.
+ * profile with the app open on it, laid out as a phone's browser lays it out.
  */
-export async function openApp(
-  options: { viewport?: { width: number; height: number }; phone?: boolean } = {},
-) {
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const distDir = process.env.E2E_DIST_DIR;
   if (!distDir) throw new Error('E2E_DIST_DIR is not set: run the browser tests through jest.e2e');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-e2e-'));
   const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
   const context = await (
     await sharedBrowser()
-  ).newContext(
-    options.phone
-      ? { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
-      : { viewport: options.viewport ?? { width: 412, height: 870 } },
-  );
+  ).newContext({
+    viewport: options.viewport ?? phoneViewport,
+    isMobile: options.isMobile ?? true,
+    hasTouch: options.hasTouch ?? true,
+  });
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   const consoleLines: string[] = [];
   const waiters: { test: string | RegExp; resolve: (line: string) => void }[] = [];
   page.on('console', (message) => {

@@ -13,13 +13,24 @@ function storedValue(app: AppSession, key: string): Promise<string | null> {
 test('a first launch shows the splash, writes the flag as false and opens the login page', async () => {
   const app = await openApp();
   const { page } = app;
+  // Notes, by the page's own clock, when the gate writes its line.
+  await page.addInitScript(() => {
+    const log = console.log;
+    console.log = (...args: unknown[]) => {
+      const w = window as { gateLineAt?: number };
+      if (String(args[0]).startsWith('My name is')) w.gateLineAt ??= performance.now();
+      log(...args);
+    };
+  });
+  await app.reload();
   await page.getByTestId('splash').waitFor();
-  const splashShown = Date.now();
   expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
 
   expect(await app.waitForConsole(/^My name is/)).toBe(gateLine);
-  // The gate's timer never fires early; the margin covers the wait for the splash above.
-  expect(Date.now() - splashShown).toBeGreaterThanOrEqual(2500);
+  // The gate's timer starts after the page began loading, so its line comes 3 s after that
+  // at the earliest, however slow the machine is.
+  const lineAt = await page.evaluate(() => (window as { gateLineAt?: number }).gateLineAt);
+  expect(lineAt).toBeGreaterThanOrEqual(3000);
   await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
   expect(await page.getByTestId('splash').count()).toBe(0);
   expect(await storedValue(app, 'isLoogedIn')).toBe('false');
@@ -82,4 +93,32 @@ test('Cancel in the account chooser leaves the login page as it was and sends no
   expect(await page.getByText('Choose an account').count()).toBe(0);
   expect(app.server.countUsers()).toBe(0);
   expect(await storedValue(app, 'isLoogedIn')).toBe('false');
+  // A cancel is no failure: the "null" line is all it writes.
+  expect(app.consoleLines.filter((line) => /fail|cancel/i.test(line))).toEqual([]);
+});
+
+test('Back while the chooser is open ends the attempt as a cancel; a new one starts from the login page', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signInWithDemoAccount(app);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await app.waitForConsole('logout');
+  app.consoleLines.length = 0;
+
+  await page.getByRole('button', { name: 'sign in with Google' }).click();
+  await page.getByText('Choose an account').waitFor();
+  await page.goBack();
+  await app.waitForConsole('null');
+  await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
+  expect(await page.getByText('Choose an account').count()).toBe(0);
+  expect(await storedValue(app, 'isLoogedIn')).toBe('false');
+  expect(app.consoleLines).toEqual(['null']);
+
+  // Logout again: a new login page, a new chooser, and the account opens a new shell.
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await signInWithDemoAccount(app);
+  expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+  await app.waitForConsole('true');
+  expect(await storedValue(app, 'isLoogedIn')).toBe('true');
 });

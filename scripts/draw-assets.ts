@@ -5,7 +5,7 @@
 // Everything here is original artwork made of simple vector shapes; rerunning
 // the script reproduces the files byte for byte.
 
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
@@ -30,6 +30,8 @@ import {
 } from './assets/raster';
 
 const OUT_DIR = resolve(__dirname, '..', 'assets');
+// Files the web page's HTML loads itself, before the bundle runs.
+const PUBLIC_DIR = resolve(__dirname, '..', 'public');
 
 const WHITE = hex('#FFFFFF');
 const ORANGE = hex('#FF9800');
@@ -115,9 +117,14 @@ function launcherIcon(): Canvas {
 
 // ---------------------------------------------------------------- splash
 
+/**
+ * Drawn at 720 × 1280: a phone scales it to cover its screen, and the soft shapes need no
+ * more pixels; a JPEG of it is a fraction of a PNG. Lengths are given for 1080 wide.
+ */
 function splashBackground(): Canvas {
-  const W = 1080;
-  const H = 1920;
+  const W = 720;
+  const H = 1280;
+  const s = W / 1080;
   const top = hex('#0B2545');
   const middle = hex('#0F3E63');
   const bottom = hex('#0E6A6E');
@@ -130,7 +137,7 @@ function splashBackground(): Canvas {
   // Large out-of-focus circles, like light on a lens.
   const rand = seededRandom(7);
   for (let i = 0; i < 18; i++) {
-    const r = 60 + rand() * 220;
+    const r = (60 + rand() * 220) * s;
     const x = rand() * W;
     const y = rand() * H;
     c.fill(circle(x, y, r), hex('#FFFFFF', 0.02 + rand() * 0.025), { softness: r * 0.6 });
@@ -140,23 +147,23 @@ function splashBackground(): Canvas {
   const cx = W / 2;
   const cy = H * 0.76;
   const angle = -14;
-  const band = 210;
+  const band = 210 * s;
   const length = W * 1.6;
   const strip = rotate(roundRect(cx, cy, length, band, 0), cx, cy, angle);
-  c.fill(strip, hex('#FFFFFF', 0.04), { softness: 3 });
+  c.fill(strip, hex('#FFFFFF', 0.04), { softness: 3 * s });
   const holes = [];
-  for (let x = cx - length / 2 + 20; x < cx + length / 2; x += 56) {
+  for (let x = cx - length / 2 + 20 * s; x < cx + length / 2; x += 56 * s) {
     for (const dy of [-1, 1]) {
-      holes.push(roundRect(x, cy + dy * (band / 2 - 30), 28, 22, 6));
+      holes.push(roundRect(x, cy + dy * (band / 2 - 30 * s), 28 * s, 22 * s, 6 * s));
     }
   }
-  c.fill(rotate(union(...holes), cx, cy, angle), hex('#0B2545', 0.22), { softness: 2 });
+  c.fill(rotate(union(...holes), cx, cy, angle), hex('#0B2545', 0.22), { softness: 2 * s });
   // Frame dividers inside the strip.
   const frames = [];
-  for (let x = cx - length / 2; x < cx + length / 2; x += 224) {
-    frames.push(roundRect(x, cy, 6, band - 110, 3));
+  for (let x = cx - length / 2; x < cx + length / 2; x += 224 * s) {
+    frames.push(roundRect(x, cy, 6 * s, band - 110 * s, 3 * s));
   }
-  c.fill(rotate(union(...frames), cx, cy, angle), hex('#0B2545', 0.14), { softness: 2 });
+  c.fill(rotate(union(...frames), cx, cy, angle), hex('#0B2545', 0.14), { softness: 2 * s });
   return c;
 }
 
@@ -270,7 +277,7 @@ function storeButton(): Canvas {
 function main(): void {
   mkdirSync(OUT_DIR, { recursive: true });
   const outputs: [string, () => Buffer][] = [
-    ['bg_splash_screen.png', () => splashBackground().toPng(true)],
+    ['bg_splash_screen.jpg', () => splashBackground().toJpeg(82)],
     ['img_logo.png', () => logo().toPng()],
     ['google-logo-9808.png', () => googleG().toPng()],
     ['ic_launchar.png', () => launcherIcon().toPng(true)],
@@ -283,6 +290,8 @@ function main(): void {
     writeFileSync(file, render());
     console.log(`${name.padEnd(24)} ${(statSync(file).size / 1024).toFixed(1)} KB`);
   }
+  // The HTML splash shows the same logo as the app's splash.
+  copyFileSync(join(OUT_DIR, 'img_logo.png'), join(PUBLIC_DIR, 'img_logo.png'));
 }
 
 main();

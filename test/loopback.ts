@@ -2,6 +2,8 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { captureConsole } from './console';
+
 export interface CapturedRequest {
   method: string;
   /** Path and query as sent. */
@@ -101,22 +103,20 @@ export interface LoopbackFixture {
  */
 export function withLoopbackServer(): LoopbackFixture {
   let server: LoopbackServer | undefined;
-  let log: jest.SpyInstance | undefined;
   beforeAll(async () => {
     server = await startLoopbackServer();
   });
   afterAll(() => server?.close());
   beforeEach(() => {
     server!.requests.length = 0;
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => log?.mockRestore());
+  const output = captureConsole();
   return {
     get server() {
       return server!;
     },
     get log() {
-      return log!;
+      return output.log;
     },
   };
 }

@@ -31,3 +31,9 @@ jest.mock('sp-react-native-in-app-updates', () => {
     IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
   };
 });
+
+// The YouTube player's WebView has no native side under jest: screens get the seam's fake.
+jest.mock('../src/platform/youtube', () => require('../src/platform/youtube/fake'));
+
+// Lazily loaded screens are fetched before each test file runs, so they render at once.
+beforeAll(() => require('../src/shell/lazyScreen').preloadScreens());

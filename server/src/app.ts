@@ -1,11 +1,23 @@
+import { readFileSync } from 'node:fs';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { countUsers, findUser, openDatabase, type Db, type StoredUser } from './db.ts';
+import {
+  BUSY_TIMEOUT_MS,
+  countUsers,
+  findUser,
+  openDatabase,
+  type Db,
+  type StoredUser,
+} from './db.ts';
+import { HostPolicy, parsePublicOrigin } from './host.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { DEMO_FLICKR_API_KEY, flickrRoutes } from './routes/flickr.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { siteRoutes } from './routes/sites.ts';
 import { USER_BODY_LIMIT, userRoutes } from './routes/users.ts';
 import { webRoutes } from './routes/web.ts';
+import { securityHeaders } from './security.ts';
 import { seedIfEmpty } from './seed.ts';
 
 export interface ServerOptions {
@@ -17,6 +29,19 @@ export interface ServerOptions {
   logLevel?: string;
   /** The one key the Flickr-shaped endpoint accepts. */
   flickrApiKey?: string;
+  /** An origin the server answers for besides loopback, e.g. "https://archive.example.org". */
+  publicOrigin?: string;
+  /** A JSON file that GET /home answers byte for byte, read once here. */
+  homeFeedFile?: string;
+}
+
+function readHomeFeedFile(file: string): Buffer {
+  try {
+    return readFileSync(file);
+  } catch (error) {
+    const reason = (error as NodeJS.ErrnoException).code ?? String(error);
+    throw new Error(`HOME_FEED_FILE "${file}" cannot be read (${reason})`);
+  }
 }
 
 const databases = new WeakMap<FastifyInstance, Db>();
@@ -29,9 +54,15 @@ export function databaseOf(app: FastifyInstance): Db {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // Settings first: a wrong one fails the start before the database is touched.
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
+  const homeFeedBody =
+    options.homeFeedFile === undefined ? undefined : readHomeFeedFile(options.homeFeedFile);
   const db = openDatabase(options.databaseFile);
   try {
     seedIfEmpty(db);
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     const app = Fastify({
       // Logs go to stderr: stdout carries the one "Serving on" line that scripts read.
       // Fastify's request logs hold method, URL and status only, never bodies.
@@ -46,11 +77,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       db.close();
     });
 
+    securityHeaders(app);
+    const hosts = new HostPolicy(app, publicOrigin);
+    hosts.install();
+
     app.get('/health', async () => ({ status: 'ok' }));
-    feedRoutes(app, db);
+    feedRoutes(app, db, { originOf: (request) => hosts.originOf(request), homeFeedBody });
     userRoutes(app, db);
     flickrRoutes(app, db, options.flickrApiKey ?? DEMO_FLICKR_API_KEY);
     mediaRoutes(app, db);
+    siteRoutes(app);
     await webRoutes(app, options.distDir ?? 'dist');
     await app.ready();
     return app;
@@ -77,6 +113,8 @@ export async function startServer(options: {
   port?: number;
   logger?: boolean;
   flickrApiKey?: string;
+  publicOrigin?: string;
+  homeFeedFile?: string;
 }): Promise<RunningServer> {
   const app = await buildServer(options);
   try {

@@ -110,12 +110,20 @@ export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): num
   return migrations.length;
 }
 
+/** How long one statement waits for another connection's write lock, blocking the server. */
+export const BUSY_TIMEOUT_MS = 25;
+
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
+    // In WAL mode better-sqlite3 defaults to NORMAL, where a power cut can lose the last
+    // commits; FULL syncs the log at every commit, before a registration is acknowledged.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
+    // Starting up (migrations, seeding) may wait longer for another writer than a request:
+    // the server lowers this to BUSY_TIMEOUT_MS once it is ready to answer.
+    db.pragma('busy_timeout = 1000');
     migrate(db);
     return db;
   } catch (error) {
@@ -140,15 +148,22 @@ export interface NewUser {
   photoUrl: string | null;
 }
 
-export function upsertUser(db: Db, user: NewUser, now = new Date()): void {
-  const at = now.toISOString();
-  db.prepare(
+/** Stores or updates a user by gid, with the statement prepared once. */
+export function userWriter(db: Db): (user: NewUser, now?: Date) => void {
+  const upsert = db.prepare(
     `INSERT INTO users (gid, name, email, photo_url, created_at, updated_at)
      VALUES (@gid, @name, @email, @photoUrl, @at, @at)
      ON CONFLICT (gid) DO UPDATE SET
        name = excluded.name, email = excluded.email, photo_url = excluded.photo_url,
        updated_at = excluded.updated_at`,
-  ).run({ ...user, at });
+  );
+  return (user, now = new Date()) => {
+    upsert.run({ ...user, at: now.toISOString() });
+  };
+}
+
+export function upsertUser(db: Db, user: NewUser, now = new Date()): void {
+  userWriter(db)(user, now);
 }
 
 export function findUser(db: Db, gid: string): StoredUser | undefined {

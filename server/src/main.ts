@@ -22,6 +22,8 @@ async function main(): Promise<void> {
     logger: true,
     logLevel: process.env.LOG_LEVEL?.trim() || 'warn',
     flickrApiKey: process.env.FLICKR_API_KEY?.trim() || undefined,
+    publicOrigin: process.env.PUBLIC_ORIGIN?.trim() || undefined,
+    homeFeedFile: process.env.HOME_FEED_FILE?.trim() || undefined,
   });
 
   let stopping = false;

@@ -136,14 +136,18 @@ export function isEmpty(db: Db): boolean {
   return SAMPLE_TABLES.every((table) => !db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get());
 }
 
-// Only the photos are JPEG (the photo service's addresses end in .jpg): jpeg-js spends tens of
-// milliseconds setting up for every picture, and the others compress well as PNG.
+// The photos and the large slides are JPEG; the smaller pictures are about as small as PNG,
+// and jpeg-js spends tens of milliseconds setting up for every picture.
 
 /** Draws every sample picture and stores the sample archive in one transaction. */
 export function seed(db: Db): void {
   const image = db.prepare('INSERT INTO images (path, content_type, data) VALUES (?, ?, ?)');
   const pngImage = (path: string, picture: Parameters<typeof labelledPicture>[0]) => {
     image.run(path, 'image/png', labelledPicture(picture).toPng());
+    return path;
+  };
+  const jpegImage = (path: string, picture: Parameters<typeof labelledPicture>[0]) => {
+    image.run(path, 'image/jpeg', labelledPicture(picture).toJpeg());
     return path;
   };
   let seedNumber = 0;
@@ -156,7 +160,7 @@ export function seed(db: Db): void {
       'INSERT INTO slides (id, position, title, image_path) VALUES (?, ?, ?, ?)',
     );
     SLIDES.forEach(({ id, title }, index) => {
-      const path = pngImage(`slides/${id}.png`, {
+      const path = jpegImage(`slides/${id}.jpg`, {
         width: 800,
         height: 400,
         seed: nextSeed(),
@@ -197,12 +201,15 @@ export function seed(db: Db): void {
           cat.id,
           position,
           item.year,
-          item.title,
+          // Long enough for the player's list to cut the title and the description.
+          `${item.title}: ${cat.title.toLowerCase()} from the archive`,
           sampleVideoId(cat.id, position + 1),
           item.subtitle,
           thumb,
           cat.tags,
-          `${item.title}. ${item.subtitle}, ${item.year}.`,
+          `${item.title}. ${item.subtitle}, ${item.year}. Recorded for the archive and ` +
+            `restored from the original reels; part ${position + 1} of ${cat.videos.length} ` +
+            `in the ${cat.title.toLowerCase()} collection.`,
         );
       });
     });

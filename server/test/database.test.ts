@@ -51,6 +51,8 @@ describe('opening the database', () => {
     expect(db.prepare('SELECT title FROM slides WHERE id = 1').get()).toEqual({ title: 'Edited' });
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // FULL (2): a commit is on disk before the registration that made it is acknowledged.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
     db.close();
   });
 

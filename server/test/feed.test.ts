@@ -1,6 +1,18 @@
 import { createHash } from 'node:crypto';
+import { join } from 'node:path';
 
-import { freshServer, kindOf, numberLiterals, pathOf, type TestServer } from './helpers.ts';
+import Database from 'better-sqlite3';
+
+import { buildServer } from '../src/app.ts';
+import {
+  freshServer,
+  kindOf,
+  numberLiterals,
+  pathOf,
+  tempFolder,
+  writeTree,
+  type TestServer,
+} from './helpers.ts';
 
 const RECORD_KINDS: Record<string, Record<string, string>> = {
   getAlbum: {
@@ -71,7 +83,7 @@ let feedText: string;
 let feed: Feed;
 
 beforeAll(async () => {
-  server = await freshServer();
+  server = await freshServer({ publicOrigin: 'https://archive.test:9000' });
   const response = await server.request({ path: '/home', headers: { host: 'archive.test:9000' } });
   expect(response.status).toBe(200);
   feedText = response.text;
@@ -127,6 +139,26 @@ describe('GET /home', () => {
     expect(slides.find((slide) => slide.id === 1)?.Title).toBe(title);
   });
 
+  test('prepares no statement per request', async () => {
+    const prepare = jest.spyOn(server.db, 'prepare');
+    try {
+      await server.request('/home');
+      await server.request('/tblvideocat/3');
+      expect(prepare).not.toHaveBeenCalled();
+    } finally {
+      prepare.mockRestore();
+    }
+  });
+
+  test('shows a change committed by another connection', async () => {
+    await server.request('/home');
+    const other = new Database(server.databaseFile);
+    other.prepare("UPDATE albums SET name = 'Renamed elsewhere' WHERE id = 2").run();
+    other.close();
+    const albums = (await server.request('/home')).json().data.getAlbum as Row[];
+    expect(albums.find((album) => album.id === 2)?.AlbumName).toBe('Renamed elsewhere');
+  });
+
   test('album tags are photosets of 6 to 40 photos that the photo service knows', async () => {
     for (const album of feed.data.getAlbum) {
       expect(album.Tags).toMatch(/^[0-9]{10,20}$/);
@@ -169,7 +201,7 @@ describe('images named by the records', () => {
     ] as string[];
     const digests = new Set<string>();
     for (const url of urls) {
-      expect(url).toMatch(/^http:\/\/archive\.test:9000\/static\//);
+      expect(url).toMatch(/^https:\/\/archive\.test:9000\/static\//);
       const response = await server.request(pathOf(url));
       expect(response.status).toBe(200);
       const magic = response.bytes.subarray(0, 4).toString('hex');
@@ -188,29 +220,30 @@ describe('images named by the records', () => {
   });
 });
 
-describe('the origin of image addresses', () => {
-  const slideUrlWithHost = async (host: string) =>
-    (await server.request({ path: '/home', headers: { host } })).json().data.getSlider[0]
-      .SliderURL as string;
-
-  test.each([
-    ['example.org:8443', 'http://example.org:8443/'],
-    ['localhost', 'http://localhost/'],
-    ['[::1]:9000', 'http://[::1]:9000/'],
-    ['10.0.2.2:8080', 'http://10.0.2.2:8080/'],
-  ])('follows a well-formed Host header %s', async (host, prefix) => {
-    const url = await slideUrlWithHost(host);
-    expect(url.slice(0, prefix.length)).toBe(prefix);
+describe('HOME_FEED_FILE', () => {
+  test('is served as the feed byte for byte, whatever it holds', async () => {
+    const bytes = Buffer.concat([
+      Buffer.from([0xef, 0xbb, 0xbf]),
+      Buffer.from('{"status":true,"data":{"getSlider":[{"Title":"Zoë"}]}, "x": 1.0 \n'),
+    ]);
+    const file = join(writeTree(tempFolder(), { 'feed.json': bytes }), 'feed.json');
+    const own = await freshServer({ homeFeedFile: file });
+    try {
+      const answer = await own.request('/home');
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(answer.bytes.equals(bytes)).toBe(true);
+    } finally {
+      await own.app.close();
+    }
   });
 
-  test.each([['evil.example/path'], ['a b'], ['host:99999'], ['user@host'], ['-x-']])(
-    'falls back to loopback and its own port for a Host header of %p',
-    async (host) => {
-      const prefix = `http://127.0.0.1:${server.port}/`;
-      const url = await slideUrlWithHost(host);
-      expect(url.slice(0, prefix.length)).toBe(prefix);
-    },
-  );
+  test('a file that cannot be read fails the start with its name', async () => {
+    const missing = join(tempFolder(), 'no-such-feed.json');
+    await expect(
+      buildServer({ databaseFile: join(tempFolder(), 'x.db'), homeFeedFile: missing }),
+    ).rejects.toThrow(`HOME_FEED_FILE "${missing}" cannot be read (ENOENT)`);
+  });
 });
 
 describe('GET /tblvideocat/:id', () => {

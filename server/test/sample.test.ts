@@ -92,11 +92,13 @@ describe('the sample archive', () => {
 });
 
 describe('the demo avatar', () => {
-  test('is a round PNG: opaque in the middle, transparent in the corners', async () => {
+  test('is a round PNG of 400 px or more: opaque in the middle, transparent in the corners', async () => {
     const answer = await server.request('/static/demo-avatar.png');
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('image/png');
     const png = PNG.sync.read(answer.bytes);
+    expect(png.width).toBeGreaterThanOrEqual(400);
+    expect(png.height).toBe(png.width);
     const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
     expect(alpha(0, 0)).toBe(0);
     expect(alpha(png.width - 1, png.height - 1)).toBe(0);

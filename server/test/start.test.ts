@@ -60,4 +60,30 @@ describe('npm run server', () => {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
   }, 60_000);
+
+  test.each([
+    ['HOME_FEED_FILE', /^HOME_FEED_FILE ".*missing-feed\.json" cannot be read \(ENOENT\)$/m],
+    ['PUBLIC_ORIGIN', /^PUBLIC_ORIGIN must be an origin such as/m],
+  ])(
+    'a bad %s fails the start with a clear message',
+    async (name, message) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        cwd: resolve(__dirname, '../..'),
+        env: {
+          ...process.env,
+          PORT: '0',
+          DATABASE_FILE: join(tempFolder(), 'unused.db'),
+          [name]:
+            name === 'HOME_FEED_FILE' ? join(tempFolder(), 'missing-feed.json') : 'example.org',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let errors = '';
+      child.stderr.on('data', (chunk) => (errors += String(chunk)));
+      const code = await new Promise<number | null>((done) => child.on('exit', done));
+      expect(code).toBe(1);
+      expect(errors).toMatch(message);
+    },
+    60_000,
+  );
 });

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { APP_CONTENT_SECURITY_POLICY } from '../src/security.ts';
 import { freshServer, tempFolder, writeTree, type TestServer } from './helpers.ts';
 
 const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
@@ -56,6 +57,29 @@ describe('with a web export', () => {
       expect(answer.text).not.toContain('outside the export');
     },
   );
+
+  test.each([
+    ['/', true],
+    ['/index.html', true],
+    [BUNDLE, false],
+    ['/assets/logo.png', false],
+    ['/home', false],
+    ['/health', false],
+    ['/missing.js', false],
+  ])('%s has the security headers, and the app policy: %p', async (path, isAppPage) => {
+    const answer = await server.request(path);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(answer.headers['content-security-policy']).toBe(
+      isAppPage ? APP_CONTENT_SECURITY_POLICY : undefined,
+    );
+  });
+
+  test('a refused host still gets nosniff', async () => {
+    const answer = await server.request({ path: '/', headers: { host: 'evil.example' } });
+    expect(answer.status).toBe(421);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
 
   test('the endpoints still answer next to the files', async () => {
     expect((await server.request('/health')).json()).toEqual({ status: 'ok' });

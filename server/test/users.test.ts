@@ -1,4 +1,7 @@
+import Database from 'better-sqlite3';
+
 import { countUsers, findUser } from '../src/db.ts';
+import { USER_FIELD_LIMITS } from '../src/routes/users.ts';
 import { freshServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -103,6 +106,50 @@ describe('POST /tbluser', () => {
     expect(countUsers(server.db)).toBe(0);
   });
 
+  // JSON texts as sent: "\\ud800" in the text is the escape that JSON.parse turns into a lone
+  // surrogate.
+  test.each([
+    ['a lone high surrogate in gid', String.raw`{"gid":"g\ud800","email":"e@x"}`],
+    ['a lone low surrogate in name', String.raw`{"gid":"g","name":"\udc00x","email":"e@x"}`],
+    [
+      'a reversed pair in photoUrl',
+      String.raw`{"gid":"g","photoUrl":"\udc00\ud800","email":"e@x"}`,
+    ],
+    ['a high surrogate at the end of email', String.raw`{"gid":"g","email":"e@x\ud83d"}`],
+    ['a NUL in gid', String.raw`{"gid":"g\u0000h","email":"e@x"}`],
+    ['a NUL in name', String.raw`{"gid":"g","name":"a\u0000","email":"e@x"}`],
+    ['a NUL in email', String.raw`{"gid":"g","email":"e\u0000@x"}`],
+    ['a gid over the limit', JSON.stringify({ gid: 'g'.repeat(129), email: 'e@x' })],
+    ['a name over the limit', JSON.stringify({ gid: 'g', name: 'n'.repeat(257), email: 'e@x' })],
+    ['an email over the limit', JSON.stringify({ gid: 'g', email: `${'e'.repeat(251)}@x.y` })],
+    [
+      'a photoUrl over the limit',
+      JSON.stringify({ gid: 'g', email: 'e@x', photoUrl: `https://x/${'p'.repeat(2039)}` }),
+    ],
+    ['an email without "@"', '{"gid":"g","email":"someone"}'],
+    ['an email with nothing before "@"', '{"gid":"g","email":"@example.org"}'],
+    ['an email with nothing after "@"', '{"gid":"g","email":"someone@"}'],
+    ['an email with two "@"', '{"gid":"g","email":"a@b@example.org"}'],
+    ['an email with a space', '{"gid":"g","email":"some one@example.org"}'],
+    ['an email with a line break', String.raw`{"gid":"g","email":"a@x\nb"}`],
+  ])('refuses %s with 400 and stores nothing', async (_case, body) => {
+    const answer = await register(body);
+    expect(answer.status).toBe(400);
+    expect(answer.json()).toEqual({ status: false, message: expect.any(String) });
+    expect(countUsers(server.db)).toBe(0);
+  });
+
+  test('takes every member at its length limit, counted in characters, and pairs intact', async () => {
+    const user = {
+      gid: 'g'.repeat(USER_FIELD_LIMITS.gid),
+      name: '🎞'.repeat(USER_FIELD_LIMITS.name),
+      photoUrl: `https://x/${'p'.repeat(USER_FIELD_LIMITS.photoUrl - 10)}`,
+      email: `${'e'.repeat(USER_FIELD_LIMITS.email - 4)}@x.y`,
+    };
+    expect((await register(JSON.stringify(user))).status).toBe(200);
+    expect(findUser(server.db, user.gid)).toMatchObject(user);
+  });
+
   test.each([
     ['text/plain', 415],
     ['application/x-www-form-urlencoded', 415],
@@ -124,6 +171,44 @@ describe('POST /tbluser', () => {
 
   test('a GET is not served', async () => {
     expect((await server.request('/tbluser')).status).toBe(404);
+  });
+});
+
+describe('a write blocked by another connection', () => {
+  const body = JSON.stringify({ gid: 'waiting', email: 'w@example.org' });
+
+  test('answers 503 with Retry-After, while /health keeps answering', async () => {
+    const other = new Database(server.databaseFile);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      let settled = false;
+      const pending = register(body).finally(() => (settled = true));
+      expect((await server.request('/health')).status).toBe(200);
+      expect(settled).toBe(false);
+      const answer = await pending;
+      expect(answer.status).toBe(503);
+      expect(answer.headers['retry-after']).toBe('1');
+      expect(answer.json()).toEqual({ status: false, message: expect.any(String) });
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect(countUsers(server.db)).toBe(0);
+    expect((await register(body)).status).toBe(200);
+  });
+
+  test('goes through when the lock is released while it waits', async () => {
+    const other = new Database(server.databaseFile);
+    other.exec('BEGIN IMMEDIATE');
+    const pending = register(body);
+    try {
+      expect((await server.request('/health')).status).toBe(200);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect((await pending).status).toBe(200);
+    expect(findUser(server.db, 'waiting')).toMatchObject({ email: 'w@example.org' });
   });
 });
 

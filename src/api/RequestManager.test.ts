@@ -38,25 +38,12 @@ describe('fetchData', () => {
     expect(home.data?.getAudio).toEqual([]);
   });
 
-  test.each([
-    [201, FEED],
-    [204, ''],
-    [304, ''],
-    [404, 'not here'],
-    [500, FEED],
-  ])(
-    'status %i fails with "Failed to load album" after printing the body once',
-    async (status, body) => {
-      fixture.server.answer = () => ({ status, contentType: JSON_UTF8, body });
-      const error: unknown = await manager()
-        .fetchData()
-        .catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(LoadError);
-      expect((error as LoadError).message).toBe('Failed to load album');
-      expect(String(error)).toBe('Exception: Failed to load album');
-      expect(fixture.log.mock.calls).toEqual([[body]]);
-    },
-  );
+  // The status table of loadedJson lives in http.test.ts; this shows the feed goes through it.
+  test('a status other than 200 fails with LoadError after printing the body once', async () => {
+    fixture.server.answer = () => ({ status: 500, contentType: JSON_UTF8, body: FEED });
+    await expect(manager().fetchData()).rejects.toThrow(LoadError);
+    expect(fixture.log.mock.calls).toEqual([[FEED]]);
+  });
 
   test.each([
     ['array', '[{"status":true}]'],

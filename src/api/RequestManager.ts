@@ -18,7 +18,7 @@ export class RequestManager {
   async fetchData(): Promise<HomeModel> {
     const response = await this._apiRequestWithGet(this._apis.home);
     // fromJson refuses a top level that is not an object with a type error.
-    return HomeModel.fromJson(loadedJson(response));
+    return loadedJson(response, HomeModel.fromJson);
   }
 
   /** Registers a signed-in user; true only for status 200 with "status" exactly true. */

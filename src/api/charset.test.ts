@@ -70,6 +70,50 @@ describe('decodeBody picks the charset from the content type', () => {
   });
 });
 
+// The names and aliases registered for each charset, spelled as in the registry.
+const registered: [string, string[]][] = [
+  ['UTF-8', ['UTF-8', 'csUTF8']],
+  [
+    'ISO-8859-1',
+    [
+      'ISO_8859-1:1987',
+      'iso-ir-100',
+      'ISO_8859-1',
+      'ISO-8859-1',
+      'latin1',
+      'l1',
+      'IBM819',
+      'CP819',
+      'csISOLatin1',
+    ],
+  ],
+  [
+    'US-ASCII',
+    [
+      'ANSI_X3.4-1968',
+      'iso-ir-6',
+      'ANSI_X3.4-1986',
+      'ISO_646.irv:1991',
+      'ISO646-US',
+      'US-ASCII',
+      'us',
+      'IBM367',
+      'cp367',
+      'csASCII',
+    ],
+  ],
+];
+
+describe('every registered alias reads as its charset', () => {
+  const cases = registered.flatMap(([charset, names]) => names.map((name) => [name, charset]));
+  test.each(cases)('%s is %s', (name, charset) => {
+    const read = () => decodeBody(eAcuteUtf8, `text/plain; charset=${name}`);
+    if (charset === 'UTF-8') expect(read()).toBe('café');
+    else if (charset === 'ISO-8859-1') expect(read()).toBe('cafÃ©');
+    else expect(read).toThrow(CharsetError);
+  });
+});
+
 describe('parseContentType', () => {
   test.each([
     ['text/plain', { essence: 'text/plain', charset: null }],

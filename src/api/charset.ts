@@ -2,30 +2,32 @@ import { CharsetError } from './errors';
 
 type Charset = 'utf-8' | 'latin1' | 'ascii';
 
-// Names as registered for each charset (compared in lower case).
+// Every name and alias registered for each charset, plus the common labels "utf8" and "ascii"
+// (compared in lower case).
 const NAMES: Record<string, Charset> = {
   'utf-8': 'utf-8',
+  csutf8: 'utf-8',
   utf8: 'utf-8',
-  'iso-8859-1': 'latin1',
-  'iso_8859-1': 'latin1',
   'iso_8859-1:1987': 'latin1',
   'iso-ir-100': 'latin1',
+  'iso_8859-1': 'latin1',
+  'iso-8859-1': 'latin1',
   latin1: 'latin1',
   l1: 'latin1',
   ibm819: 'latin1',
   cp819: 'latin1',
   csisolatin1: 'latin1',
-  'us-ascii': 'ascii',
-  ascii: 'ascii',
-  us: 'ascii',
-  'iso646-us': 'ascii',
-  'iso-ir-6': 'ascii',
   'ansi_x3.4-1968': 'ascii',
+  'iso-ir-6': 'ascii',
   'ansi_x3.4-1986': 'ascii',
   'iso_646.irv:1991': 'ascii',
+  'iso646-us': 'ascii',
+  'us-ascii': 'ascii',
+  us: 'ascii',
   ibm367: 'ascii',
   cp367: 'ascii',
   csascii: 'ascii',
+  ascii: 'ascii',
 };
 
 interface MediaType {

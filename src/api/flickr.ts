@@ -25,7 +25,7 @@ export async function fetchAlbum(
 ): Promise<GalleryModel> {
   if (!settings.flickrApiKey.trim()) throw new MissingFlickrKeyError();
   const response = await httpRequest(photosetAddress(photosetId, settings), { method: 'GET' });
-  return GalleryModel.fromJson(loadedJson(response));
+  return loadedJson(response, GalleryModel.fromJson);
 }
 
 /** The photo's file on Flickr's image host, at its default size. */

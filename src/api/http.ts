@@ -1,6 +1,7 @@
 import { decodeBody } from './charset';
 import { LoadError } from './errors';
-import { parseJson, type JsonValue } from './json/parseJson';
+import type { JsonValue } from './json/types';
+import { decodeJson } from './records/decode';
 
 export interface HttpResponse {
   status: number;
@@ -34,10 +35,10 @@ export async function httpRequest(
   };
 }
 
-/** The JSON of an answer with status 200, written to the console as it arrived. */
-export function loadedJson(response: HttpResponse): JsonValue {
+/** The records of an answer with status 200, whose body is written to the console as it arrived. */
+export function loadedJson<T>(response: HttpResponse, fromJson: (json: JsonValue) => T): T {
   if (response.status !== 200) throw new LoadError(response.status);
   const text = response.text();
   console.log(text);
-  return parseJson(text);
+  return decodeJson(text, fromJson);
 }

@@ -1,7 +1,7 @@
 import { config, type AppConfig } from '../config';
 import { DecodeError } from './errors';
 import { httpRequest, loadedJson } from './http';
-import { isJsonObject } from './json/parseJson';
+import { isJsonObject, type JsonValue } from './json/parseJson';
 import { kindOf } from './jsonText';
 import { VideoListModel } from './records/VideoListModel';
 
@@ -15,7 +15,10 @@ export async function fetchVideoCustList(
   const response = await httpRequest(`${settings.videoCategoryBaseUrl}${decimal(id)}`, {
     method: 'GET',
   });
-  const json = loadedJson(response);
+  return loadedJson(response, videoList);
+}
+
+function videoList(json: JsonValue): VideoListModel[] {
   if (!Array.isArray(json)) {
     throw new DecodeError('VideoListModel', null, `expected a JSON array, got ${kindOf(json)}`);
   }

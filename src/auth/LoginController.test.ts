@@ -1,7 +1,8 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { captureConsole } from '../../test/console';
+import { deferred, flushPromises } from '../../test/deferred';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopback';
 import { installNodeFetch } from '../../test/nodeFetch';
+import { RequestManager } from '../api/RequestManager';
 import { config } from '../config';
 import { FakeGoogleSignInClient, type ScriptedSignOut } from '../platform/googleSignIn/fake';
 import type { GoogleAccount } from '../platform/googleSignIn/types';
@@ -16,96 +17,52 @@ import {
   startLogin,
 } from './LoginController';
 
-// The backend: a real server on loopback that keeps each request's bytes.
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-  flagAtArrival: boolean | string | undefined;
-}
-
-let server: Server;
-let port: number;
-let received: Received[];
+// The backend: a real server on loopback; the flag is noted as each request arrives.
+let server: LoopbackServer;
+let flagsAtArrival: (boolean | string | undefined)[];
 let answer: { status: number; body: string };
 let restoreFetch: () => void;
 
-function listen(): Promise<void> {
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-}
-
-function stopListening(): Promise<void> {
-  return new Promise((resolve) => server.close(() => resolve()));
-}
-
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      received.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-        flagAtArrival: preferences.values.get('isLoogedIn'),
-      });
-      res.writeHead(answer.status, {
-        'content-type': 'application/json; charset=utf-8',
-        connection: 'close',
-      });
-      res.end(answer.body);
-    });
-  });
-  port = 0;
-  await listen();
-  port = (server.address() as AddressInfo).port;
+  server = await startLoopbackServer();
   // Read once, on the first registration, by the endpoint holder.
-  config.backendBaseUrl = `http://127.0.0.1:${port}/`;
+  config.backendBaseUrl = `${server.origin}/`;
   restoreFetch = installNodeFetch();
 });
 
 afterAll(async () => {
   restoreFetch();
   setPreferencesForTests(null);
-  if (server.listening) await stopListening();
+  await server.close();
 });
 
 let preferences: FakePreferences;
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
+const output = captureConsole();
+const lines = () => output.lines();
 
 beforeEach(() => {
-  received = [];
+  server.requests.length = 0;
+  flagsAtArrival = [];
   answer = { status: 200, body: '{"status":true}' };
+  server.answer = () => {
+    flagsAtArrival.push(preferences.values.get('isLoogedIn'));
+    return {
+      status: answer.status,
+      contentType: 'application/json; charset=utf-8',
+      body: answer.body,
+    };
+  };
   resetSharedForTests();
   preferences = new FakePreferences();
   setPreferencesForTests(preferences);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  log.mockRestore();
-  warn.mockRestore();
-});
+const received = () => server.requests;
+const header = (index: number, name: string) =>
+  received()[index].rawHeaders.find(([key]) => key.toLowerCase() === name)?.[1];
 
-const lines = () => log.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 2));
-  expect(condition()).toBe(true);
-}
-
-/** Lets every started task that is not waited for run to its end. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+/** The flag, then the four user fields: the writes of one sign-in. */
+const signInWrites = 5;
 
 const ana: GoogleAccount = {
   id: '1180',
@@ -129,8 +86,8 @@ describe('login', () => {
     controller.googleAccount.subscribe(() => {
       seenAtAccount = {
         events: preferences.events.length,
-        lines: log.mock.calls.length,
-        requests: received.length,
+        lines: lines().length,
+        requests: received().length,
       };
     });
 
@@ -145,10 +102,11 @@ describe('login', () => {
       userImage: 'https://photos.example.com/ana.png',
     });
 
-    expect(received).toHaveLength(1);
-    const [request] = received;
-    expect(request).toMatchObject({ method: 'POST', url: '/tbluser', flagAtArrival: true });
-    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(received()).toHaveLength(1);
+    const [request] = received();
+    expect(request).toMatchObject({ method: 'POST', target: '/tbluser' });
+    expect(flagsAtArrival).toEqual([true]);
+    expect(header(0, 'content-type')).toMatch(/^application\/json/);
     expect(
       request.body.equals(
         Buffer.from(
@@ -165,7 +123,7 @@ describe('login', () => {
     expect(out.slice(-2)).toEqual(['true', 'https://photos.example.com/ana.png']);
 
     // The flag first, then the user, each write after the previous one.
-    await until(() => preferences.writes.length === 5);
+    await preferences.writesEnded(signInWrites);
     expect(preferences.writes).toEqual([
       { key: 'isLoogedIn', value: true },
       { key: 'name', value: 'Ana Émile' },
@@ -173,7 +131,7 @@ describe('login', () => {
       { key: 'userId', value: '1180' },
       { key: 'image', value: 'https://photos.example.com/ana.png' },
     ]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(output.warn).not.toHaveBeenCalled();
   });
 
   test('an account without name or photo: fields absent, nulls sent, last line "null"', async () => {
@@ -189,14 +147,15 @@ describe('login', () => {
       userEmail: 'bare@example.com',
       userImage: null,
     });
-    expect(received[0].body.toString('utf8')).toBe(
+    expect(received()[0].body.toString('utf8')).toBe(
       '{"gid":"2290","name":null,"photoUrl":null,"email":"bare@example.com"}',
     );
     expect(lines()[0]).toBe(
       'GoogleAccount(displayName: null, email: bare@example.com, id: 2290, photoUrl: null)',
     );
     expect(lines().at(-1)).toBe('null');
-    await until(() => preferences.values.get('image') === '');
+    await preferences.writesEnded(signInWrites);
+    expect(preferences.values.get('image')).toBe('');
     expect(preferences.values.get('name')).toBe('');
   });
 
@@ -254,13 +213,14 @@ describe('login', () => {
         const outcome = controller.login();
         if (rejects instanceof Error) await expect(outcome).rejects.toBe(rejects);
         else await expect(outcome).rejects.toBeInstanceOf(rejects);
-        await settle();
+        // Whatever a faulty login might still have started gets its turn to show.
+        await flushPromises();
 
         expect(controller.googleAccount.value).toEqual(account);
         expect(SharedManager.shared.userEmail).toBe(fieldsSet ? ana.email : '');
         expect(preferences.values.get('isLoogedIn')).toBe(flag);
         expect(stringWrites()).toEqual([]);
-        expect(received).toHaveLength(requests);
+        expect(received()).toHaveLength(requests);
         expect(lines()).toEqual(expected);
       },
     );
@@ -285,28 +245,30 @@ describe('login', () => {
     );
 
     test('the backend is unreachable: rejects after the flag and fields are set', async () => {
-      await stopListening();
-      try {
-        const controller = new LoginController(new FakeGoogleSignInClient(ana));
-        await expect(controller.login()).rejects.toThrow();
-        expect(controller.googleAccount.value).toEqual(ana);
-        expect(preferences.values.get('isLoogedIn')).toBe(true);
-        expect(SharedManager.shared.userName).toBe(ana.displayName);
-        expect(lines()).not.toContain('true');
-        expect(lines()).not.toContain('false');
-        // The storing that was started still completes.
-        await until(() => preferences.values.get('image') === ana.photoUrl);
-      } finally {
-        await listen();
-      }
+      // A port that was just given up: nothing listens there.
+      const gone = await startLoopbackServer();
+      await gone.close();
+      const controller = new LoginController(new FakeGoogleSignInClient(ana), undefined, () => ({
+        addNewUser: (_url, body) => new RequestManager().addNewUser(`${gone.origin}/tbluser`, body),
+      }));
+      await expect(controller.login()).rejects.toThrow();
+      expect(controller.googleAccount.value).toEqual(ana);
+      expect(preferences.values.get('isLoogedIn')).toBe(true);
+      expect(SharedManager.shared.userName).toBe(ana.displayName);
+      expect(lines()).not.toContain('true');
+      expect(lines()).not.toContain('false');
+      // The storing that was started still completes.
+      await preferences.writesEnded(signInWrites);
+      expect(preferences.values.get('image')).toBe(ana.photoUrl);
     });
 
     test('a failed storing of the user is reported on the console, not left unhandled', async () => {
       preferences.failWrite('userId');
       const controller = new LoginController(new FakeGoogleSignInClient(ana));
       await expect(controller.login()).resolves.toBe(true);
-      await until(() => warn.mock.calls.length === 1);
-      expect(String(warn.mock.calls[0][0])).toMatch(/userId/);
+      await preferences.writesEnded(4);
+      await flushPromises();
+      expect(output.warnings()).toEqual([expect.stringMatching(/userId/)]);
       expect(preferences.values.get('email')).toBe(ana.email);
       expect(preferences.values.has('image')).toBe(false);
     });
@@ -317,8 +279,8 @@ describe('logout', () => {
   async function signedIn(client: FakeGoogleSignInClient) {
     const controller = new LoginController(client);
     await controller.login();
-    await until(() => preferences.writes.length === 5);
-    log.mockClear();
+    await preferences.writesEnded(signInWrites);
+    output.log.mockClear();
     return controller;
   }
 
@@ -329,8 +291,9 @@ describe('logout', () => {
 
     const done = controller.logout();
     expect(controller.googleAccount.value).toBeNull();
-    await settle();
+    await flushPromises();
     expect(preferences.values.get('isLoogedIn')).toBe(true);
+    expect(preferences.events).toHaveLength(signInWrites * 2);
     expect(lines()).toEqual([]);
 
     signOut.resolve();
@@ -367,7 +330,10 @@ describe('logout', () => {
 
     expect(controller.googleAccount.value).toEqual(bare);
     expect(preferences.values.get('isLoogedIn')).toBe(true);
-    expect(received.map((r) => JSON.parse(r.body.toString('utf8')).gid)).toEqual(['1180', '2290']);
+    expect(received().map((r) => JSON.parse(r.body.toString('utf8')).gid)).toEqual([
+      '1180',
+      '2290',
+    ]);
     expect(SharedManager.shared.userEmail).toBe(bare.email);
   });
 });
@@ -379,8 +345,19 @@ describe('sharing and starting', () => {
   });
 
   test('startLogin reports a failure on the console instead of leaving it unhandled', async () => {
-    startLogin(new LoginController(new FakeGoogleSignInClient(null)));
-    await until(() => warn.mock.calls.length === 1);
-    expect(String(warn.mock.calls[0][0])).toMatch(/cancelled/);
+    await startLogin(new LoginController(new FakeGoogleSignInClient(new Error('offline'))));
+    expect(output.warnings()).toEqual(['login failed: Error: offline']);
+  });
+
+  test('a cancel is no failure: only the "null" line, no warning', async () => {
+    await startLogin(new LoginController(new FakeGoogleSignInClient(null)));
+    expect(lines()).toEqual(['null']);
+    expect(output.warn).not.toHaveBeenCalled();
+  });
+
+  test('cancelSignIn closes the chooser of the client', () => {
+    const client = new FakeGoogleSignInClient();
+    new LoginController(client).cancelSignIn();
+    expect(client.calls).toEqual(['cancelSignIn']);
   });
 });

@@ -1,6 +1,6 @@
 import { APIS } from '../api/apis';
 import { RequestManager } from '../api/RequestManager';
-import { createGoogleSignInClient } from '../platform/googleSignIn';
+import { createGoogleSignInClient } from '../platform/googleSignIn/select';
 import type { GoogleAccount, GoogleSignInClient } from '../platform/googleSignIn/types';
 import { getPreferences, PreferenceKeys, type Preferences } from '../platform/preferences';
 import { Observable } from '../state/observable';
@@ -71,6 +71,11 @@ export class LoginController {
     return result;
   }
 
+  /** Closes the account chooser of a sign-in still waiting, which then ends as cancelled. */
+  cancelSignIn(): void {
+    this._googleSignIn.cancelSignIn();
+  }
+
   async logout(): Promise<void> {
     // Cleared first, so a login page opened right away shows its button.
     this.googleAccount.value = null;
@@ -86,11 +91,18 @@ export function sharedLoginController(): LoginController {
   return putShared(LoginController, new LoginController());
 }
 
-/** Starts a sign-in without waiting; its failure goes to the console, never to the user. */
-export function startLogin(controller: LoginController): void {
-  controller.login().catch((error: unknown) => {
-    console.warn(`login failed: ${String(error)}`);
-  });
+/**
+ * Starts a sign-in without waiting; its failure goes to the console, never to the user. A
+ * cancel is no failure: `login` has already written its "null" line.
+ */
+export function startLogin(controller: LoginController): Promise<void> {
+  return controller.login().then(
+    () => undefined,
+    (error: unknown) => {
+      if (error instanceof SignInCancelledError) return;
+      console.warn(`login failed: ${String(error)}`);
+    },
+  );
 }
 
 /** Starts a sign-out without waiting; its failure goes to the console, never to the user. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { captureConsole } from '../../test/console';
 import { renderStack } from '../../test/renderStack';
+import { DemoGoogleSignInClient, demoSignInRequest } from '../platform/googleSignIn/demo';
 import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
 import type { GoogleAccount } from '../platform/googleSignIn/types';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -18,8 +20,9 @@ describe('LoginPage', () => {
   let preferences: FakePreferences;
   let registrations: Record<string, string | null>[];
   let finishRegistration: (accepted: boolean) => void;
+  const output = captureConsole();
 
-  function installController(client: FakeGoogleSignInClient) {
+  function installController(client: FakeGoogleSignInClient | DemoGoogleSignInClient) {
     const registrar: UserRegistrar = {
       addNewUser: (_url, body) => {
         registrations.push(body);
@@ -41,10 +44,7 @@ describe('LoginPage', () => {
     resetSharedForTests();
     preferences = new FakePreferences();
     registrations = [];
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
 
   test('shows only the sign-in button', () => {
     installController(new FakeGoogleSignInClient());
@@ -92,5 +92,24 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
     expect(await screen.findByRole('tab', { name: 'Homescreen', selected: true })).toBeTruthy();
     await act(async () => finishRegistration(true));
+  });
+
+  test('a page that goes while its chooser is open ends the attempt as a cancel', async () => {
+    installController(new DemoGoogleSignInClient([account]));
+    renderStack('LoginPage');
+    fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
+    const request = demoSignInRequest.value;
+    expect(request).not.toBeNull();
+
+    await act(async () => screen.unmount());
+
+    expect(demoSignInRequest.value).toBeNull();
+    expect(output.lines()).toEqual(['null']);
+    expect(output.warn).not.toHaveBeenCalled();
+    // An account picked in the stale chooser afterwards changes nothing.
+    request?.choose(account);
+    await act(async () => {});
+    expect(preferences.writes).toEqual([]);
+    expect(registrations).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../shell/navigation';
 import { useObservable } from '../state/observable';
 import { AppColor } from '../ui/colors';
+import { ScreenBackground } from '../ui/ScreenBackground';
 import { sharedLoginController, startLogin, type LoginController } from './LoginController';
 
 /** The extended sign-in button: Google's G beside the label. */
@@ -31,6 +32,10 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
   const [controller] = useState(sharedLoginController);
   const account = useObservable(controller.googleAccount);
 
+  // The chooser belongs to this page's attempt: a page that goes (the browser's Back) ends it
+  // as a cancel, so no account chosen later lands behind the user's back.
+  useEffect(() => () => controller.cancelSignIn(), [controller]);
+
   useEffect(() => {
     if (!account) return undefined;
     // At the end of this frame, while the controller goes on storing and registering.
@@ -39,18 +44,13 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
   }, [account, navigation]);
 
   return (
-    <ImageBackground
-      source={require('../../assets/bg_splash_screen.png')}
-      resizeMode="cover"
-      style={styles.page}
-    >
+    <ScreenBackground source={require('../../assets/bg_splash_screen.jpg')} testID="login-page">
       <View style={styles.inset}>{account ? <View /> : buildLoginButton(controller)}</View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   inset: { flex: 1, paddingTop: 250, paddingBottom: 200, alignItems: 'center' },
   button: {
     flexDirection: 'row',

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { captureConsole } from '../../test/console';
 import { renderStack } from '../../test/renderStack';
 import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -8,7 +10,7 @@ import { SharedManager } from '../state/SharedManager';
 import { LoginController } from './LoginController';
 
 describe('ScreenOne', () => {
-  let log: jest.SpyInstance;
+  const output = captureConsole();
   let preferences: FakePreferences;
   let controller: LoginController;
 
@@ -19,9 +21,7 @@ describe('ScreenOne', () => {
       LoginController,
       new LoginController(new FakeGoogleSignInClient(), async () => preferences),
     );
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
 
   function openSettings() {
     renderStack('TabBarScreen');
@@ -53,6 +53,10 @@ describe('ScreenOne', () => {
     expect(screen.getByTestId('avatar')).toBeTruthy();
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
     expect(screen.getByText('anon@example.com')).toBeTruthy();
+    // The empty name keeps its line, so the e-mail does not move up.
+    const name = StyleSheet.flatten(screen.getByTestId('profile-name').props.style);
+    expect(name.minHeight).toBeGreaterThan(0);
+    expect(name.minHeight).toBe(name.lineHeight);
   });
 
   test('a picture that fails to load leaves the plain disc', () => {
@@ -76,7 +80,7 @@ describe('ScreenOne', () => {
     });
     expect(controller.googleAccount.value).toBeNull();
     expect(await screen.findByRole('button', { name: 'sign in with Google' })).toBeTruthy();
-    expect(log).toHaveBeenLastCalledWith('logout');
+    expect(output.log).toHaveBeenLastCalledWith('logout');
     expect(preferences.values.get('isLoogedIn')).toBe(false);
     // Logout keeps the stored user details.
     expect(preferences.values.get('name')).toBe('Zoë');

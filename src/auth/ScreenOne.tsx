@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRootNavigation } from '../shell/navigation';
 import { SharedManager } from '../state/SharedManager';
 import { appTheme, primarySwatch } from '../ui/theme';
+import { textStyles } from '../ui/typography';
 import { sharedLoginController, startLogout } from './LoginController';
 
 const avatarRadius = 100;
@@ -12,9 +13,11 @@ const avatarRadius = 100;
 /** A disc with the picture at `uri`; a plain disc when there is none or it cannot be loaded. */
 function Avatar({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
+  const showPicture = uri !== '' && !failed;
+  // The disc's colour only where there is no picture: under one it shows as a light fringe.
   return (
-    <View style={styles.avatar} testID="avatar">
-      {uri && !failed ? (
+    <View style={[styles.avatar, !showPicture && styles.plainDisc]} testID="avatar">
+      {showPicture ? (
         <Image
           source={{ uri }}
           style={styles.avatarImage}
@@ -33,8 +36,12 @@ export function buildProfileView(onLogout: () => void) {
   return (
     <View style={styles.profile}>
       <Avatar uri={shared.userImage ?? ''} />
-      <Text style={styles.name}>{shared.userName ?? ''}</Text>
-      <Text style={styles.email}>{shared.userEmail}</Text>
+      <Text style={styles.name} testID="profile-name">
+        {shared.userName ?? ''}
+      </Text>
+      <Text style={styles.email} testID="profile-email">
+        {shared.userEmail}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Logout"
@@ -67,11 +74,17 @@ const styles = StyleSheet.create({
     height: avatarRadius * 2,
     borderRadius: avatarRadius,
     overflow: 'hidden',
-    backgroundColor: primarySwatch[100].css,
   },
-  avatarImage: { width: '100%', height: '100%' },
-  name: { fontSize: 14, color: appTheme.textSecondary.css, marginTop: 8 },
-  email: { fontSize: 14, color: appTheme.textPrimary.css, marginTop: 4 },
+  plainDisc: { backgroundColor: primarySwatch[100].css },
+  avatarImage: { width: '100%', height: '100%', borderRadius: avatarRadius },
+  // An empty name keeps its line, so the e-mail stays where it is.
+  name: {
+    ...textStyles.bodyMedium,
+    minHeight: textStyles.bodyMedium.lineHeight,
+    color: appTheme.textSecondary.css,
+    marginTop: 8,
+  },
+  email: { ...textStyles.bodyMedium, marginTop: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

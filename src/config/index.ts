@@ -55,7 +55,13 @@ export interface AppConfig {
   flickrImageOrigin: string;
   /** Flickr API key; empty when not set, and the gallery says so. */
   flickrApiKey: string;
+  /**
+   * The web pages' sites: each an origin (scheme, host, port), optionally followed by a path
+   * prefix so that one server can stand in for several sites. The archive site is plain http
+   * under both its names; the second archive and the books site are https.
+   */
   archiveSiteOrigin: string;
+  /** The archive site under its second host name ("www." in front). */
   archiveSiteAltOrigin: string;
   secondArchiveSiteOrigin: string;
   booksSiteOrigin: string;
@@ -153,10 +159,10 @@ export function readConfig(): AppConfig {
     ),
     flickrApiKey: text(process.env.EXPO_PUBLIC_FLICKR_API_KEY, ''),
     archiveSiteOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN, 'https://archive.example.org'),
+      address(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN, 'http://archive.example.org'),
     ),
     archiveSiteAltOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ALT_ORIGIN, 'https://www.archive.example.org'),
+      address(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ALT_ORIGIN, 'http://www.archive.example.org'),
     ),
     secondArchiveSiteOrigin: withoutTrailingSlash(
       address(
@@ -168,7 +174,7 @@ export function readConfig(): AppConfig {
       address(process.env.EXPO_PUBLIC_BOOKS_SITE_ORIGIN, 'https://books.example.org'),
     ),
     placeholderImageOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN, 'https://via.placeholder.com'),
+      address(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN, 'https://picsum.photos'),
     ),
     youtubePrefix: text(process.env.EXPO_PUBLIC_YOUTUBE_PREFIX, 'https://www.youtube.com/'),
     signIn: signInMode(process.env.EXPO_PUBLIC_SIGN_IN),

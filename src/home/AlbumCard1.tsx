@@ -2,20 +2,31 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textStyles } from '../ui/typography';
+import { useOpenCategory, type CategoryLoader } from './useOpenCategory';
 
 export interface AlbumCard1Props {
   /** The category's picture address, as text ("null" when missing). */
   imageUrl: string;
   /** The category's description, as text ("null" when missing). */
   caption: string;
-  /** The category id. */
+  /** The category id; a card without one cannot open anything. */
   id: number | null;
+  /** Loads the category's videos; the backend's category endpoint unless given. */
+  load?: CategoryLoader;
 }
 
-/** A video category on the home tab: its picture and caption. */
-export function AlbumCard1({ imageUrl, caption }: AlbumCard1Props) {
+/** A video category on the home tab: a tap opens the player on its videos. */
+export function AlbumCard1({ imageUrl, caption, id, load }: AlbumCard1Props) {
+  const open = useOpenCategory(id, load);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={caption} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ disabled: id === null }}
+      disabled={id === null}
+      onPress={() => void open()}
+      style={styles.card}
+    >
       <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
       <Text style={[textStyles.bodySmall, styles.caption]} numberOfLines={1}>
         {caption}

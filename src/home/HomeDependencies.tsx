@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { RequestManager } from '../api';
+import { RequestManager } from '../api/RequestManager';
 import type { HomeModel } from '../api/records/homeFeed';
 import { inAppUpdate, type InAppUpdateService } from '../platform/inAppUpdate';
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RequestManager } from '../api';
+import { RequestManager } from '../api/RequestManager';
 import { FakeInAppUpdate } from '../platform/inAppUpdate/fake';
 import { RootStack } from '../shell/RootStack';
 import { resetSharedForTests } from '../state/registry';

@@ -1,20 +1,14 @@
-import { Platform } from 'react-native';
-
-import { registerGoogleSignIn } from './googleSignIn';
+import { registerGoogleSignIn } from './googleSignIn/select';
 import { registerPreferences } from './preferences';
 import type { PlatformRegistration } from './registrations';
+import { platformWebView, registerWebView } from './webView';
 
-const preferences: PlatformRegistration = {
-  name: 'preferences (async-storage)',
-  register: registerPreferences,
-};
-const googleSignIn: PlatformRegistration = {
-  name: 'google sign-in',
-  register: registerGoogleSignIn,
-};
-
-/** What this operating system installs at start-up. */
-export const platformRegistrations: readonly PlatformRegistration[] =
-  Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web'
-    ? [googleSignIn, preferences]
-    : [preferences];
+/**
+ * What start-up installs. The app is built for Android, iOS and the web only, and each of
+ * them takes every service.
+ */
+export const platformRegistrations: readonly PlatformRegistration[] = [
+  { name: 'google sign-in', register: registerGoogleSignIn },
+  { name: 'preferences (async-storage)', register: registerPreferences },
+  { name: `web view (${platformWebView.implementationName})`, register: registerWebView },
+];

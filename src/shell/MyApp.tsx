@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignInHost } from '../auth/SignInHost';
+import { NoticeHost } from '../ui/NoticeHost';
 import { navigationTheme } from '../ui/theme';
+import { GestureRoot } from './GestureRoot';
 import { webLinking } from './linking';
 import { RootStack } from './RootStack';
 
@@ -15,7 +16,7 @@ export const appTitle = 'Archive Demo';
 /** The root application: theme, title and the first screen; every later screen is pushed. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer
           theme={navigationTheme}
@@ -25,9 +26,10 @@ export function MyApp() {
           <StatusBar style="dark" />
           <RootStack initialRouteName="MyHomePage" />
           <SignInHost />
+          <NoticeHost />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { captureConsole } from '../../test/console';
 import { FakePreferences } from '../platform/preferences/fake';
 import { setPreferencesForTests } from '../platform/preferences';
 import { resetSharedForTests } from '../state/registry';
@@ -10,18 +11,14 @@ import { MyApp } from './MyApp';
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 describe('launch gate', () => {
-  let log: jest.SpyInstance;
+  const { lines } = captureConsole();
   beforeEach(() => {
     jest.useFakeTimers();
     resetSharedForTests();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     setPreferencesForTests(null);
-    log.mockRestore();
   });
-
-  const lines = () => log.mock.calls.map((call) => call.join(' '));
 
   async function launch(preferences: FakePreferences) {
     setPreferencesForTests(preferences);

@@ -1,17 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  ImageBackground,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
 import { SharedManager } from '../state/SharedManager';
 import { AppColor } from '../ui/colors';
+import { FilledButton } from '../ui/FilledButton';
+import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from './navigation';
 
 const splashMs = 3000;
@@ -58,9 +52,8 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   }, []);
 
   return (
-    <ImageBackground
-      source={require('../../assets/bg_splash_screen.png')}
-      resizeMode="cover"
+    <ScreenBackground
+      source={require('../../assets/bg_splash_screen.jpg')}
       style={styles.splash}
       testID="splash"
     >
@@ -77,22 +70,15 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
           <Text style={styles.failureText}>
             This device&apos;s saved sign-in could not be read.
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={check}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
+          <FilledButton label="Try again" onPress={check} />
         </View>
       ) : null}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center' },
+  splash: { alignItems: 'center' },
   logoBox: {
     position: 'absolute',
     width: logoBox,
@@ -103,11 +89,4 @@ const styles = StyleSheet.create({
   logo: { width: logoBox, height: logoBox },
   failure: { position: 'absolute', bottom: 80, alignItems: 'center', paddingHorizontal: 24 },
   failureText: { color: AppColor.white.css, textAlign: 'center', marginBottom: 12 },
-  retry: {
-    backgroundColor: AppColor.orange.css,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 4,
-  },
-  retryText: { color: AppColor.black.css, fontSize: 15 },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../ui/colors';
+import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -15,6 +16,8 @@ export interface TabItem {
 
 /** Colour of the items that are not selected. */
 const unselectedColor = 'rgba(0, 0, 0, 0.54)';
+const selectedLabelSize = 14;
+const unselectedLabelSize = 12;
 
 function HomeBadge() {
   return (
@@ -64,12 +67,13 @@ export function TabBar({
             <View style={styles.icon}>
               <ItemIcon glyph={item.glyph} selected={selected} />
             </View>
-            <Text
-              numberOfLines={1}
+            {/* The slots share the width evenly; a label too long for its slot shrinks. */}
+            <ShrinkToFitText
+              fontSize={selected ? selectedLabelSize : unselectedLabelSize}
               style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
             >
               {item.label}
-            </Text>
+            </ShrinkToFitText>
           </Pressable>
         );
       })}
@@ -83,11 +87,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColor.white.css,
     boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
   },
-  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 8 },
+  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 8, paddingHorizontal: 2 },
   icon: { height: 30, justifyContent: 'center', alignItems: 'center' },
-  label: { marginTop: 2 },
-  selectedLabel: { fontSize: 14, color: AppColor.black.css },
-  unselectedLabel: { fontSize: 12, color: unselectedColor },
+  // A fixed line height keeps the bar's height whatever size a label is drawn at.
+  label: { marginTop: 2, lineHeight: 18 },
+  selectedLabel: { color: AppColor.black.css },
+  unselectedLabel: { color: unselectedColor },
   badge: {
     width: 30,
     height: 30,

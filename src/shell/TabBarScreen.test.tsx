@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { captureConsole } from '../../test/console';
 import { TabBarScreen } from './TabBarScreen';
 
 // Each page counts its set-ups and take-downs, so the test sees the pages' lifetime.
@@ -20,14 +21,12 @@ jest.mock('../web/ScreenFour', () => ({ ScreenFour: mockPage('rida') }));
 jest.mock('../auth/ScreenOne', () => ({ ScreenOne: mockPage('settings') }));
 
 describe('TabBarScreen', () => {
-  let log: jest.SpyInstance;
+  const output = captureConsole();
   beforeEach(() => {
     mockLifecycle.length = 0;
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => log.mockRestore());
 
-  const indexLines = () => log.mock.calls.map((call) => call.join(' '));
+  const indexLines = () => output.lines();
 
   test('opens on the home tab with five tabs and writes nothing until a tap', () => {
     render(<TabBarScreen />);
@@ -42,7 +41,7 @@ describe('TabBarScreen', () => {
     expect(screen.getByRole('tab', { name: 'Homescreen', selected: true })).toBeTruthy();
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(screen.getByText('home page')).toBeTruthy();
-    expect(log).not.toHaveBeenCalled();
+    expect(output.log).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -1,12 +1,15 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenOne } from '../auth/ScreenOne';
-import { HomeScreen } from '../home/HomeScreen';
-import { VideoScreen } from '../video/VideoScreen';
-import { ScreenFour } from '../web/ScreenFour';
-import { ScreenTwo } from './ScreenTwo';
+import { lazyScreen } from './lazyScreen';
 import { TabBar, type TabItem } from './TabBar';
+
+// Each tab's code loads apart, on first selection or by preloadScreens.
+const ScreenFour = lazyScreen(() => import('../web/ScreenFour').then((m) => m.ScreenFour));
+const ScreenTwo = lazyScreen(() => import('./ScreenTwo').then((m) => m.ScreenTwo));
+const HomeScreen = lazyScreen(() => import('../home/HomeScreen').then((m) => m.HomeScreen));
+const VideoScreen = lazyScreen(() => import('../video/VideoScreen').then((m) => m.VideoScreen));
+const ScreenOne = lazyScreen(() => import('../auth/ScreenOne').then((m) => m.ScreenOne));
 
 interface TabPage extends TabItem {
   page: ComponentType;

@@ -4,12 +4,17 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { WebPageConfig } from '../web/pages';
+
 /** Every screen of the stack. Screens are pushed or replaced, never reached by name from a URL. */
 export type RootStackParamList = {
   MyHomePage: undefined;
   TabBarScreen: undefined;
   LoginPage: undefined;
   NoInternetScreen: undefined;
+  /** One of the archive's web pages, pushed by a Rida tile. */
+  WebPageScreen: { page: WebPageConfig };
+  VideoScreen1: undefined;
   /** The Flickr photoset id, the album's tags. */
   GalleryScreen: { photosetId: string };
 };

@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { LoginPage } from '../auth/LoginPage';
-import { GalleryScreen } from '../gallery/GalleryScreen';
+import { lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
-import { NoInternetScreen } from './NoInternetScreen';
 import type { RootScreenProps, RootStackParamList } from './navigation';
-import { TabBarScreen } from './TabBarScreen';
 
 type ScreenTable = {
   [Name in keyof RootStackParamList]: ComponentType<RootScreenProps<Name>>;
@@ -14,14 +11,17 @@ type ScreenTable = {
 /**
  * Every screen of the root stack, once: the app's navigator, the test stack and the web
  * linking config are all built from this table. A new screen adds its params type to
- * `RootStackParamList` and its component here.
+ * `RootStackParamList` and its component here, through `lazyScreen` unless the first screen
+ * needs it: its code then loads apart from the first screen's.
  */
 export const rootScreens: ScreenTable = {
   MyHomePage,
-  TabBarScreen,
-  LoginPage,
-  NoInternetScreen,
-  GalleryScreen,
+  TabBarScreen: lazyScreen(() => import('./TabBarScreen').then((m) => m.TabBarScreen)),
+  LoginPage: lazyScreen(() => import('../auth/LoginPage').then((m) => m.LoginPage)),
+  NoInternetScreen: lazyScreen(() => import('./NoInternetScreen').then((m) => m.NoInternetScreen)),
+  WebPageScreen: lazyScreen(() => import('../web/WebPageScreen').then((m) => m.WebPageScreen)),
+  VideoScreen1: lazyScreen(() => import('../video/VideoScreen1').then((m) => m.VideoScreen1)),
+  GalleryScreen: lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { captureConsole } from '../../test/console';
 import { createFakeAudioService } from '../platform/audio/fake';
 import { audioServiceSettings } from '../platform/audio/settings';
 import { registerPlatformServices } from '../platform/registrations';
@@ -12,11 +13,7 @@ function Gate({ ready }: { ready: Observable<boolean> }) {
 }
 
 describe('start-up', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
+  const output = captureConsole();
 
   test('no screen is shown before the audio service has initialised', async () => {
     const audio = createFakeAudioService();
@@ -42,7 +39,7 @@ describe('start-up', () => {
       audio.fail(new Error('no audio focus'));
       await started;
     });
-    expect(log).toHaveBeenCalledWith(
+    expect(output.log).toHaveBeenCalledWith(
       'The background audio service failed to start: Error: no audio focus',
     );
     expect(screen.getByText('first screen')).toBeTruthy();
@@ -73,7 +70,7 @@ describe('start-up', () => {
       { name: 'last', register: () => void ran.push('last') },
     ]);
     expect(ran).toEqual(['first', 'last']);
-    expect(log.mock.calls).toEqual([
+    expect(output.log.mock.calls).toEqual([
       ['broken sign-in failed to register: Error: no client id. The app may not work as expected.'],
     ]);
   });

@@ -18,8 +18,6 @@ export const primarySwatch = {
 
 export const appTheme = {
   primary: primarySwatch[500],
-  /** Duration of a theme change; the app never changes theme at run time. */
-  themeChangeMs: 200,
   /** The only locale the app offers, whatever the device's language. */
   locale: 'en-US',
   textPrimary: new Color(0xde000000),

@@ -1,6 +1,92 @@
-import { PlainPage } from '../ui/PlainPage';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** The Rida tab. */
-export function ScreenFour() {
-  return <PlainPage text="Rida" />;
+import { config } from '../config';
+import { useRootNavigation } from '../shell/navigation';
+import { OrangeAppBar } from './OrangeAppBar';
+import {
+  WebViewExample,
+  WebviewExample1,
+  WebviewExample2,
+  WebviewExample3,
+  WebviewExample4,
+  WebviewExample5,
+  type WebPageConfig,
+} from './pages';
+
+const COLUMNS = 3;
+const SPACING = 16;
+
+/** The tiles in their order on screen, which is not the numbering of the pages. */
+export const ridaTiles: readonly WebPageConfig[] = [
+  WebViewExample,
+  WebviewExample2,
+  WebviewExample1,
+  WebviewExample3,
+  WebviewExample4,
+  WebviewExample5,
+];
+
+export function tilePictureAddress(placeholderOrigin: string): string {
+  return `${placeholderOrigin}/250?image=1`;
 }
+
+function TilePicture() {
+  return (
+    <Image
+      source={{ uri: tilePictureAddress(config.placeholderImageOrigin) }}
+      contentFit="cover"
+      style={styles.picture}
+      accessible={false}
+    />
+  );
+}
+
+/** The Rida tab: six picture tiles, each opening one of the archive's web pages. */
+export function ScreenFour() {
+  const navigation = useRootNavigation();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const cell = Math.max(0, (width - SPACING * (COLUMNS - 1)) / COLUMNS);
+
+  return (
+    <View style={styles.page}>
+      <OrangeAppBar title="Rida" />
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.cells}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
+        {ridaTiles.map((page, index) => (
+          <Pressable
+            key={page.title}
+            accessibilityRole="button"
+            accessibilityLabel={page.title}
+            testID={`rida-tile-${index + 1}`}
+            // A fresh screen per tap; nothing comes back from it.
+            onPress={() => navigation.push('WebPageScreen', { page })}
+            style={{ width: cell, height: cell }}
+          >
+            {index === ridaTiles.length - 1 ? (
+              // The last tile holds its picture in a column.
+              <View style={styles.column}>
+                <TilePicture />
+              </View>
+            ) : (
+              <TilePicture />
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grid: { flex: 1 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', rowGap: SPACING, columnGap: SPACING },
+  column: { flexDirection: 'column', width: '100%' },
+  picture: { width: '100%', aspectRatio: 1 },
+});

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db.ts';
-import { requestOrigin } from '../origin.ts';
+import { cachedUntilChanged } from '../tableCache.ts';
 
 interface AlbumRow {
   id: number;
@@ -50,19 +50,21 @@ export function imageUrl(origin: string, path: string): string {
   return `${origin}/static/${path}`;
 }
 
+/** The tables whose rows make up the home feed. */
+export const FEED_TABLES = ['albums', 'slides', 'video_categories', 'audio_items'] as const;
+
 // The record builders list every key in the order clients read them; nulls are written out.
 
-export function homeFeed(db: Db, origin: string) {
-  const albums = db.prepare('SELECT * FROM albums ORDER BY position, id').all() as AlbumRow[];
-  const slides = db.prepare('SELECT * FROM slides ORDER BY position, id').all() as SlideRow[];
-  const categories = db
-    .prepare('SELECT * FROM video_categories ORDER BY position, id')
-    .all() as CategoryRow[];
-  const audio = db.prepare('SELECT * FROM audio_items ORDER BY position, id').all() as AudioRow[];
-  return {
+/** Builds the home feed for an origin, with its statements prepared once. */
+export function homeFeedBuilder(db: Db) {
+  const albums = db.prepare('SELECT * FROM albums ORDER BY position, id');
+  const slides = db.prepare('SELECT * FROM slides ORDER BY position, id');
+  const categories = db.prepare('SELECT * FROM video_categories ORDER BY position, id');
+  const audio = db.prepare('SELECT * FROM audio_items ORDER BY position, id');
+  return (origin: string) => ({
     status: true,
     data: {
-      getAlbum: albums.map((row) => ({
+      getAlbum: (albums.all() as AlbumRow[]).map((row) => ({
         id: row.id,
         AlbumName: row.name,
         ImageURL: imageUrl(origin, row.image_path),
@@ -75,14 +77,14 @@ export function homeFeed(db: Db, origin: string) {
         UpdatedOn: null,
         UpdatedBy: null,
       })),
-      getSlider: slides.map((row) => ({
+      getSlider: (slides.all() as SlideRow[]).map((row) => ({
         id: row.id,
         Title: row.title,
         SliderURL: imageUrl(origin, row.image_path),
         CreatedOn: null,
         CreatedBy: null,
       })),
-      getVideo: categories.map((row) => ({
+      getVideo: (categories.all() as CategoryRow[]).map((row) => ({
         id: row.id,
         Title: row.title,
         ImageURL: imageUrl(origin, row.image_path),
@@ -95,7 +97,7 @@ export function homeFeed(db: Db, origin: string) {
         ModifiedOn: null,
         ModifiedBy: null,
       })),
-      getAudio: audio.map((row) => ({
+      getAudio: (audio.all() as AudioRow[]).map((row) => ({
         id: row.id,
         Title: row.title,
         ImageURL: imageUrl(origin, row.image_path),
@@ -106,24 +108,24 @@ export function homeFeed(db: Db, origin: string) {
         ModifiedBy: null,
       })),
     },
-  };
+  });
 }
 
-export function categoryVideos(db: Db, categoryId: number, origin: string) {
-  const rows = db
-    .prepare('SELECT * FROM videos WHERE category_id = ? ORDER BY position, id')
-    .all(categoryId) as VideoRow[];
-  return rows.map((row) => ({
-    id: row.id,
-    CategoryId: row.category_id,
-    Year: row.year,
-    Title: row.title,
-    VideoUrl: row.youtube_id,
-    VideoSubtitle: row.subtitle,
-    ImageURL: imageUrl(origin, row.image_path),
-    Tags: row.tags,
-    Description: row.description,
-  }));
+/** Builds a category's video list for an origin, with its statement prepared once. */
+export function categoryVideosBuilder(db: Db) {
+  const videos = db.prepare('SELECT * FROM videos WHERE category_id = ? ORDER BY position, id');
+  return (categoryId: number, origin: string) =>
+    (videos.all(categoryId) as VideoRow[]).map((row) => ({
+      id: row.id,
+      CategoryId: row.category_id,
+      Year: row.year,
+      Title: row.title,
+      VideoUrl: row.youtube_id,
+      VideoSubtitle: row.subtitle,
+      ImageURL: imageUrl(origin, row.image_path),
+      Tags: row.tags,
+      Description: row.description,
+    }));
 }
 
 /** A category id as the app writes it: decimal digits only, within the safe integer range. */
@@ -133,14 +135,31 @@ export function parseCategoryId(text: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-export function feedRoutes(app: FastifyInstance, db: Db): void {
-  app.get('/home', async (request) => homeFeed(db, requestOrigin(request)));
+export interface FeedOptions {
+  /** The origin the client used, for the image addresses. */
+  originOf(request: FastifyRequest): string;
+  /** When given, GET /home answers these bytes instead of the database's feed. */
+  homeFeedBody?: Buffer;
+}
 
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+export function feedRoutes(app: FastifyInstance, db: Db, options: FeedOptions): void {
+  const build = homeFeedBuilder(db);
+  const encoded = cachedUntilChanged(db, FEED_TABLES, (origin) =>
+    Buffer.from(JSON.stringify(build(origin)), 'utf8'),
+  );
+  const given = options.homeFeedBody;
+  app.get('/home', async (request, reply) =>
+    reply.type(JSON_UTF8).send(given ?? encoded(options.originOf(request))),
+  );
+
+  const videos = categoryVideosBuilder(db);
   app.get<{ Params: { id: string } }>('/tblvideocat/:id', async (request, reply) => {
     const id = parseCategoryId(request.params.id);
     if (id === undefined) {
       return reply.code(404).send({ status: false, message: 'Unknown video category' });
     }
-    return categoryVideos(db, id, requestOrigin(request));
+    return videos(id, options.originOf(request));
   });
 }

@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { APP_CONTENT_SECURITY_POLICY } from '../security.ts';
+
 export const NOT_BUILT_TEXT =
   'The web app has not been built yet. Run `npm run export:web`, then restart the server.\n';
 
@@ -22,7 +24,12 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
       root,
       index: ['index.html'],
       cacheControl: false,
-      setHeaders: (response, path) => response.setHeader('cache-control', cacheControl(path)),
+      setHeaders: (response, path) => {
+        response.setHeader('cache-control', cacheControl(path));
+        if (path.endsWith('.html')) {
+          response.setHeader('content-security-policy', APP_CONTENT_SECURITY_POLICY);
+        }
+      },
     });
     return true;
   }

@@ -51,6 +51,25 @@ export function parseJson(text: string): JsonValue {
 }
 
 /**
+ * JSON.parse of the text when it proves that every integral number in the result was written
+ * as an integer literal: no number is written with a fraction or exponent, or each such number
+ * is finite and not integral (so no integer literal could have produced it). Otherwise, or for
+ * a lone scalar, undefined: the caller then decodes with parseJson. Throws as JSON.parse does.
+ *
+ * Records refuse every non-integral number, so they read this result exactly as parseJson's.
+ */
+export function parsePlainIntegers(text: string): JsonValue | undefined {
+  const first = text.charCodeAt(skipSpace(text, 0));
+  if (first !== 123 && first !== 91) return undefined;
+  const candidates = decimalCandidates(text);
+  for (let k = 0; k < candidates.length; k += 2) {
+    const value = Number(text.slice(candidates[k], candidates[k + 1]));
+    if (!Number.isFinite(value) || Number.isInteger(value)) return undefined;
+  }
+  return JSON.parse(text) as JsonValue;
+}
+
+/**
  * The written text of each candidate by its value, when every candidate is a finite number
  * that is not an integer and no two texts share a value; otherwise undefined.
  *

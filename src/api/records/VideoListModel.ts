@@ -5,7 +5,7 @@ import * as read from './read';
 
 // Bound once: under CommonJS interop (tsx, jest) each call through the module object would
 // pay for an accessor, and these run for every field of every record.
-const { asObject, readInteger, readString } = read;
+const { asObject, asRecord, readInteger, readString } = read;
 
 export class VideoListModel {
   id: number | null = null;
@@ -22,17 +22,18 @@ export class VideoListModel {
 
   static fromJson(json: JsonValue): VideoListModel {
     const o = asObject(json, 'VideoListModel');
-    const r = new VideoListModel();
-    r.id = readInteger(o.id, 'VideoListModel', 'id');
-    r.categoryId = readInteger(o.CategoryId, 'VideoListModel', 'CategoryId');
-    r.year = readString(o.Year, 'VideoListModel', 'Year');
-    r.title = readString(o.Title, 'VideoListModel', 'Title');
-    r.videoUrl = readString(o.VideoUrl, 'VideoListModel', 'VideoUrl');
-    r.videoSubtitle = readString(o.VideoSubtitle, 'VideoListModel', 'VideoSubtitle');
-    r.imageURL = readString(o.ImageURL, 'VideoListModel', 'ImageURL');
-    r.tags = readString(o.Tags, 'VideoListModel', 'Tags');
-    r.description = readString(o.Description, 'VideoListModel', 'Description');
-    return r;
+    return asRecord<VideoListModel>({
+      __proto__: VideoListModel.prototype,
+      id: readInteger(o.id, 'VideoListModel', 'id'),
+      categoryId: readInteger(o.CategoryId, 'VideoListModel', 'CategoryId'),
+      year: readString(o.Year, 'VideoListModel', 'Year'),
+      title: readString(o.Title, 'VideoListModel', 'Title'),
+      videoUrl: readString(o.VideoUrl, 'VideoListModel', 'VideoUrl'),
+      videoSubtitle: readString(o.VideoSubtitle, 'VideoListModel', 'VideoSubtitle'),
+      imageURL: readString(o.ImageURL, 'VideoListModel', 'ImageURL'),
+      tags: readString(o.Tags, 'VideoListModel', 'Tags'),
+      description: readString(o.Description, 'VideoListModel', 'Description'),
+    });
   }
 
   toJson(): JsonObject {

@@ -6,7 +6,7 @@ import * as read from './read';
 
 // Bound once: under CommonJS interop (tsx, jest) each call through the module object would
 // pay for an accessor, and these run for every field of every record.
-const { asObject, readInteger, readList, readRecord, readString } = read;
+const { asObject, asRecord, readInteger, readList, readRecord, readString } = read;
 
 export class Photo {
   id: string | null = null;
@@ -21,17 +21,18 @@ export class Photo {
 
   static fromJson(json: JsonValue): Photo {
     const o = asObject(json, 'Photo');
-    const r = new Photo();
-    r.id = readString(o.id, 'Photo', 'id');
-    r.secret = readString(o.secret, 'Photo', 'secret');
-    r.server = readString(o.server, 'Photo', 'server');
-    r.farm = readInteger(o.farm, 'Photo', 'farm');
-    r.title = readString(o.title, 'Photo', 'title');
-    r.isprimary = readString(o.isprimary, 'Photo', 'isprimary');
-    r.ispublic = readInteger(o.ispublic, 'Photo', 'ispublic');
-    r.isfriend = readInteger(o.isfriend, 'Photo', 'isfriend');
-    r.isfamily = readInteger(o.isfamily, 'Photo', 'isfamily');
-    return r;
+    return asRecord<Photo>({
+      __proto__: Photo.prototype,
+      id: readString(o.id, 'Photo', 'id'),
+      secret: readString(o.secret, 'Photo', 'secret'),
+      server: readString(o.server, 'Photo', 'server'),
+      farm: readInteger(o.farm, 'Photo', 'farm'),
+      title: readString(o.title, 'Photo', 'title'),
+      isprimary: readString(o.isprimary, 'Photo', 'isprimary'),
+      ispublic: readInteger(o.ispublic, 'Photo', 'ispublic'),
+      isfriend: readInteger(o.isfriend, 'Photo', 'isfriend'),
+      isfamily: readInteger(o.isfamily, 'Photo', 'isfamily'),
+    });
   }
 
   toJson(): JsonObject {
@@ -66,19 +67,20 @@ export class Photoset {
 
   static fromJson(json: JsonValue): Photoset {
     const o = asObject(json, 'Photoset');
-    const r = new Photoset();
-    r.id = readString(o.id, 'Photoset', 'id');
-    r.primary = readString(o.primary, 'Photoset', 'primary');
-    r.owner = readString(o.owner, 'Photoset', 'owner');
-    r.ownername = readString(o.ownername, 'Photoset', 'ownername');
-    r.photo = readList(o.photo, 'Photoset', 'photo', Photo.fromJson);
-    r.page = readInteger(o.page, 'Photoset', 'page');
-    r.perPage = readInteger(o.per_page, 'Photoset', 'per_page');
-    r.perpage = readInteger(o.perpage, 'Photoset', 'perpage');
-    r.pages = readInteger(o.pages, 'Photoset', 'pages');
-    r.title = readString(o.title, 'Photoset', 'title');
-    r.total = readInteger(o.total, 'Photoset', 'total');
-    return r;
+    return asRecord<Photoset>({
+      __proto__: Photoset.prototype,
+      id: readString(o.id, 'Photoset', 'id'),
+      primary: readString(o.primary, 'Photoset', 'primary'),
+      owner: readString(o.owner, 'Photoset', 'owner'),
+      ownername: readString(o.ownername, 'Photoset', 'ownername'),
+      photo: readList(o.photo, 'Photoset', 'photo', Photo.fromJson),
+      page: readInteger(o.page, 'Photoset', 'page'),
+      perPage: readInteger(o.per_page, 'Photoset', 'per_page'),
+      perpage: readInteger(o.perpage, 'Photoset', 'perpage'),
+      pages: readInteger(o.pages, 'Photoset', 'pages'),
+      title: readString(o.title, 'Photoset', 'title'),
+      total: readInteger(o.total, 'Photoset', 'total'),
+    });
   }
 
   toJson(): JsonObject {
@@ -106,10 +108,11 @@ export class GalleryModel {
 
   static fromJson(json: JsonValue): GalleryModel {
     const o = asObject(json, 'GalleryModel');
-    const r = new GalleryModel();
-    r.photoset = readRecord(o.photoset, 'GalleryModel', 'photoset', Photoset.fromJson);
-    r.stat = readString(o.stat, 'GalleryModel', 'stat');
-    return r;
+    return asRecord<GalleryModel>({
+      __proto__: GalleryModel.prototype,
+      photoset: readRecord(o.photoset, 'GalleryModel', 'photoset', Photoset.fromJson),
+      stat: readString(o.stat, 'GalleryModel', 'stat'),
+    });
   }
 
   toJson(): JsonObject {

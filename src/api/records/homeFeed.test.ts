@@ -216,6 +216,33 @@ describe('HomeModel.fromJson', () => {
     expect(decodeError(() => decode(text)).message).toBe(message);
   });
 
+  const SAFE = '9007199254740991';
+  test.each([
+    ['2^53 - 1', SAFE, 9007199254740991],
+    ['-(2^53 - 1)', `-${SAFE}`, -9007199254740991],
+  ])('an integer of %s is kept', (_case, written, value) => {
+    expect(decode(feed(`{"getAlbum":[{"id":${written}}]}`)).data?.getAlbum?.[0].id).toBe(value);
+  });
+
+  test.each([
+    ['2^53', '9007199254740992'],
+    ['-(2^53)', '-9007199254740992'],
+    ['20 digits', '12345678901234567890'],
+    ['400 digits', '9'.repeat(400)],
+  ])('an integer of %s cannot be kept and fails the decode', (_case, written) => {
+    expect(decodeError(() => decode(feed(`{"getAlbum":[{"Year":${written}}]}`))).message).toBe(
+      `GetAlbum.Year: expected an integer within ±${SAFE}, got one that cannot be kept exactly`,
+    );
+  });
+
+  test('an integer beyond the safe range is refused in every record', () => {
+    const big = '12345678901234567890';
+    expect(() => VideoListModel.fromJson(parseJson(`{"CategoryId":${big}}`))).toThrow(
+      'VideoListModel.CategoryId: expected an integer within',
+    );
+    expect(() => decode(`{"data":{"getAudio":[{"id":${big}}]}}`)).toThrow('GetAudio.id:');
+  });
+
   test('fails on the first wrong member in table order', () => {
     expect(() => decode(feed('{"getAlbum":[{"Year":"x","id":"y"}]}'))).toThrow('GetAlbum.id:');
     expect(() => decode(feed('{"getAudio":[{"id":"x"}],"getAlbum":[{"id":"y"}]}'))).toThrow(
@@ -252,22 +279,19 @@ describe('HomeModel.fromJson', () => {
 });
 
 describe('toJson', () => {
-  test.each([
+  const items = [
     ['GetAlbum', GetAlbum, album],
     ['GetSlider', GetSlider, slider],
     ['GetVideo', GetVideo, video],
     ['GetAudio', GetAudio, audio],
-  ])('%s writes every key in table order', (_name, Record, json) => {
+  ] as const;
+
+  test.each(items)('%s writes every key in table order', (_name, Record, json) => {
     const written = Record.fromJson(parseJson(JSON.stringify(json))).toJson();
     expect(JSON.stringify(written)).toBe(JSON.stringify(json));
   });
 
-  test.each([
-    ['GetAlbum', GetAlbum, album],
-    ['GetSlider', GetSlider, slider],
-    ['GetVideo', GetVideo, video],
-    ['GetAudio', GetAudio, audio],
-  ])('an empty %s writes all its keys as null', (_name, Record, json) => {
+  test.each(items)('an empty %s writes all its keys as null', (_name, Record, json) => {
     expect(new Record().toJson()).toStrictEqual(
       Object.fromEntries(Object.keys(json).map((k) => [k, null])),
     );

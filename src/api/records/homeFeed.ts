@@ -2,44 +2,44 @@
 // four kinds of item. Keys are read in table order with fixed kinds; the first wrong kind ends
 // the decode, so a partly filled record never escapes.
 
-import type { JsonObject, JsonValue } from '../json/parseJson';
+import type { JsonObject, JsonValue } from '../json/types';
 import * as read from './read';
 
 // Bound once: under CommonJS interop (tsx, jest) each call through the module object would
 // pay for an accessor, and these run for every field of every record.
-const { asObject, readBoolean, readInteger, readList, readNull, readRecord, readString } = read;
+const { asObject, asRecord, readBoolean, readInteger, readList, readNull, readRecord, readString } =
+  read;
 
 export class GetAlbum {
-  constructor(
-    public id: number | null = null,
-    public albumName: string | null = null,
-    public imageURL: string | null = null,
-    /** The Flickr photoset id of the album. */
-    public tags: string | null = null,
-    public description: string | null = null,
-    public year: number | null = null,
-    public isActive: string | null = null,
-    public createdOn: null = null,
-    public createdBy: null = null,
-    public updatedOn: null = null,
-    public updatedBy: null = null,
-  ) {}
+  id: number | null = null;
+  albumName: string | null = null;
+  imageURL: string | null = null;
+  /** The Flickr photoset id of the album. */
+  tags: string | null = null;
+  description: string | null = null;
+  year: number | null = null;
+  isActive: string | null = null;
+  createdOn: null = null;
+  createdBy: null = null;
+  updatedOn: null = null;
+  updatedBy: null = null;
 
   static fromJson(json: JsonValue): GetAlbum {
     const o = asObject(json, 'GetAlbum');
-    return new GetAlbum(
-      readInteger(o.id, 'GetAlbum', 'id'),
-      readString(o.AlbumName, 'GetAlbum', 'AlbumName'),
-      readString(o.ImageURL, 'GetAlbum', 'ImageURL'),
-      readString(o.Tags, 'GetAlbum', 'Tags'),
-      readString(o.Description, 'GetAlbum', 'Description'),
-      readInteger(o.Year, 'GetAlbum', 'Year'),
-      readString(o.IsActive, 'GetAlbum', 'IsActive'),
-      readNull(o.CreatedOn, 'GetAlbum', 'CreatedOn'),
-      readNull(o.CreatedBy, 'GetAlbum', 'CreatedBy'),
-      readNull(o.UpdatedOn, 'GetAlbum', 'UpdatedOn'),
-      readNull(o.UpdatedBy, 'GetAlbum', 'UpdatedBy'),
-    );
+    return asRecord<GetAlbum>({
+      __proto__: GetAlbum.prototype,
+      id: readInteger(o.id, 'GetAlbum', 'id'),
+      albumName: readString(o.AlbumName, 'GetAlbum', 'AlbumName'),
+      imageURL: readString(o.ImageURL, 'GetAlbum', 'ImageURL'),
+      tags: readString(o.Tags, 'GetAlbum', 'Tags'),
+      description: readString(o.Description, 'GetAlbum', 'Description'),
+      year: readInteger(o.Year, 'GetAlbum', 'Year'),
+      isActive: readString(o.IsActive, 'GetAlbum', 'IsActive'),
+      createdOn: readNull(o.CreatedOn, 'GetAlbum', 'CreatedOn'),
+      createdBy: readNull(o.CreatedBy, 'GetAlbum', 'CreatedBy'),
+      updatedOn: readNull(o.UpdatedOn, 'GetAlbum', 'UpdatedOn'),
+      updatedBy: readNull(o.UpdatedBy, 'GetAlbum', 'UpdatedBy'),
+    });
   }
 
   toJson(): JsonObject {
@@ -60,23 +60,22 @@ export class GetAlbum {
 }
 
 export class GetSlider {
-  constructor(
-    public id: number | null = null,
-    public title: string | null = null,
-    public sliderURL: string | null = null,
-    public createdOn: null = null,
-    public createdBy: null = null,
-  ) {}
+  id: number | null = null;
+  title: string | null = null;
+  sliderURL: string | null = null;
+  createdOn: null = null;
+  createdBy: null = null;
 
   static fromJson(json: JsonValue): GetSlider {
     const o = asObject(json, 'GetSlider');
-    return new GetSlider(
-      readInteger(o.id, 'GetSlider', 'id'),
-      readString(o.Title, 'GetSlider', 'Title'),
-      readString(o.SliderURL, 'GetSlider', 'SliderURL'),
-      readNull(o.CreatedOn, 'GetSlider', 'CreatedOn'),
-      readNull(o.CreatedBy, 'GetSlider', 'CreatedBy'),
-    );
+    return asRecord<GetSlider>({
+      __proto__: GetSlider.prototype,
+      id: readInteger(o.id, 'GetSlider', 'id'),
+      title: readString(o.Title, 'GetSlider', 'Title'),
+      sliderURL: readString(o.SliderURL, 'GetSlider', 'SliderURL'),
+      createdOn: readNull(o.CreatedOn, 'GetSlider', 'CreatedOn'),
+      createdBy: readNull(o.CreatedBy, 'GetSlider', 'CreatedBy'),
+    });
   }
 
   toJson(): JsonObject {
@@ -92,36 +91,35 @@ export class GetSlider {
 
 /** A video category. */
 export class GetVideo {
-  constructor(
-    /** The id sent to the category-video endpoint. */
-    public id: number | null = null,
-    public title: string | null = null,
-    public imageURL: string | null = null,
-    public tags: string | null = null,
-    public description: string | null = null,
-    public catId: null = null,
-    public isActive: string | null = null,
-    public createdOn: string | null = null,
-    public createdBy: null = null,
-    public modifiedOn: null = null,
-    public modifiedBy: null = null,
-  ) {}
+  /** The id sent to the category-video endpoint. */
+  id: number | null = null;
+  title: string | null = null;
+  imageURL: string | null = null;
+  tags: string | null = null;
+  description: string | null = null;
+  catId: null = null;
+  isActive: string | null = null;
+  createdOn: string | null = null;
+  createdBy: null = null;
+  modifiedOn: null = null;
+  modifiedBy: null = null;
 
   static fromJson(json: JsonValue): GetVideo {
     const o = asObject(json, 'GetVideo');
-    return new GetVideo(
-      readInteger(o.id, 'GetVideo', 'id'),
-      readString(o.Title, 'GetVideo', 'Title'),
-      readString(o.ImageURL, 'GetVideo', 'ImageURL'),
-      readString(o.Tags, 'GetVideo', 'Tags'),
-      readString(o.Description, 'GetVideo', 'Description'),
-      readNull(o.cat_id, 'GetVideo', 'cat_id'),
-      readString(o.IsActive, 'GetVideo', 'IsActive'),
-      readString(o.CreatedOn, 'GetVideo', 'CreatedOn'),
-      readNull(o.CreatedBy, 'GetVideo', 'CreatedBy'),
-      readNull(o.ModifiedOn, 'GetVideo', 'ModifiedOn'),
-      readNull(o.ModifiedBy, 'GetVideo', 'ModifiedBy'),
-    );
+    return asRecord<GetVideo>({
+      __proto__: GetVideo.prototype,
+      id: readInteger(o.id, 'GetVideo', 'id'),
+      title: readString(o.Title, 'GetVideo', 'Title'),
+      imageURL: readString(o.ImageURL, 'GetVideo', 'ImageURL'),
+      tags: readString(o.Tags, 'GetVideo', 'Tags'),
+      description: readString(o.Description, 'GetVideo', 'Description'),
+      catId: readNull(o.cat_id, 'GetVideo', 'cat_id'),
+      isActive: readString(o.IsActive, 'GetVideo', 'IsActive'),
+      createdOn: readString(o.CreatedOn, 'GetVideo', 'CreatedOn'),
+      createdBy: readNull(o.CreatedBy, 'GetVideo', 'CreatedBy'),
+      modifiedOn: readNull(o.ModifiedOn, 'GetVideo', 'ModifiedOn'),
+      modifiedBy: readNull(o.ModifiedBy, 'GetVideo', 'ModifiedBy'),
+    });
   }
 
   toJson(): JsonObject {
@@ -142,29 +140,28 @@ export class GetVideo {
 }
 
 export class GetAudio {
-  constructor(
-    public id: number | null = null,
-    public title: string | null = null,
-    public imageURL: string | null = null,
-    public isActive: string | null = null,
-    public createdOn: string | null = null,
-    public createdBy: null = null,
-    public modifiedOn: null = null,
-    public modifiedBy: null = null,
-  ) {}
+  id: number | null = null;
+  title: string | null = null;
+  imageURL: string | null = null;
+  isActive: string | null = null;
+  createdOn: string | null = null;
+  createdBy: null = null;
+  modifiedOn: null = null;
+  modifiedBy: null = null;
 
   static fromJson(json: JsonValue): GetAudio {
     const o = asObject(json, 'GetAudio');
-    return new GetAudio(
-      readInteger(o.id, 'GetAudio', 'id'),
-      readString(o.Title, 'GetAudio', 'Title'),
-      readString(o.ImageURL, 'GetAudio', 'ImageURL'),
-      readString(o.IsActive, 'GetAudio', 'IsActive'),
-      readString(o.CreatedOn, 'GetAudio', 'CreatedOn'),
-      readNull(o.CreatedBy, 'GetAudio', 'CreatedBy'),
-      readNull(o.ModifiedOn, 'GetAudio', 'ModifiedOn'),
-      readNull(o.ModifiedBy, 'GetAudio', 'ModifiedBy'),
-    );
+    return asRecord<GetAudio>({
+      __proto__: GetAudio.prototype,
+      id: readInteger(o.id, 'GetAudio', 'id'),
+      title: readString(o.Title, 'GetAudio', 'Title'),
+      imageURL: readString(o.ImageURL, 'GetAudio', 'ImageURL'),
+      isActive: readString(o.IsActive, 'GetAudio', 'IsActive'),
+      createdOn: readString(o.CreatedOn, 'GetAudio', 'CreatedOn'),
+      createdBy: readNull(o.CreatedBy, 'GetAudio', 'CreatedBy'),
+      modifiedOn: readNull(o.ModifiedOn, 'GetAudio', 'ModifiedOn'),
+      modifiedBy: readNull(o.ModifiedBy, 'GetAudio', 'ModifiedBy'),
+    });
   }
 
   toJson(): JsonObject {
@@ -183,50 +180,51 @@ export class GetAudio {
 
 /** The feed's payload. A list is null when its member is absent or null, never made empty. */
 export class Data {
-  constructor(
-    public getAlbum: GetAlbum[] | null = null,
-    public getSlider: GetSlider[] | null = null,
-    public getVideo: GetVideo[] | null = null,
-    public getAudio: GetAudio[] | null = null,
-  ) {}
+  getAlbum: GetAlbum[] | null = null;
+  getSlider: GetSlider[] | null = null;
+  getVideo: GetVideo[] | null = null;
+  getAudio: GetAudio[] | null = null;
 
   static fromJson(json: JsonValue): Data {
     const o = asObject(json, 'Data');
-    return new Data(
-      readList(o.getAlbum, 'Data', 'getAlbum', GetAlbum.fromJson),
-      readList(o.getSlider, 'Data', 'getSlider', GetSlider.fromJson),
-      readList(o.getVideo, 'Data', 'getVideo', GetVideo.fromJson),
-      readList(o.getAudio, 'Data', 'getAudio', GetAudio.fromJson),
-    );
+    return asRecord<Data>({
+      __proto__: Data.prototype,
+      getAlbum: readList(o.getAlbum, 'Data', 'getAlbum', GetAlbum.fromJson),
+      getSlider: readList(o.getSlider, 'Data', 'getSlider', GetSlider.fromJson),
+      getVideo: readList(o.getVideo, 'Data', 'getVideo', GetVideo.fromJson),
+      getAudio: readList(o.getAudio, 'Data', 'getAudio', GetAudio.fromJson),
+    });
   }
 
+  /** Only the lists that are not null. */
   toJson(): JsonObject {
     const json: JsonObject = {};
-    if (this.getAlbum !== null) json.getAlbum = this.getAlbum.map((a) => a.toJson());
-    if (this.getSlider !== null) json.getSlider = this.getSlider.map((s) => s.toJson());
-    if (this.getVideo !== null) json.getVideo = this.getVideo.map((v) => v.toJson());
-    if (this.getAudio !== null) json.getAudio = this.getAudio.map((a) => a.toJson());
+    if (this.getAlbum !== null) json.getAlbum = this.getAlbum.map((item) => item.toJson());
+    if (this.getSlider !== null) json.getSlider = this.getSlider.map((item) => item.toJson());
+    if (this.getVideo !== null) json.getVideo = this.getVideo.map((item) => item.toJson());
+    if (this.getAudio !== null) json.getAudio = this.getAudio.map((item) => item.toJson());
     return json;
   }
 }
 
 /** The whole answer of the `home` endpoint. */
 export class HomeModel {
-  constructor(
-    public status: boolean | null = null,
-    public data: Data | null = null,
-  ) {}
+  status: boolean | null = null;
+  data: Data | null = null;
 
   static fromJson(json: JsonValue): HomeModel {
     const o = asObject(json, 'HomeModel');
-    return new HomeModel(
-      readBoolean(o.status, 'HomeModel', 'status'),
-      readRecord(o.data, 'HomeModel', 'data', Data.fromJson),
-    );
+    return asRecord<HomeModel>({
+      __proto__: HomeModel.prototype,
+      status: readBoolean(o.status, 'HomeModel', 'status'),
+      data: readRecord(o.data, 'HomeModel', 'data', Data.fromJson),
+    });
   }
 
+  /** "status" always, "data" only when set. */
   toJson(): JsonObject {
-    const json: JsonObject = { status: this.status };
+    const json: JsonObject = {};
+    json.status = this.status;
     if (this.data !== null) json.data = this.data.toJson();
     return json;
   }

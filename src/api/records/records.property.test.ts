@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { DecodeError } from '../errors';
 import { parseJson, type JsonObject, type JsonValue } from '../json/parseJson';
+import { decodeJson } from './decode';
 import { GalleryModel, Photo, Photoset } from './flickr';
 import { Data, GetAlbum, GetAudio, GetSlider, GetVideo, HomeModel } from './homeFeed';
 import { VideoListModel } from './VideoListModel';
@@ -35,7 +36,8 @@ const knownKeys = [
 
 const numberText = fc.oneof(
   fc.integer().map(String),
-  fc.constantFrom('12.0', '3e2', '-1.5E-3', '0.5', '-0', '1E+2', '2019.0'),
+  fc.constantFrom('12.0', '3e2', '-1.5E-3', '0.5', '-0', '1E+2', '2019.0', '2.50', '1e400'),
+  fc.constantFrom('9007199254740991', '9007199254740992', '12345678901234567890'),
 );
 const { jsonText } = fc.letrec<{ jsonText: string; array: string; object: string }>((tie) => ({
   jsonText: fc.oneof(
@@ -69,6 +71,26 @@ test('property: fromJson of any JSON value returns a record or throws DecodeErro
         return;
       }
       expect(result).toBeInstanceOf(record);
+    }),
+    { numRuns: 2000 },
+  );
+});
+
+// What decodeJson yields from a text, or the message of the error it throws.
+function outcome(run: () => unknown): unknown {
+  try {
+    return run();
+  } catch (error) {
+    return error instanceof Error ? `${error.name}: ${error.message}` : error;
+  }
+}
+
+test('property: decodeJson(text, fromJson) is fromJson(parseJson(text)), errors included', () => {
+  fc.assert(
+    fc.property(jsonText, fc.constantFrom(...records), (text, record) => {
+      expect(outcome(() => decodeJson(text, record.fromJson))).toStrictEqual(
+        outcome(() => record.fromJson(parseJson(text))),
+      );
     }),
     { numRuns: 2000 },
   );

@@ -14,7 +14,13 @@ function setScreen(width: number, height: number) {
 }
 
 const slides = (n: number) =>
-  Array.from({ length: n }, (_, i) => new GetSlider(i + 1, `Slide ${i + 1}`, `s${i + 1}.png`));
+  Array.from({ length: n }, (_, i) =>
+    Object.assign(new GetSlider(), {
+      id: i + 1,
+      title: `Slide ${i + 1}`,
+      sliderURL: `s${i + 1}.png`,
+    }),
+  );
 
 async function settle() {
   for (let round = 0; round < 3; round += 1) {

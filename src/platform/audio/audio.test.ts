@@ -1,12 +1,12 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-import { audioLockScreenOptions, audioService } from '.';
+import { audioService } from '.';
 import { audioServiceSettings } from './settings';
 
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(() => Promise.resolve()) }));
 
 test('initialising sets up background playback with seek controls on the lock screen', async () => {
-  expect(audioLockScreenOptions()).toBeNull();
+  expect(audioService.lockScreenControls()).toBeNull();
   await audioService.init(audioServiceSettings);
   expect(setAudioModeAsync).toHaveBeenCalledWith({
     playsInSilentMode: true,
@@ -14,7 +14,10 @@ test('initialising sets up background playback with seek controls on the lock sc
     interruptionMode: 'doNotMix',
     allowsRecording: false,
   });
-  expect(audioLockScreenOptions()).toEqual({ showSeekForward: true, showSeekBackward: true });
+  expect(audioService.lockScreenControls()).toEqual({
+    showSeekForward: true,
+    showSeekBackward: true,
+  });
 });
 
 test('a failure of the audio session reaches the caller', async () => {

@@ -5,15 +5,16 @@ export function createFakeAudioService() {
   let finish: () => void = () => {};
   let fail: (error: unknown) => void = () => {};
   const calls: AudioServiceSettings[] = [];
-  const service: AudioService = {
-    init(settings) {
+  const service = {
+    init(settings: AudioServiceSettings) {
       calls.push(settings);
       return new Promise<void>((resolve, reject) => {
         finish = resolve;
         fail = reject;
       });
     },
-  };
+    lockScreenControls: () => null,
+  } satisfies AudioService;
   return {
     service,
     calls,

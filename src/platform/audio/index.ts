@@ -1,21 +1,13 @@
-import { setAudioModeAsync, type AudioLockScreenOptions } from 'expo-audio';
+import { setAudioModeAsync } from 'expo-audio';
 
-import type { AudioService, AudioServiceSettings } from './types';
+import type { AudioLockScreenControls, AudioService, AudioServiceSettings } from './types';
 
-export type { AudioService, AudioServiceSettings } from './types';
+export type { AudioLockScreenControls, AudioService, AudioServiceSettings } from './types';
 export { audioServiceSettings } from './settings';
 
-let lockScreenOptions: AudioLockScreenOptions | null = null;
+let lockScreenControls: AudioLockScreenControls | null = null;
 
-/**
- * The lock-screen and notification controls a player passes to `setActiveForLockScreen`.
- * expo-audio seeks by a fixed 10 s step, the interval the app asks for.
- */
-export function audioLockScreenOptions(): AudioLockScreenOptions | null {
-  return lockScreenOptions;
-}
-
-export const audioService: AudioService = {
+export const audioService = {
   async init(settings: AudioServiceSettings) {
     // Lock-screen controls need exclusive focus; background playback keeps the session alive.
     await setAudioModeAsync({
@@ -24,9 +16,14 @@ export const audioService: AudioService = {
       interruptionMode: 'doNotMix',
       allowsRecording: false,
     });
-    lockScreenOptions = {
+    lockScreenControls = {
       showSeekForward: settings.fastForwardIntervalSeconds > 0,
       showSeekBackward: settings.rewindIntervalSeconds > 0,
     };
   },
-};
+  /**
+   * The options a player passes to expo-audio's `setActiveForLockScreen`; expo-audio seeks
+   * by a fixed 10 s step, the interval the app asks for.
+   */
+  lockScreenControls: () => lockScreenControls,
+} satisfies AudioService;

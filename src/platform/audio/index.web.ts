@@ -1,13 +1,10 @@
 import type { AudioService } from './types';
 
-export type { AudioService, AudioServiceSettings } from './types';
+export type { AudioLockScreenControls, AudioService, AudioServiceSettings } from './types';
 export { audioServiceSettings } from './settings';
 
-export function audioLockScreenOptions(): null {
-  return null;
-}
-
 /** Browsers have no background audio service: start-up goes straight on. */
-export const audioService: AudioService = {
+export const audioService = {
   init: () => Promise.resolve(),
-};
+  lockScreenControls: () => null,
+} satisfies AudioService;

@@ -21,6 +21,15 @@ export interface AudioServiceSettings {
   androidBrowsableRootExtras: Record<string, unknown> | null;
 }
 
+/** The lock-screen and notification controls a player hands to the platform. */
+export interface AudioLockScreenControls {
+  showSeekForward: boolean;
+  showSeekBackward: boolean;
+}
+
+/** What each twin (index.ts native, index.web.ts web, fake.ts) offers. */
 export interface AudioService {
   init(settings: AudioServiceSettings): Promise<void>;
+  /** Set by `init`; null before it and where the platform has no lock-screen controls. */
+  lockScreenControls(): AudioLockScreenControls | null;
 }

@@ -32,7 +32,7 @@ export class DemoGoogleSignInClient implements GoogleSignInClient {
 
   signIn(): Promise<GoogleAccount | null> {
     // Only one chooser at a time: an older request still open counts as cancelled.
-    this._pending.value?.cancel();
+    this.cancelSignIn();
     return new Promise((resolve) => {
       const request: DemoSignInRequest = {
         accounts: this._accounts,
@@ -49,5 +49,9 @@ export class DemoGoogleSignInClient implements GoogleSignInClient {
 
   async signOut(): Promise<void> {
     // No session is kept anywhere, so there is nothing to forget.
+  }
+
+  cancelSignIn(): void {
+    this._pending.value?.cancel();
   }
 }

@@ -5,7 +5,7 @@ export type ScriptedSignOut = Error | Promise<void>;
 
 /** A client that answers from a script and logs each call. An empty script cancels. */
 export class FakeGoogleSignInClient implements GoogleSignInClient {
-  readonly calls: ('signIn' | 'signOut')[] = [];
+  readonly calls: ('signIn' | 'signOut' | 'cancelSignIn')[] = [];
   private readonly _signIns: ScriptedSignIn[] = [];
   private readonly _signOuts: ScriptedSignOut[] = [];
 
@@ -30,6 +30,10 @@ export class FakeGoogleSignInClient implements GoogleSignInClient {
     const next = this._signIns.shift() ?? null;
     if (next instanceof Error) throw next;
     return next;
+  }
+
+  cancelSignIn(): void {
+    this.calls.push('cancelSignIn');
   }
 
   async signOut(): Promise<void> {

@@ -6,8 +6,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import { config } from '../../config';
-import { DemoGoogleSignInClient } from './demo';
-import type { GoogleAccount, GoogleSignInClient } from './types';
+import type { GoogleAccount, GoogleSignInClient, GoogleSignInPlatform } from './types';
 
 export type { GoogleAccount, GoogleSignInClient } from './types';
 
@@ -46,15 +45,13 @@ export class NativeGoogleSignInClient implements GoogleSignInClient {
     configureOnce();
     await GoogleSignin.signOut();
   }
+
+  cancelSignIn(): void {
+    // The system's chooser covers the app and answers the back action itself.
+  }
 }
 
-/** The client the settings ask for. */
-export function createGoogleSignInClient(): GoogleSignInClient {
-  return config.signIn === 'demo' ? new DemoGoogleSignInClient() : new NativeGoogleSignInClient();
-}
-
-/** Start-up registration: configures the Google library unless the demo chooser is used. */
-export function registerGoogleSignIn(): void {
-  if (config.signIn === 'demo') return;
-  configureOnce();
-}
+export const googleSignInPlatform = {
+  createClient: () => new NativeGoogleSignInClient(),
+  register: configureOnce,
+} satisfies GoogleSignInPlatform;

@@ -2,8 +2,7 @@ import * as AuthSession from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
 import { config } from '../../config';
-import { DemoGoogleSignInClient } from './demo';
-import type { GoogleAccount, GoogleSignInClient } from './types';
+import type { GoogleAccount, GoogleSignInClient, GoogleSignInPlatform } from './types';
 
 export type { GoogleAccount, GoogleSignInClient } from './types';
 
@@ -69,16 +68,16 @@ export class WebGoogleSignInClient implements GoogleSignInClient {
   async signOut(): Promise<void> {
     // The token lives only inside signIn, so the page already holds no account.
   }
-}
 
-/** The client the settings ask for. */
-export function createGoogleSignInClient(): GoogleSignInClient {
-  return config.signIn === 'demo' ? new DemoGoogleSignInClient() : new WebGoogleSignInClient();
-}
-
-/** Start-up registration. Nothing to configure in the browser; a missing id is reported early. */
-export function registerGoogleSignIn(): void {
-  if (config.signIn !== 'demo' && !config.googleWebClientId) {
-    console.warn(new MissingWebClientIdError().message);
+  cancelSignIn(): void {
+    // Google's popup is a window of its own; closing it is the user's cancel.
   }
 }
+
+export const googleSignInPlatform = {
+  createClient: () => new WebGoogleSignInClient(),
+  // Nothing to set up in the browser; a missing id is reported early.
+  register: () => {
+    if (!config.googleWebClientId) console.warn(new MissingWebClientIdError().message);
+  },
+} satisfies GoogleSignInPlatform;

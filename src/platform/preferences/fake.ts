@@ -10,9 +10,17 @@ export class FakePreferences implements Preferences {
   /** 'begin <key>' and 'end <key>' of every write, to check that writes do not overlap. */
   readonly events: string[] = [];
   private readonly _failing = new Map<string, Error>();
+  private _ended = 0;
+  private readonly _waiters: { count: number; resolve: () => void }[] = [];
 
   constructor(initial: Record<string, boolean | string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  /** Resolves once `count` writes have ended, well or badly, counting from the start. */
+  writesEnded(count: number): Promise<void> {
+    if (this._ended >= count) return Promise.resolve();
+    return new Promise((resolve) => this._waiters.push({ count, resolve }));
   }
 
   /** Every later write of `key` rejects with `error`. */
@@ -44,8 +52,15 @@ export class FakePreferences implements Preferences {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const error = this._failing.get(key);
     this.events.push(`end ${key}`);
+    if (!error) {
+      this.values.set(key, value);
+      this.writes.push({ key, value });
+    }
+    this._ended += 1;
+    for (const waiter of this._waiters.filter((w) => w.count <= this._ended)) {
+      this._waiters.splice(this._waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
     if (error) throw error;
-    this.values.set(key, value);
-    this.writes.push({ key, value });
   }
 }

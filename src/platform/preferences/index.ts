@@ -17,7 +17,7 @@ function decode(raw: string | null): unknown {
 
 type KeyValueStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 
-export function createStoragePreferences(storage: KeyValueStorage = AsyncStorage): Preferences {
+export function createStoragePreferences(storage: KeyValueStorage = AsyncStorage) {
   return {
     async getBool(key) {
       const value = decode(await storage.getItem(key));
@@ -29,7 +29,7 @@ export function createStoragePreferences(storage: KeyValueStorage = AsyncStorage
     },
     setBool: (key, value) => storage.setItem(key, JSON.stringify(value)),
     setString: (key, value) => storage.setItem(key, JSON.stringify(value)),
-  };
+  } satisfies Preferences;
 }
 
 let open: () => Promise<Preferences> = async () => createStoragePreferences();

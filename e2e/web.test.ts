@@ -1,0 +1,142 @@
+import { createServer } from 'node:net';
+
+import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
+import { openRidaTab, openSignedIn, recordRequests } from './webFlows';
+
+afterEach(closeSessions);
+afterAll(closeBrowser);
+
+const phone = { width: 390, height: 844 };
+
+// Tile order on screen, the title it opens and the start path the committed settings give.
+const tiles = [
+  ['Magazine Module', '/sites/second-archive/archive/', 'Magazine archive'],
+  ['Question & answer', '/sites/archive/questions-and-answers/', 'Questions and answers'],
+  ['Vyasa-puja Books', '/sites/books/vyasa-puja-books/', 'Vyasa-puja books'],
+  ['tormanearchives', '/sites/archive-www', 'Archive home'],
+  ['Special class', '/sites/archive/20230128FE.html', 'Special class, 28 January 2023'],
+  ['TORMANE TIMELINE MODULE', '/sites/archive/timeline/', 'Timeline'],
+] as const;
+
+const youtubeHttps = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+const youtubeHttp = 'http://www.youtube.com/watch?v=aqz-KE-bpKQ';
+
+async function openPage(app: AppSession, title: string) {
+  await app.page.getByRole('button', { name: title, exact: true }).click();
+  await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
+  return app.page.frameLocator('[data-testid="web-page"] iframe');
+}
+
+test('each tile opens its page, which the server is asked for, and Back returns to Rida', async () => {
+  const app = await openApp({ viewport: phone });
+  await openSignedIn(app);
+  await openRidaTab(app);
+  const seen = recordRequests(app);
+  for (const [title, path, pageHeading] of tiles) {
+    const frame = await openPage(app, title);
+    await frame.getByRole('heading', { name: pageHeading, exact: true }).waitFor();
+    const asked = seen.filter((request) => request.path === path);
+    expect(asked.map((request) => request.method)).toEqual(['GET']);
+    // The page travels with the push, never in the address.
+    expect(new URL(app.page.url()).pathname + new URL(app.page.url()).search).toBe('/');
+    const url = new URL(path, app.server.url).href;
+    await app.waitForConsole(`Page finished loading: ${url}`);
+    expect(app.consoleLines).toContain(`Page started loading: ${url}`);
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
+    await app.page.getByRole('tab', { name: 'Rida', selected: true }).waitFor();
+  }
+});
+
+test('the YouTube link is refused and the page stays; the plain-http one is followed', async () => {
+  const app = await openApp({ viewport: phone });
+  await app.page.route('http://www.youtube.com/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<title>Stand-in video page</title><h1>Video</h1>',
+    }),
+  );
+  await openSignedIn(app);
+  await openRidaTab(app);
+  const frame = await openPage(app, 'Question & answer');
+  await frame.getByRole('heading', { name: 'Questions and answers' }).waitFor();
+
+  await frame.getByRole('link', { name: 'Watch the video on YouTube (https)' }).click();
+  await app.waitForConsole(`blocking navigation to ${youtubeHttps}`);
+  await frame.getByRole('link', { name: 'Next page: Questions and answers, page 2' }).waitFor();
+  const pageFrame = () => app.page.frames().find((f) => f !== app.page.mainFrame());
+  expect(pageFrame()?.url()).toBe(
+    new URL('/sites/archive/questions-and-answers/', app.server.url).href,
+  );
+
+  await frame.getByRole('link', { name: 'The same video over plain http' }).click();
+  await app.waitForConsole(`allowing navigation to ${youtubeHttp}`);
+  await app.waitForConsole(`Page finished loading: ${youtubeHttp}`);
+  // The sample page is left (what the other origin shows is up to the app's framing policy).
+  await frame
+    .getByRole('heading', { name: 'Questions and answers' })
+    .waitFor({ state: 'detached' });
+});
+
+test('the Toaster button shows a snack bar with its text', async () => {
+  const app = await openApp({ viewport: phone });
+  await openSignedIn(app);
+  await openRidaTab(app);
+  const frame = await openPage(app, 'Special class');
+  await frame.getByRole('button', { name: 'Say hello on Toaster' }).click();
+  await app.page
+    .getByRole('alert')
+    .getByText('Hello from Special class, 28 January 2023', { exact: true })
+    .waitFor();
+  await frame.getByText('Posted on Toaster.').waitFor();
+});
+
+test('after a link in the page, the browser Back closes the screen; the tile opens afresh', async () => {
+  const app = await openApp({ viewport: phone });
+  await openSignedIn(app);
+  await openRidaTab(app);
+  const seen = recordRequests(app);
+  const start = '/sites/archive/timeline/';
+  let frame = await openPage(app, 'TORMANE TIMELINE MODULE');
+  await frame.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
+  await frame.getByRole('link', { name: /^Next page/ }).click();
+  await frame.getByRole('heading', { name: 'Timeline, page 2' }).waitFor();
+  await app.waitForConsole(
+    `allowing navigation to ${new URL('/sites/archive/timeline/page-2/', app.server.url).href}`,
+  );
+
+  await app.page.goBack();
+  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
+  expect(await app.page.getByTestId('web-page').count()).toBe(0);
+
+  frame = await openPage(app, 'TORMANE TIMELINE MODULE');
+  await frame.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
+  await eventually(() => seen.filter((request) => request.path === start).length === 2);
+});
+
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return typeof address === 'object' && address ? address.port : 9;
+}
+
+test('a site on a closed port still opens with its title and the orange background', async () => {
+  const app = await openApp({ viewport: phone });
+  const port = await closedPort();
+  const unreachable = `http://127.0.0.1:${port}/vyasa-puja-books/`;
+  // The books site's address leads to a port where nothing listens.
+  await app.page.route('**/sites/books/vyasa-puja-books/', (route) =>
+    route.fulfill({ status: 302, headers: { location: unreachable } }),
+  );
+  await openSignedIn(app);
+  await openRidaTab(app);
+  await openPage(app, 'Vyasa-puja Books');
+  await app.waitForConsole(/^Page finished loading: /);
+  const background = await app.page
+    .getByTestId('web-page')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(background).toBe('rgb(255, 152, 0)');
+  await app.page.getByRole('heading', { name: 'Vyasa-puja Books' }).waitFor();
+});

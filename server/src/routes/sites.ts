@@ -1,0 +1,55 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { labelledPicture } from '../media/picture.ts';
+import { notFoundHtml, samplePageHtml } from '../sites/html.ts';
+import { sampleSites } from '../sites/samples.ts';
+
+/**
+ * The pages' own policy: they are framed by the app on its origin and run an inline script,
+ * and reach nothing else. The app's stricter policy is sent with its own HTML only.
+ */
+export const SAMPLE_SITE_POLICY =
+  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
+  "img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+
+function sendHtml(reply: FastifyReply, status: number, html: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-cache')
+    .header('content-security-policy', SAMPLE_SITE_POLICY)
+    .header('x-content-type-options', 'nosniff')
+    .send(html);
+}
+
+let tilePicture: Buffer | undefined;
+
+/** The four sample sites under their prefixes, and the placeholder service's picture. */
+export function siteRoutes(app: FastifyInstance): void {
+  for (const site of sampleSites) {
+    for (const page of site.pages) {
+      const html = samplePageHtml(site, page);
+      app.get(site.prefix + page.path, async (_request, reply) => sendHtml(reply, 200, html));
+    }
+  }
+  // Anything else under the sites is a small 404 page, never the app.
+  const notFound = async (_request: unknown, reply: FastifyReply) =>
+    sendHtml(reply, 404, notFoundHtml());
+  app.get('/sites', notFound);
+  app.get('/sites/*', notFound);
+
+  app.get<{ Querystring: { image?: string } }>('/250', async (request, reply) => {
+    if (request.query.image !== '1') return sendHtml(reply, 404, notFoundHtml());
+    // 250 pixels square, drawn once.
+    tilePicture ??= labelledPicture({
+      width: 250,
+      height: 250,
+      seed: 11,
+      lines: ['250', '#1'],
+    }).toPng();
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(tilePicture);
+  });
+}

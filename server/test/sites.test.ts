@@ -1,0 +1,76 @@
+import { PNG } from 'pngjs';
+
+import { SAMPLE_SITE_POLICY } from '../src/routes/sites.ts';
+import { BLOCKED_VIDEO_URL, PLAIN_HTTP_VIDEO_URL } from '../src/sites/samples.ts';
+import { freshServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await freshServer();
+});
+afterAll(() => server.app.close());
+
+// The start pages of the six screens, as the committed settings address them.
+const startPages = [
+  ['/sites/second-archive/archive/', 'Magazine archive', '/sites/second-archive/archive/page-2/'],
+  ['/sites/books/vyasa-puja-books/', 'Vyasa-puja books', '/sites/books/vyasa-puja-books/page-2/'],
+  [
+    '/sites/archive/questions-and-answers/',
+    'Questions and answers',
+    '/sites/archive/questions-and-answers/page-2/',
+  ],
+  ['/sites/archive-www', 'Archive home', '/sites/archive-www/about/'],
+  [
+    '/sites/archive/20230128FE.html',
+    'Special class, 28 January 2023',
+    '/sites/archive/20230129FE.html',
+  ],
+  ['/sites/archive/timeline/', 'Timeline', '/sites/archive/timeline/page-2/'],
+];
+
+test.each(startPages)(
+  '%s is a page with its links and the Toaster button',
+  async (path, title, next) => {
+    const answer = await server.request(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['content-security-policy']).toBe(SAMPLE_SITE_POLICY);
+    expect(answer.text).toContain(`<title>${title}</title>`);
+    expect(answer.text).toContain(`href="${next}"`);
+    expect(answer.text).toContain(`href="${BLOCKED_VIDEO_URL}"`);
+    expect(answer.text).toContain(`href="${PLAIN_HTTP_VIDEO_URL}"`);
+    expect(answer.text).toContain('window.Toaster.postMessage');
+    expect(answer.text).toContain('The Toaster channel is absent');
+  },
+);
+
+test('every next page is served too', async () => {
+  for (const [, , next] of startPages) {
+    expect((await server.request(next)).status).toBe(200);
+  }
+});
+
+test.each([
+  ['/sites'],
+  ['/sites/'],
+  ['/sites/archive/'],
+  ['/sites/archive/nothing.html'],
+  ['/sites/unknown/archive/'],
+])('%s is a small 404 page, not the app', async (path) => {
+  const answer = await server.request(path);
+  expect(answer.status).toBe(404);
+  expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+  expect(answer.text).toContain('<title>Not found</title>');
+});
+
+test('/250?image=1 is a 250-pixel square picture', async () => {
+  const answer = await server.request('/250?image=1');
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-type']).toBe('image/png');
+  const picture = PNG.sync.read(answer.bytes);
+  expect([picture.width, picture.height]).toEqual([250, 250]);
+});
+
+test.each([['/250'], ['/250?image=2'], ['/250?image=x']])('%s is not a picture', async (path) => {
+  expect((await server.request(path)).status).toBe(404);
+});

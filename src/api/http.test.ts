@@ -1,0 +1,33 @@
+import { LoadError } from './errors';
+import { httpRequest, loadedJson } from './http';
+import { withLoopbackServer } from '../../test/loopback';
+
+const fixture = withLoopbackServer();
+
+const load = async () =>
+  loadedJson(await httpRequest(fixture.server.origin, { method: 'GET' }), (json) => json);
+
+describe('loadedJson', () => {
+  test('status 200: prints the body as it arrived and parses it', async () => {
+    fixture.server.answer = () => ({ status: 200, contentType: 'application/json', body: '[1]' });
+    expect(await load()).toEqual([1]);
+    expect(fixture.log.mock.calls).toEqual([['[1]']]);
+  });
+
+  test.each([
+    [201, '[1]'],
+    [204, ''],
+    [304, ''],
+    [403, 'no'],
+    [404, 'not here'],
+    [500, '[1]'],
+  ])('status %i fails with "Failed to load album" and prints nothing', async (status, body) => {
+    fixture.server.answer = () => ({ status, contentType: 'application/json', body });
+    const error: unknown = await load().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LoadError);
+    expect((error as LoadError).status).toBe(status);
+    expect((error as LoadError).message).toBe('Failed to load album');
+    expect(String(error)).toBe('Exception: Failed to load album');
+    expect(fixture.log.mock.calls).toEqual([]);
+  });
+});

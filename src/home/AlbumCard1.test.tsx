@@ -1,0 +1,166 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { startLoopbackServer, withLoopbackServer } from '../../test/loopback';
+import { installNodeFetch } from '../../test/nodeFetch';
+import { VideoListModel } from '../api/records/VideoListModel';
+import { fetchVideoCustList } from '../api/videoCategory';
+import type { RootStackParamList } from '../shell/navigation';
+import { resetSharedForTests } from '../state/registry';
+import { SharedManager } from '../state/SharedManager';
+import { NoticeHost } from '../ui/NoticeHost';
+import { AlbumCard1 } from './AlbumCard1';
+import type { CategoryLoader } from './useOpenCategory';
+
+const fixture = withLoopbackServer();
+let restoreFetch: () => void;
+beforeAll(() => {
+  restoreFetch = installNodeFetch();
+});
+afterAll(() => restoreFetch());
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  resetSharedForTests();
+  playerPages = 0;
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+let playerPages = 0;
+function PlayerPage() {
+  useEffect(() => {
+    playerPages += 1;
+  }, []);
+  return <Text>player page</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const fromServer: CategoryLoader = (id) =>
+  fetchVideoCustList(id, { videoCategoryBaseUrl: `${fixture.server.origin}/tblvideocat/` });
+
+function renderCard(load: CategoryLoader = fromServer, caption = 'Lectures and talks') {
+  function Home() {
+    return (
+      <View>
+        <AlbumCard1 imageUrl="http://127.0.0.1/cover.png" caption={caption} id={4} load={load} />
+      </View>
+    );
+  }
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="TabBarScreen" component={Home} />
+        <Stack.Screen name="VideoScreen1" component={PlayerPage} />
+      </Stack.Navigator>
+      <NoticeHost />
+    </NavigationContainer>,
+  );
+}
+
+const body =
+  '[{"id":41,"CategoryId":4,"Title":"First","VideoUrl":"aaaaaaaaaaa"},' +
+  '{"id":42,"CategoryId":4,"Title":"Second","VideoUrl":"bbbbbbbbbbb"}]';
+const json = 'application/json; charset=utf-8';
+
+const lines = () => fixture.log.mock.calls.map((call) => call.join(' '));
+const card = () => screen.getByRole('button', { name: 'Lectures and talks' });
+
+test('a tap writes the id, loads the category, stores the list, opens the player, then "hi"', async () => {
+  fixture.server.answer = () => ({ status: 200, contentType: json, body });
+  renderCard();
+  fireEvent.press(card());
+  expect(await screen.findByText('player page')).toBeTruthy();
+  expect(fixture.server.requests.map((r) => `${r.method} ${r.target}`)).toEqual([
+    'GET /tblvideocat/4',
+  ]);
+  expect(lines()).toEqual(['4', body, 'hi']);
+  expect(SharedManager.shared.videoCustList.map((v) => v.videoUrl)).toEqual([
+    'aaaaaaaaaaa',
+    'bbbbbbbbbbb',
+  ]);
+  expect(warn).not.toHaveBeenCalled();
+});
+
+test('taps while the load runs are ignored: one request, one player page', async () => {
+  fixture.server.answer = () => ({ status: 200, contentType: json, body });
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const gated: CategoryLoader = async (id) => {
+    await gate;
+    return fromServer(id);
+  };
+  renderCard(gated);
+  fireEvent.press(card());
+  fireEvent.press(card());
+  fireEvent.press(card());
+  await act(async () => release());
+  expect(await screen.findByText('player page')).toBeTruthy();
+  expect(playerPages).toBe(1);
+  expect(fixture.server.requests).toHaveLength(1);
+  expect(lines()).toEqual(['4', body, 'hi']);
+});
+
+test('an empty category opens nothing, keeps the stored list and says so at the bottom', async () => {
+  const earlier = [new VideoListModel()];
+  SharedManager.shared.videoCustList = earlier;
+  fixture.server.answer = () => ({ status: 200, contentType: json, body: '[]' });
+  renderCard();
+  fireEvent.press(card());
+  expect(await screen.findByText('No videos in this category yet.')).toBeTruthy();
+  expect(playerPages).toBe(0);
+  expect(SharedManager.shared.videoCustList).toBe(earlier);
+  expect(lines()).toEqual(['4', '[]']);
+});
+
+test.each([
+  ['status 404', { status: 404, contentType: json, body: '[]' }, 'Failed to load album'],
+  ['an object body', { status: 200, contentType: json, body: '{"id":1}' }, 'expected a JSON array'],
+  [
+    'a record of the wrong shape',
+    { status: 200, contentType: json, body: '[{"Year":2019}]' },
+    'Year',
+  ],
+  ['a body that is not JSON', { status: 200, contentType: json, body: '<html>' }, ''],
+])('%s stores nothing, opens nothing and warns', async (_case, answer, message) => {
+  const earlier = [new VideoListModel()];
+  SharedManager.shared.videoCustList = earlier;
+  fixture.server.answer = () => answer;
+  renderCard();
+  fireEvent.press(card());
+  await waitForWarning();
+  expect(warn.mock.calls[0][0]).toContain('The videos of category 4 could not be loaded');
+  expect(warn.mock.calls[0][0]).toContain(message);
+  expect(playerPages).toBe(0);
+  expect(SharedManager.shared.videoCustList).toBe(earlier);
+  expect(lines()).not.toContain('hi');
+});
+
+test('no connection warns and opens nothing; the card can be tapped again', async () => {
+  const closed = await startLoopbackServer();
+  const origin = closed.origin;
+  await closed.close();
+  const unreachable: CategoryLoader = (id) =>
+    fetchVideoCustList(id, { videoCategoryBaseUrl: `${origin}/tblvideocat/` });
+  renderCard(unreachable);
+  fireEvent.press(card());
+  await waitForWarning();
+  fireEvent.press(card());
+  await waitForWarning(2);
+  expect(lines()).toEqual(['4', '4']);
+  expect(playerPages).toBe(0);
+});
+
+test('a long caption stays on one line', () => {
+  renderCard(fromServer, 'A very long category description that cannot fit');
+  const caption = screen.getByText('A very long category description that cannot fit');
+  expect(caption.props.numberOfLines).toBe(1);
+});
+
+function waitForWarning(count = 1) {
+  return waitFor(() => expect(warn).toHaveBeenCalledTimes(count));
+}

@@ -1,0 +1,103 @@
+import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { channelBridgeScript } from './bridge';
+import { platformWebView, registerWebView } from './index';
+import type { NavigationDelegate } from './types';
+
+// react-native-webview has no official mock: a host element that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: object) => <View testID="native-web-view" {...props} /> };
+});
+
+function delegate() {
+  const lines: string[] = [];
+  const handlers: NavigationDelegate = {
+    onProgress: (progress) => lines.push(`progress ${progress}`),
+    onPageStarted: (url) => lines.push(`started ${url}`),
+    onPageFinished: (url) => lines.push(`finished ${url}`),
+    onWebResourceError: (error) => lines.push(`error ${JSON.stringify(error)}`),
+    onNavigationRequest: ({ url }) => (url.startsWith('https://blocked/') ? 'prevent' : 'navigate'),
+  };
+  return { lines, handlers };
+}
+
+function setUp(os: 'ios' | 'android') {
+  const saved = Platform.OS;
+  Platform.OS = os;
+  try {
+    registerWebView();
+    const { lines, handlers } = delegate();
+    const messages: string[] = [];
+    const controller = platformWebView.createController(
+      os === 'ios' ? { allowsInlineMediaPlayback: true, mediaTypesRequiringUserAction: [] } : {},
+    );
+    controller.setJavaScriptMode('unrestricted');
+    controller.setBackgroundColor(0x00000000);
+    controller.setNavigationDelegate(handlers);
+    controller.addJavaScriptChannel('Toaster', (message) => messages.push(message));
+    controller.loadRequest({ uri: 'http://archive.example.org/', method: 'GET', headers: {} });
+    controller.android?.setWebContentsDebuggingEnabled(true);
+    controller.android?.setMediaPlaybackRequiresUserGesture(false);
+    const screen = render(<platformWebView.WebViewWidget controller={controller} />);
+    return { props: screen.getByTestId('native-web-view').props, lines, messages, controller };
+  } finally {
+    Platform.OS = saved;
+  }
+}
+
+test.each(['ios', 'android'] as const)('on %s the settings reach react-native-webview', (os) => {
+  const { props, controller } = setUp(os);
+  expect(controller.kind).toBe(os === 'ios' ? 'webkit' : 'android');
+  expect(props.source).toEqual({ uri: 'http://archive.example.org/' });
+  expect(props.javaScriptEnabled).toBe(true);
+  expect(props.style).toContainEqual({ backgroundColor: '#00000000' });
+  expect(props.originWhitelist).toEqual(['*']);
+  expect(props.mediaPlaybackRequiresUserAction).toBe(false);
+  expect(props.allowsInlineMediaPlayback).toBe(os === 'ios');
+  expect(props.webviewDebuggingEnabled).toBe(os === 'android');
+  const bridge = channelBridgeScript(['Toaster']);
+  expect(props.injectedJavaScriptBeforeContentLoaded).toBe(bridge);
+  expect(props.injectedJavaScript).toBe(bridge);
+});
+
+test('the library events reach the delegate as whole percentages and nullable errors', () => {
+  const { props, lines } = setUp('android');
+  props.onLoadStart({ nativeEvent: { url: 'http://a/' } });
+  props.onLoadProgress({ nativeEvent: { progress: 0.426 } });
+  props.onLoadProgress({ nativeEvent: { progress: 1 } });
+  props.onLoadEnd({ nativeEvent: { url: 'http://a/' } });
+  props.onError({ nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } });
+  expect(lines).toEqual([
+    'started http://a/',
+    'progress 43',
+    'progress 100',
+    'finished http://a/',
+    'error {"errorCode":-2,"description":"net::ERR_NAME_NOT_RESOLVED","errorType":null,"isForMainFrame":null}',
+  ]);
+  expect(props.onShouldStartLoadWithRequest({ url: 'https://blocked/x' })).toBe(false);
+  expect(props.onShouldStartLoadWithRequest({ url: 'http://blocked/x' })).toBe(true);
+});
+
+test('Toaster messages arrive in their envelope; anything else the page posts is ignored', () => {
+  const { props, messages } = setUp('ios');
+  props.onMessage({ nativeEvent: { data: JSON.stringify({ channel: 'Toaster', message: 'Hi' }) } });
+  props.onMessage({ nativeEvent: { data: JSON.stringify({ channel: 'Other', message: 'no' }) } });
+  props.onMessage({ nativeEvent: { data: 'plain text' } });
+  expect(messages).toEqual(['Hi']);
+});
+
+test('the bridge script gives the page a Toaster whose postMessage sends an envelope', () => {
+  const posted: string[] = [];
+  const page: Record<string, any> = {
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+  };
+  new Function('window', channelBridgeScript(['Toaster']))(page);
+  page.Toaster.postMessage('Hello');
+  page.Toaster.postMessage(42);
+  expect(posted.map((data) => JSON.parse(data))).toEqual([
+    { channel: 'Toaster', message: 'Hello' },
+    { channel: 'Toaster', message: '42' },
+  ]);
+});

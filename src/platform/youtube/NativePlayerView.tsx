@@ -1,0 +1,27 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { YoutubeView } from 'react-native-youtube-bridge';
+
+import { useProgressEvents, type BridgeController } from './bridge';
+import { captionScript } from './captions';
+import type { PlayerViewProps } from './types';
+
+/** The library's WebView player; full screen on phones is the screen's landscape layout. */
+export function NativePlayerView({ controller, style, children }: PlayerViewProps) {
+  const { player, settings } = controller as BridgeController;
+  useProgressEvents(controller as BridgeController);
+  const script = useMemo(() => captionScript(settings), [settings]);
+  return (
+    <View style={style}>
+      <YoutubeView
+        player={player}
+        width="100%"
+        height="100%"
+        webViewProps={{ injectedJavaScriptBeforeContentLoaded: script }}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,87 @@
+import { WebYoutubePlayerController } from '@react-native-youtube-bridge/core';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { YoutubeView } from 'react-native-youtube-bridge';
+
+import { useProgressEvents, type BridgeController } from './bridge';
+import {
+  boxIdOf,
+  captionVars,
+  forgetBox,
+  patchIframeApi,
+  rememberExtras,
+  type YtWindow,
+} from './captions';
+import type { PlayerViewProps } from './types';
+
+let prepared: Promise<void> | undefined;
+
+function prepare(): Promise<void> {
+  prepared ??= WebYoutubePlayerController.initialize().then(() =>
+    patchIframeApi(window as unknown as YtWindow),
+  );
+  return prepared;
+}
+
+function useFullscreen(box: React.RefObject<View | null>, on: boolean, onExit: () => void) {
+  const exit = useRef(onExit);
+  useEffect(() => {
+    exit.current = onExit;
+  }, [onExit]);
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (!on || !element) return;
+    const left = () => {
+      if (document.fullscreenElement !== element) exit.current();
+    };
+    document.addEventListener('fullscreenchange', left);
+    if (document.fullscreenElement !== element) {
+      element.requestFullscreen?.().catch((error: unknown) => {
+        // The layout still shows the player alone; only the browser's mode is missing.
+        console.warn(`Full screen is not available: ${String(error)}`);
+      });
+    }
+    return () => {
+      document.removeEventListener('fullscreenchange', left);
+      if (document.fullscreenElement === element) {
+        document.exitFullscreen().catch(() => {
+          // Already left by the browser.
+        });
+      }
+    };
+  }, [box, on]);
+}
+
+/** The library's IFrame API player, made only after the caption wrapper is in place. */
+export function WebPlayerView({
+  controller,
+  fullscreen,
+  onFullscreenExit,
+  style,
+  children,
+}: PlayerViewProps) {
+  const { player, initialVideoId, settings } = controller as BridgeController;
+  useProgressEvents(controller as BridgeController);
+  const [ready, setReady] = useState(false);
+  const box = useRef<View>(null);
+  useEffect(() => {
+    let mounted = true;
+    rememberExtras(boxIdOf(initialVideoId), captionVars(settings));
+    void prepare().then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+      forgetBox(boxIdOf(initialVideoId));
+    };
+  }, [initialVideoId, settings]);
+  useFullscreen(box, fullscreen, onFullscreenExit);
+  return (
+    <View ref={box} style={[styles.box, style]}>
+      {ready && <YoutubeView player={player} width="100%" height="100%" />}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { backgroundColor: '#000' } });

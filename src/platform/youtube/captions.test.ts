@@ -1,0 +1,56 @@
+import { playerSettings } from '../../video/playerSettings';
+import {
+  captionScript,
+  iframePlayerOf,
+  patchIframeApi,
+  rememberExtras,
+  type YtWindow,
+} from './captions';
+
+// A YT.Player that keeps what it was built with.
+class RecordingPlayer {
+  static made: { element: unknown; options: Record<string, unknown> }[] = [];
+  constructor(element: unknown, options: Record<string, unknown> = {}) {
+    RecordingPlayer.made.push({ element, options });
+  }
+}
+
+beforeEach(() => {
+  RecordingPlayer.made = [];
+});
+
+const pageVars = { autoplay: 1, controls: 1, mute: 0, start: 0 };
+
+test('the WebView page script merges the caption parameters when the API announces itself', () => {
+  const page: Record<string, unknown> = {};
+  new Function('window', captionScript(playerSettings))(page);
+  // What the library's page does: set the callback, then the API loads and calls it.
+  page.onYouTubeIframeAPIReady = function () {
+    const YT = page.YT as { Player: new (e: string, o: object) => object };
+    new YT.Player('player', { videoId: 'aaaaaaaaaaa', playerVars: pageVars });
+  };
+  page.YT = { Player: RecordingPlayer };
+  (page.onYouTubeIframeAPIReady as () => void)();
+  expect(RecordingPlayer.made).toHaveLength(1);
+  expect(RecordingPlayer.made[0].options.playerVars).toEqual({
+    ...pageVars,
+    cc_load_policy: 1,
+    cc_lang_pref: 'en',
+  });
+});
+
+test('on the web, players of a remembered box get its parameters and can be found again', () => {
+  const target: YtWindow = { YT: { Player: RecordingPlayer } };
+  patchIframeApi(target);
+  patchIframeApi(target); // wrapping twice would merge twice: it is done once
+  rememberExtras('youtube-player-bbbbbbbbbbb', { cc_load_policy: 1, cc_lang_pref: 'en' });
+  const Player = target.YT!.Player!;
+  const made = new Player('youtube-player-bbbbbbbbbbb', { playerVars: pageVars });
+  new Player('another-box', { playerVars: pageVars });
+  expect(RecordingPlayer.made.map((m) => m.options.playerVars)).toEqual([
+    { ...pageVars, cc_load_policy: 1, cc_lang_pref: 'en' },
+    pageVars,
+  ]);
+  expect(made).toBeInstanceOf(RecordingPlayer);
+  expect(iframePlayerOf('bbbbbbbbbbb')).toBe(made);
+});

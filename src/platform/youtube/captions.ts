@@ -1,0 +1,95 @@
+import type { PlayerSettings } from './types';
+
+/** The IFrame API parameters the library has no option for. */
+export function captionVars(settings: PlayerSettings): Record<string, string | number> {
+  return settings.captions.show
+    ? { cc_load_policy: 1, cc_lang_pref: settings.captions.language }
+    : { cc_load_policy: 0 };
+}
+
+/**
+ * The WebView's page builds its player with a fixed list of parameters. This runs before the
+ * page's own script: when the IFrame API announces itself, YT.Player is wrapped so the
+ * caption parameters are merged into every player the page makes.
+ */
+export function captionScript(settings: PlayerSettings): string {
+  const extra = JSON.stringify(captionVars(settings));
+  return `(function () {
+  var ready;
+  function patch() {
+    var Original = window.YT && window.YT.Player;
+    if (!Original || Original.__captions) return;
+    var Patched = function (element, options) {
+      options = options || {};
+      options.playerVars = Object.assign({}, options.playerVars, ${extra});
+      return new Original(element, options);
+    };
+    Patched.prototype = Original.prototype;
+    Patched.__captions = true;
+    window.YT.Player = Patched;
+  }
+  Object.defineProperty(window, 'onYouTubeIframeAPIReady', {
+    configurable: true,
+    get: function () {
+      return ready && function () { patch(); return ready.apply(this, arguments); };
+    },
+    set: function (value) { ready = value; },
+  });
+})();
+true;`;
+}
+
+/** The YT.Player object of the IFrame API, as far as we read it. */
+export interface IframePlayer {
+  getVideoData?: () => { video_id?: string; title?: string; author?: string };
+}
+
+type PlayerConstructor = (new (element: unknown, options?: Record<string, unknown>) => object) & {
+  __captions?: boolean;
+};
+
+export interface YtWindow {
+  YT?: { Player?: PlayerConstructor };
+}
+
+/** The IFrame API players made on this page, by the id of their box. */
+const created = new Map<string, IframePlayer>();
+/** The extra parameters of the players still to be made, by the id of their box. */
+const extras = new Map<string, Record<string, string | number>>();
+
+/** The library names a player's box after its first video. */
+export function boxIdOf(initialVideoId: string): string {
+  return `youtube-player-${initialVideoId}`;
+}
+
+export function iframePlayerOf(initialVideoId: string): IframePlayer | undefined {
+  return created.get(boxIdOf(initialVideoId));
+}
+
+/**
+ * The library builds YT.Player from a fixed list of parameters. Once the IFrame API is
+ * loaded, YT.Player is wrapped so the caption parameters are merged into every player.
+ */
+export function rememberExtras(boxId: string, vars: Record<string, string | number>): void {
+  extras.set(boxId, vars);
+}
+
+export function forgetBox(boxId: string): void {
+  extras.delete(boxId);
+  created.delete(boxId);
+}
+
+export function patchIframeApi(target: YtWindow): void {
+  const Original = target.YT?.Player;
+  if (!target.YT || !Original || Original.__captions) return;
+  const Patched = function (element: unknown, options: Record<string, unknown> = {}) {
+    const extra = typeof element === 'string' ? extras.get(element) : undefined;
+    const playerVars = { ...(options.playerVars as object | undefined), ...extra };
+    const player = new Original(element, { ...options, playerVars });
+    if (typeof element === 'string') created.set(element, player as IframePlayer);
+    return player;
+  } as unknown as PlayerConstructor;
+  Patched.prototype = Original.prototype;
+  Patched.__captions = true;
+  target.YT.Player = Patched;
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+/**
+ * One line of text at `fontSize`, shrunk just enough to show in full when its slot is
+ * narrower. An invisible copy at the full size gives the natural width; the web has no
+ * `adjustsFontSizeToFit`, so the same measure serves every platform.
+ */
+export function ShrinkToFitText({
+  children,
+  fontSize,
+  style,
+}: {
+  children: string;
+  fontSize: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  const [slotWidth, setSlotWidth] = useState(0);
+  const [naturalWidth, setNaturalWidth] = useState(0);
+  // Layout widths come rounded to whole pixels: a pixel of margin each way keeps a label that
+  // only seems to fit from losing its last letters.
+  const fits = slotWidth === 0 || naturalWidth + 1 <= slotWidth;
+  const scale = fits ? 1 : (slotWidth - 1) / (naturalWidth + 1);
+  const shownSize = Math.floor(fontSize * scale * 10) / 10;
+  return (
+    <View style={styles.slot} onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          style={[style, { fontSize }]}
+          numberOfLines={1}
+          onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+        >
+          {children}
+        </Text>
+      </View>
+      <Text style={[style, { fontSize: shownSize }]} numberOfLines={1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  // Wide enough for any label to take its natural width; the slot clips it.
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 10000,
+    flexDirection: 'row',
+    opacity: 0,
+  },
+});

@@ -1,0 +1,43 @@
+import { SNACK_BAR_DURATION_MS, SnackBarQueue } from './SnackBarQueue';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const text = (queue: SnackBarQueue) => queue.current.value?.text ?? null;
+
+test('one message stays for its duration, then the bar goes', () => {
+  const queue = new SnackBarQueue();
+  queue.show('Hello');
+  expect(text(queue)).toBe('Hello');
+  jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1);
+  expect(text(queue)).toBe('Hello');
+  jest.advanceTimersByTime(1);
+  expect(text(queue)).toBeNull();
+});
+
+test('messages that come faster wait their turn, in order, each for the full time', () => {
+  const queue = new SnackBarQueue(4000);
+  queue.show('one');
+  jest.advanceTimersByTime(1000);
+  queue.show('two');
+  queue.show('two');
+  expect(text(queue)).toBe('one');
+  jest.advanceTimersByTime(3000);
+  expect(text(queue)).toBe('two');
+  const firstTwo = queue.current.value?.id;
+  jest.advanceTimersByTime(4000);
+  // The same text again is a new message.
+  expect(text(queue)).toBe('two');
+  expect(queue.current.value?.id).not.toBe(firstTwo);
+  jest.advanceTimersByTime(4000);
+  expect(text(queue)).toBeNull();
+});
+
+test('disposing drops what waits and stops the timer', () => {
+  const queue = new SnackBarQueue();
+  queue.show('one');
+  queue.show('two');
+  queue.dispose();
+  expect(text(queue)).toBeNull();
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderStack } from '../../test/renderStack';
+import { VideoListModel } from '../api/records/VideoListModel';
+import { fakeControllers } from '../platform/youtube/fake';
+import { resetSharedForTests } from '../state/registry';
+import { SharedManager } from '../state/SharedManager';
+
+jest.mock('../platform/orientation', () => ({
+  orientation: { lockLandscape: () => Promise.resolve(), allowAll: () => Promise.resolve() },
+}));
+
+function record(videoUrl: string | null, title: string, description = `About ${title}`) {
+  const r = new VideoListModel();
+  r.videoUrl = videoUrl;
+  r.title = title;
+  r.description = description;
+  return r;
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetSharedForTests();
+  fakeControllers.length = 0;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The list builds its rows in batches on timers.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+const labels = ['Previous video', 'Play', 'Next video', 'Mute'];
+
+function open() {
+  const videos = [
+    record('aaaaaaaaaaa', 'First'),
+    record(null, 'Missing'),
+    record('ccccccccccc', 'Third'),
+  ];
+  SharedManager.shared.videoCustList = videos;
+  const view = renderStack('VideoScreen1');
+  const controller = fakeControllers[fakeControllers.length - 1];
+  return { view, controller, videos };
+}
+
+test('opens on the stored list: the first video with captions in English, every row in order', () => {
+  const { controller } = open();
+  expect(screen.getByText('Vantrel')).toBeTruthy();
+  expect(controller.initialVideoId).toBe('aaaaaaaaaaa');
+  expect(controller.settings).toEqual({
+    autoplay: true,
+    muted: false,
+    loop: false,
+    controls: true,
+    startSeconds: 0,
+    captions: { show: true, language: 'en' },
+  });
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Settings',
+    ...labels,
+    'Full screen',
+    'First',
+    'Missing',
+    'Third',
+  ]);
+  expect(screen.getByText('About Third')).toBeTruthy();
+});
+
+test('buttons are disabled until ready; then a row tap loads its video', async () => {
+  const { controller } = open();
+  for (const label of labels) {
+    expect(screen.getByRole('button', { name: label })).toBeDisabled();
+  }
+  expect(screen.getByRole('button', { name: 'Full screen' })).toBeEnabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Third' }));
+  expect(controller.calls).toEqual([]);
+
+  controller.titles = { aaaaaaaaaaa: 'First from the player' };
+  await act(async () => controller.ready());
+  for (const label of labels) {
+    expect(screen.getByRole('button', { name: label })).toBeEnabled();
+  }
+  expect(screen.getAllByText('First from the player')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Third' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Missing' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+  expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();
+  expect(controller.calls).toEqual(['load ccccccccccc 0', 'mute']);
+});
+
+test('full screen shows the player alone; Exit full screen brings the page back', () => {
+  open();
+  fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+  expect(screen.queryByText('Vantrel')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+  expect(screen.getByText('Vantrel')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'First' })).toBeTruthy();
+});
+
+test('the settings icon writes its line', () => {
+  open();
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  expect(log.mock.calls).toEqual([['Settings Tapped!']]);
+});
+
+test('taking the screen down pauses the player before releasing it', async () => {
+  const { view, controller } = open();
+  await act(async () => controller.ready());
+  view.unmount();
+  expect(controller.calls).toEqual(['pause', 'release']);
+});
+
+test('a list without any video id shows its rows and says nothing can be played', () => {
+  SharedManager.shared.videoCustList = [record(null, 'Only'), record(null, 'Other')];
+  renderStack('VideoScreen1');
+  expect(screen.getByText('None of these videos can be played.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Only' })).toBeDisabled();
+  expect(fakeControllers[fakeControllers.length - 1].initialVideoId).toBe('');
+});

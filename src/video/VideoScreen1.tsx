@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { orientation } from '../platform/orientation';
+import { youtube } from '../platform/youtube';
+import { SharedManager } from '../state/SharedManager';
+import { FullscreenButton, PlayerButtons } from './PlayerButtons';
+import { playerSettings } from './playerSettings';
+import { firstPlayable } from './playlist';
+import { _text } from './TitleLine';
+import { ProgressLine, TopActions } from './TopActions';
+import { useFullscreenBack } from './useFullscreenBack';
+import { usePlayerController } from './usePlayerController';
+import { useTopActions } from './useTopActions';
+import { useVideoPlayer } from './useVideoPlayer';
+import { _showlist } from './VideoList';
+import { VideoTitleBar } from './VideoTitleBar';
+
+export const noPlayableText = 'None of these videos can be played.';
+
+/** Plays the videos of the category last opened, read from the shared store once. */
+export function VideoScreen1() {
+  // The very list the card stored: shared, not copied.
+  const [_videos] = useState(() => SharedManager.shared.videoCustList);
+  const [first] = useState(() => firstPlayable(_videos));
+  const _controller = usePlayerController(youtube, _videos[first]?.videoUrl ?? '', playerSettings);
+
+  const { width, height } = useWindowDimensions();
+  const landscape = Platform.OS !== 'web' && width > height;
+  const player = useVideoPlayer(_controller, _videos, first, orientation, landscape);
+  const top = useTopActions(_controller);
+  useFullscreenBack(player.fullscreen, player.exitFullscreen);
+  const alone = player.fullscreen || landscape;
+
+  return (
+    <View style={styles.screen}>
+      {!alone && <VideoTitleBar />}
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={alone ? styles.aloneBody : styles.body}
+        scrollEnabled={!alone}
+      >
+        <youtube.PlayerView
+          controller={_controller}
+          fullscreen={player.fullscreen}
+          onFullscreenExit={player.exitFullscreen}
+          style={alone ? styles.alonePlayer : styles.player}
+        >
+          {first < 0 && <Text style={styles.noVideo}>{noPlayableText}</Text>}
+          {top.visible && <TopActions title={player.metaData.title} />}
+          {!top.visible && !alone && player.started && <ProgressLine controller={_controller} />}
+          {player.fullscreen && (
+            <View style={styles.exitButton}>
+              <FullscreenButton fullscreen onPress={player.exitFullscreen} />
+            </View>
+          )}
+        </youtube.PlayerView>
+        {!alone && (
+          <>
+            <View style={styles.gap} />
+            {_text(player.metaData.title)}
+            <PlayerButtons player={player} />
+            {_showlist({ videos: _videos, ready: player.playerReady, onSelect: player.selectRow })}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  body: { padding: 8, alignItems: 'stretch' },
+  aloneBody: { flexGrow: 1, backgroundColor: '#000' },
+  player: { width: '100%', aspectRatio: 16 / 9 },
+  alonePlayer: { flex: 1 },
+  gap: { height: 10 },
+  exitButton: { position: 'absolute', right: 8, bottom: 8 },
+  noVideo: { color: '#ffffff', fontSize: 16, margin: 'auto', textAlign: 'center', padding: 16 },
+});

@@ -1,0 +1,172 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { VideoListModel } from '../api/records/VideoListModel';
+import { createFakeOrientation } from '../platform/orientation/fake';
+import { FakeController } from '../platform/youtube/fake';
+import { firstPlayable } from './playlist';
+import { useProgress } from './useProgress';
+import { useVideoPlayer } from './useVideoPlayer';
+import { playerSettings } from './playerSettings';
+
+function record(videoUrl: string | null, title = `title of ${videoUrl}`): VideoListModel {
+  const r = new VideoListModel();
+  r.videoUrl = videoUrl;
+  r.title = title;
+  return r;
+}
+
+// The second record cannot be played: skips pass over it.
+const ids = ['aaaaaaaaaaa', null, 'ccccccccccc', 'ddddddddddd'];
+
+function setUp(options: { videos?: VideoListModel[]; orientationFails?: boolean } = {}) {
+  const videos = options.videos ?? ids.map((id) => record(id));
+  const first = firstPlayable(videos);
+  const controller = new FakeController(videos[first]?.videoUrl ?? '', playerSettings);
+  const orientation = createFakeOrientation(options.orientationFails);
+  const hook = renderHook(() => useVideoPlayer(controller, videos, first, orientation.api));
+  const player = () => hook.result.current;
+  const ready = () => act(async () => controller.ready());
+  return { controller, orientation, hook, player, ready, videos };
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+const actions = ['togglePlay', 'toggleMute', 'skipNext', 'skipPrevious'] as const;
+
+test.each(actions)('%s before the player is ready does nothing', (action) => {
+  const { controller, player } = setUp();
+  act(() => player()[action]());
+  act(() => player().selectRow(2));
+  expect(controller.calls).toEqual([]);
+  expect(player().playerReady).toBe(false);
+  expect(player().muted).toBe(false);
+});
+
+test('ready enables the controls; play/pause follows what the player reports', async () => {
+  const { controller, player, ready } = setUp();
+  await ready();
+  expect(player().playerReady).toBe(true);
+  act(() => player().togglePlay());
+  await act(async () => controller.state('playing'));
+  act(() => player().togglePlay());
+  expect(controller.calls).toEqual(['play', 'pause']);
+});
+
+test('mute pressed twice mutes then unmutes, and ends unmuted', async () => {
+  const { controller, player, ready } = setUp();
+  await ready();
+  act(() => player().toggleMute());
+  expect(player().muted).toBe(true);
+  act(() => player().toggleMute());
+  expect(player().muted).toBe(false);
+  expect(controller.calls).toEqual(['mute', 'unMute']);
+});
+
+test.each([
+  // [starting position, action, what is loaded]
+  [0, 'skipNext', ['load ccccccccccc 0']],
+  [2, 'skipNext', ['load ddddddddddd 0']],
+  [3, 'skipNext', []],
+  [3, 'skipPrevious', ['load ccccccccccc 0']],
+  [2, 'skipPrevious', ['load aaaaaaaaaaa 0']],
+  [0, 'skipPrevious', ['load aaaaaaaaaaa 0']],
+] as const)('from record %i, %s loads %j', async (start, action, loads) => {
+  const { controller, player, ready } = setUp();
+  await ready();
+  if (start !== 0) act(() => player().selectRow(start));
+  controller.calls.length = 0;
+  act(() => player()[action]());
+  expect(controller.calls).toEqual(loads);
+});
+
+test('the end of a video plays the next playable record; after the last it stays', async () => {
+  const { controller, ready } = setUp();
+  await ready();
+  await act(async () => controller.state('ended'));
+  expect(controller.calls).toEqual(['load ccccccccccc 0']);
+  await act(async () => controller.state('ended'));
+  await act(async () => controller.state('ended'));
+  expect(controller.calls).toEqual(['load ccccccccccc 0', 'load ddddddddddd 0']);
+});
+
+test('a row tap loads its video from 0 s; a row without a video does nothing', async () => {
+  const { controller, player, ready } = setUp();
+  await ready();
+  act(() => player().selectRow(3));
+  act(() => player().selectRow(1));
+  expect(controller.calls).toEqual(['load ddddddddddd 0']);
+});
+
+test('a video listed twice moves on from the row that was tapped', async () => {
+  const videos = ['aaaaaaaaaaa', 'bbbbbbbbbbb', 'aaaaaaaaaaa', 'ccccccccccc'].map((id) =>
+    record(id),
+  );
+  const { controller, player, ready } = setUp({ videos });
+  await ready();
+  act(() => player().selectRow(2));
+  act(() => player().skipNext());
+  expect(controller.calls).toEqual(['load aaaaaaaaaaa 0', 'load ccccccccccc 0']);
+});
+
+test('the screen starts on the first record with a video id', () => {
+  const { controller } = setUp({ videos: [record(null), record('bbbbbbbbbbb')] });
+  expect(controller.initialVideoId).toBe('bbbbbbbbbbb');
+});
+
+test('metadata is copied on changes once ready, and not while in full screen', async () => {
+  const { controller, player, orientation } = setUp();
+  controller.titles = { aaaaaaaaaaa: 'First', ccccccccccc: 'Third' };
+  await act(async () => controller.state('buffering'));
+  expect(player().metaData.title).toBe('');
+  await act(async () => controller.ready());
+  expect(player().metaData).toMatchObject({ videoId: 'aaaaaaaaaaa', title: 'First' });
+
+  act(() => player().toggleFullscreen());
+  expect(player().fullscreen).toBe(true);
+  act(() => player().skipNext());
+  await act(async () => controller.state('playing'));
+  expect(player().metaData.title).toBe('First');
+
+  act(() => player().exitFullscreen());
+  expect(player().metaData.title).toBe('First');
+  await act(async () => controller.state('paused'));
+  expect(player().metaData.title).toBe('Third');
+  expect(orientation.calls).toEqual(['landscape', 'all']);
+});
+
+test('failed orientation requests are written to the console, and full screen still toggles', async () => {
+  const { player } = setUp({ orientationFails: true });
+  await act(async () => player().toggleFullscreen());
+  await act(async () => player().toggleFullscreen());
+  expect(player().fullscreen).toBe(false);
+  expect(warn.mock.calls.map((call) => call[0])).toEqual([
+    'Turning to landscape failed: Error: lock not supported',
+    'Allowing every orientation failed: Error: lock not supported',
+  ]);
+});
+
+test('playback having begun is tracked', async () => {
+  const { controller, player, ready } = setUp();
+  await ready();
+  expect(player().started).toBe(false);
+  await act(async () => controller.state('playing'));
+  await act(async () => controller.state('paused'));
+  expect(player().started).toBe(true);
+});
+
+test.each([
+  [15, 60, 0.25],
+  [90, 60, 1],
+  [5, 0, 0],
+])('progress %d s of %d s is a fraction of %d', (currentTime, duration, fraction) => {
+  const controller = new FakeController('aaaaaaaaaaa', playerSettings);
+  const { result } = renderHook(() => useProgress(controller));
+  act(() => controller.emit({ type: 'progress', currentTime, duration }));
+  expect(result.current).toBe(fraction);
+  act(() => controller.state('unstarted'));
+  expect(result.current).toBe(0);
+});

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { VideoListModel } from '../api/records/VideoListModel';
+import type { OrientationApi } from '../platform/orientation/types';
+import {
+  emptyMetaData,
+  type PlayerController,
+  type PlayerStatus,
+  type VideoMetaData,
+} from '../platform/youtube/types';
+import { isPlayable, nextPlayable, positionOf, previousPlayable } from './playlist';
+
+export interface VideoPlayer {
+  playerReady: boolean;
+  muted: boolean;
+  status: PlayerStatus;
+  /** Playback has begun at least once. */
+  started: boolean;
+  fullscreen: boolean;
+  metaData: VideoMetaData;
+  togglePlay(): void;
+  toggleMute(): void;
+  skipNext(): void;
+  skipPrevious(): void;
+  selectRow(index: number): void;
+  toggleFullscreen(): void;
+  exitFullscreen(): void;
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.warn(`${what} failed: ${String(error)}`);
+}
+
+/**
+ * The player screen's rules: buttons and rows act only once the player is ready, the metadata
+ * is copied only outside full screen, and the end of a video moves on to the next record.
+ * `landscape` counts as full screen: the screen then shows the player alone.
+ */
+export function useVideoPlayer(
+  controller: PlayerController,
+  videos: readonly VideoListModel[],
+  firstIndex: number,
+  orientation: OrientationApi,
+  landscape = false,
+): VideoPlayer {
+  const [playerReady, setPlayerReady] = useState(false);
+  const [muted, setMuted] = useState(false);
+  const [status, setStatus] = useState<PlayerStatus>('unstarted');
+  const [started, setStarted] = useState(false);
+  const [fullscreen, setFullscreen] = useState(false);
+  const [metaData, setMetaData] = useState<VideoMetaData>(emptyMetaData);
+
+  const readyRef = useRef(false);
+  const fullscreenRef = useRef(false);
+  const landscapeRef = useRef(landscape);
+  useEffect(() => {
+    landscapeRef.current = landscape;
+  }, [landscape]);
+  const shown = useRef(true);
+  const position = useRef(firstIndex);
+
+  const load = useCallback(
+    (index: number) => {
+      const record = videos[index];
+      if (!record || !isPlayable(record)) return;
+      position.current = index;
+      controller.loadVideoById(record.videoUrl, 0);
+    },
+    [controller, videos],
+  );
+
+  const current = useCallback(
+    () => positionOf(videos, controller.videoId(), position.current),
+    [controller, videos],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const hidden = () => fullscreenRef.current || landscapeRef.current;
+    const listener = () => {
+      if (!readyRef.current || !shown.current || hidden()) return;
+      void controller.metaData().then((data) => {
+        if (shown.current && !hidden()) setMetaData(data);
+      }, logFailure('Reading the video metadata'));
+    };
+    const unsubscribe = controller.subscribe((event) => {
+      switch (event.type) {
+        case 'ready':
+          readyRef.current = true;
+          setPlayerReady(true);
+          break;
+        case 'state':
+          setStatus(event.status);
+          if (event.status === 'playing') setStarted(true);
+          if (event.status === 'ended' && readyRef.current) {
+            const next = nextPlayable(videos, current());
+            if (next >= 0) load(next);
+          }
+          break;
+        case 'progress':
+        case 'error':
+          return;
+      }
+      listener();
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, [controller, videos, current, load]);
+
+  const exitFullscreen = useCallback(() => {
+    if (!fullscreenRef.current) return;
+    fullscreenRef.current = false;
+    setFullscreen(false);
+    orientation.allowAll().catch(logFailure('Allowing every orientation'));
+  }, [orientation]);
+
+  return {
+    playerReady,
+    muted,
+    status,
+    started,
+    fullscreen,
+    metaData,
+    togglePlay() {
+      if (!readyRef.current) return;
+      if (status === 'playing') controller.pause();
+      else controller.play();
+    },
+    toggleMute() {
+      if (!readyRef.current) return;
+      if (muted) controller.unMute();
+      else controller.mute();
+      setMuted(!muted);
+    },
+    skipNext() {
+      if (!readyRef.current) return;
+      const next = nextPlayable(videos, current());
+      if (next >= 0) load(next);
+    },
+    skipPrevious() {
+      if (!readyRef.current) return;
+      const here = current();
+      const previous = previousPlayable(videos, here);
+      if (previous >= 0) load(previous);
+      else if (here >= 0) load(here);
+    },
+    selectRow(index) {
+      if (readyRef.current) load(index);
+    },
+    toggleFullscreen() {
+      if (fullscreenRef.current) {
+        exitFullscreen();
+        return;
+      }
+      fullscreenRef.current = true;
+      setFullscreen(true);
+      orientation.lockLandscape().catch(logFailure('Turning to landscape'));
+    },
+    exitFullscreen,
+  };
+}

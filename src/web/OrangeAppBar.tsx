@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColor } from '../ui/colors';
+
+const foreground = AppColor.white.css;
+
+/** The app bar of the Rida tab and the web pages: orange, the title, and an optional back. */
+export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            hitSlop={4}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <MaterialIcons
+              name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+              size={24}
+              color={foreground}
+            />
+          </Pressable>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            onBack ? styles.titleAfterBack : styles.titleAlone,
+            // iOS bars centre their title across the whole bar.
+            Platform.OS === 'ios' && styles.centred,
+            Platform.OS === 'ios' && onBack ? styles.balanceBack : null,
+          ]}
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColor.orange.css,
+    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)',
+    zIndex: 1,
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 48,
+    height: 48,
+    marginLeft: 4,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', color: foreground },
+  titleAlone: { marginLeft: 16, marginRight: 16 },
+  titleAfterBack: { marginLeft: 20, marginRight: 16 },
+  centred: { textAlign: 'center' },
+  // The back control's width again on the right, so the title sits in the bar's middle.
+  balanceBack: { marginLeft: 4, marginRight: 52 },
+});

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../config';
+import { activeWebView } from '../platform/webView';
+import { AppColor } from '../ui/colors';
+import { SnackBar } from '../ui/SnackBar';
+import { textStyles } from '../ui/typography';
+import { OrangeAppBar } from './OrangeAppBar';
+import type { WebPageConfig } from './pages';
+import { WebPageState, type WebPageEnvironment } from './WebPageState';
+
+function appEnvironment(): WebPageEnvironment {
+  return {
+    webView: activeWebView(),
+    os: Platform.OS,
+    blockedPrefix: config.youtubePrefix,
+    log: (line) => console.log(line),
+  };
+}
+
+/** One web page: the orange app bar with the title and Back, the web view below. */
+export function WebPage({
+  page,
+  onBack,
+  environment = appEnvironment,
+}: {
+  page: WebPageConfig;
+  onBack: () => void;
+  environment?: () => WebPageEnvironment;
+}) {
+  // Made and set up once per opening, during the first render, before anything is drawn.
+  const [state] = useState(() => {
+    const created = new WebPageState(page, environment());
+    created.initState();
+    return created;
+  });
+  useEffect(() => () => state.dispose(), [state]);
+
+  const { webView } = state;
+  return (
+    <View style={styles.screen} testID="web-page">
+      <OrangeAppBar title={page.title} onBack={onBack} />
+      <View style={styles.body}>
+        {webView && state._controller.isSet ? (
+          <webView.WebViewWidget controller={state._controller.value} />
+        ) : (
+          <Text style={[textStyles.bodyMedium, styles.notice]}>
+            This page cannot be shown: the web view is not available on this device.
+          </Text>
+        )}
+        <SnackBar queue={state.snackBars} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColor.orange.css },
+  body: { flex: 1 },
+  notice: { margin: 24, textAlign: 'center' },
+});

@@ -1,0 +1,80 @@
+import type {
+  NavigationDelegate,
+  WebViewApi,
+  WebViewController,
+  WebViewCreationParams,
+} from '../platform/webView';
+import { SnackBarQueue } from '../ui/SnackBarQueue';
+import type { WebPageConfig } from './pages';
+import { SetOnce } from './SetOnce';
+import {
+  decideNavigation,
+  pageFinishedLine,
+  pageStartedLine,
+  progressLine,
+  resourceErrorText,
+} from './webViewLog';
+
+export interface WebPageEnvironment {
+  /** The installed web view; null when none could be registered. */
+  webView: WebViewApi | null;
+  os: string;
+  /** Navigation to addresses beginning with this text is refused. */
+  blockedPrefix: string;
+  log: (line: string) => void;
+}
+
+/** What one opening of a web page screen owns: its controller and its snack bars. */
+export class WebPageState {
+  readonly _controller = new SetOnce<WebViewController>('_controller');
+  readonly snackBars = new SnackBarQueue();
+
+  constructor(
+    readonly page: WebPageConfig,
+    private readonly env: WebPageEnvironment,
+  ) {}
+
+  /** Sets the web view up, in this order, before the screen is first drawn. */
+  initState(): void {
+    const { webView, os } = this.env;
+    if (!webView) return;
+    const params: WebViewCreationParams =
+      os === 'ios' ? { allowsInlineMediaPlayback: true, mediaTypesRequiringUserAction: [] } : {};
+    const controller = webView.createController(params);
+    controller.setJavaScriptMode('unrestricted');
+    // Transparent, so the screen's orange shows until and wherever the page paints nothing.
+    controller.setBackgroundColor(0x00000000);
+    controller.setNavigationDelegate(this.navigationDelegate());
+    controller.addJavaScriptChannel('Toaster', (message) => this.snackBars.show(message));
+    controller.loadRequest({ uri: this.page.startAddress, method: 'GET', headers: {} });
+    if (controller.android) {
+      controller.android.setWebContentsDebuggingEnabled(true);
+      controller.android.setMediaPlaybackRequiresUserGesture(false);
+    }
+    this._controller.value = controller;
+  }
+
+  /** The web view this opening was set up with. */
+  get webView(): WebViewApi | null {
+    return this.env.webView;
+  }
+
+  dispose(): void {
+    this.snackBars.dispose();
+  }
+
+  private navigationDelegate(): NavigationDelegate {
+    const { log, blockedPrefix } = this.env;
+    return {
+      onProgress: (progress) => log(progressLine(progress)),
+      onPageStarted: (url) => log(pageStartedLine(url)),
+      onPageFinished: (url) => log(pageFinishedLine(url)),
+      onWebResourceError: (error) => log(resourceErrorText(error)),
+      onNavigationRequest: ({ url }) => {
+        const { decision, line } = decideNavigation(url, blockedPrefix);
+        log(line);
+        return decision;
+      },
+    };
+  }
+}

@@ -1,0 +1,51 @@
+import { config, type AppConfig } from '../config';
+
+/** One web page screen: its app bar title and the one address it loads. */
+export interface WebPageConfig {
+  readonly title: string;
+  readonly startAddress: string;
+}
+
+type SiteSettings = Pick<
+  AppConfig,
+  'archiveSiteOrigin' | 'archiveSiteAltOrigin' | 'secondArchiveSiteOrigin' | 'booksSiteOrigin'
+>;
+
+/** The six pages; each site setting is an origin, optionally followed by a path prefix. */
+export function webPageConfigs(sites: SiteSettings) {
+  return {
+    WebViewExample: {
+      title: 'Magazine Module',
+      startAddress: `${sites.secondArchiveSiteOrigin}/archive/`,
+    },
+    WebviewExample1: {
+      title: 'Vyasa-puja Books',
+      startAddress: `${sites.booksSiteOrigin}/vyasa-puja-books/`,
+    },
+    WebviewExample2: {
+      title: 'Question & answer',
+      startAddress: `${sites.archiveSiteOrigin}/questions-and-answers/`,
+    },
+    // The site's root by its second host name: no path, no trailing slash.
+    WebviewExample3: { title: 'tormanearchives', startAddress: sites.archiveSiteAltOrigin },
+    WebviewExample4: {
+      title: 'Special class',
+      startAddress: `${sites.archiveSiteOrigin}/20230128FE.html`,
+    },
+    WebviewExample5: {
+      title: 'TORMANE TIMELINE MODULE',
+      startAddress: `${sites.archiveSiteOrigin}/timeline/`,
+    },
+  } as const satisfies Record<string, WebPageConfig>;
+}
+
+const pages = webPageConfigs(config);
+
+export const {
+  WebViewExample,
+  WebviewExample1,
+  WebviewExample2,
+  WebviewExample3,
+  WebviewExample4,
+  WebviewExample5,
+} = pages;

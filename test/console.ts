@@ -1,0 +1,37 @@
+// The console of a test file, silenced and recorded afresh for each test.
+
+export interface ConsoleCapture {
+  readonly log: jest.SpyInstance;
+  readonly warn: jest.SpyInstance;
+  /** Every console.log call of this test, its arguments joined by blanks. */
+  lines(): string[];
+  /** Every console.warn call of this test, the same way. */
+  warnings(): string[];
+}
+
+const joined = (spy: jest.SpyInstance) =>
+  spy.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+
+/** Call at the top of a test file or a describe block: it installs its own hooks. */
+export function captureConsole(): ConsoleCapture {
+  let log: jest.SpyInstance | undefined;
+  let warn: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    log?.mockRestore();
+    warn?.mockRestore();
+  });
+  return {
+    get log() {
+      return log!;
+    },
+    get warn() {
+      return warn!;
+    },
+    lines: () => joined(log!),
+    warnings: () => joined(warn!),
+  };
+}
