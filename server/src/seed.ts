@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Db } from './db.ts';
 import { avatarPicture, labelledPicture } from './media/picture.ts';
+import { samplePhotoSize } from './routes/flickrSamples.ts';
 
 // The sample archive put into a fresh database. Ids are deliberately not 1..n so that a client
 // which confuses positions with ids shows it.
@@ -94,7 +95,7 @@ const CATEGORIES: {
 const ALBUMS = [
   { id: 2, name: 'Ñandú sanctuary', description: 'Birds of the pampas', year: 2019, photos: 6 },
   { id: 4, name: 'Müller family', description: 'A family album, 1950s', year: 2020, photos: 8 },
-  { id: 6, name: 'Streets of Łódź', description: 'Walks through the city', year: 2021, photos: 10 },
+  { id: 6, name: 'Streets of Łódź', description: 'Walks through the city', year: 2021, photos: 40 },
   { id: 9, name: 'Ørsted park', description: 'The park in winter', year: 2022, photos: 7 },
 ];
 
@@ -234,8 +235,7 @@ export function seed(db: Db): void {
         photoNumber += 1;
         const id = String(photoNumber);
         const picture = labelledPicture({
-          width: 480,
-          height: 360,
+          ...samplePhotoSize(position),
           seed: nextSeed(),
           lines: [`ALBUM ${item.id}`, `PHOTO ${position + 1}`],
         });

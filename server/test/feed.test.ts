@@ -159,7 +159,7 @@ describe('GET /home', () => {
     expect(albums.find((album) => album.id === 2)?.AlbumName).toBe('Renamed elsewhere');
   });
 
-  test('album tags are photosets of 6 to 30 photos that the photo service knows', async () => {
+  test('album tags are photosets of 6 to 40 photos that the photo service knows', async () => {
     for (const album of feed.data.getAlbum) {
       expect(album.Tags).toMatch(/^[0-9]{10,20}$/);
       const query = new URLSearchParams({
@@ -172,7 +172,7 @@ describe('GET /home', () => {
       const answer = (await server.request(`/services/rest/?${query}`)).json();
       expect(answer.stat).toBe('ok');
       expect(answer.photoset.total).toBeGreaterThanOrEqual(6);
-      expect(answer.photoset.total).toBeLessThanOrEqual(30);
+      expect(answer.photoset.total).toBeLessThanOrEqual(40);
     }
   });
 });

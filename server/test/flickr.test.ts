@@ -88,6 +88,7 @@ describe('flickr.photosets.getPhotos', () => {
 
   test.each([
     ['an unknown photoset', { photoset_id: '72157799999999999' }, 1, 'Photoset not found'],
+    ['the set that is never found', { photoset_id: '72157700000000404' }, 1, 'Photoset not found'],
     ['no photoset', { photoset_id: '' }, 1, 'Photoset not found'],
     ['no key', { api_key: '' }, 100, 'Invalid API Key (Key has invalid format)'],
     ['a malformed key', { api_key: 'not-a-key' }, 100, 'Invalid API Key (Key has invalid format)'],
@@ -124,6 +125,43 @@ describe('flickr.photosets.getPhotos', () => {
   test('wraps the answer in jsonFlickrApi() without nojsoncallback', async () => {
     const answer = await getPhotos({ nojsoncallback: '' });
     expect(answer.text).toMatch(/^jsonFlickrApi\(\{"photoset":.*\}\)$/);
+  });
+});
+
+describe('generated photosets', () => {
+  test.each([
+    ['7215779999900000', 0],
+    ['7215779999900001', 1],
+    ['7215779999905000', 5000],
+  ])('%s answers %d photos on one page', async (photoset_id, size) => {
+    const set = (await getPhotos({ photoset_id })).json().photoset;
+    expect(kinds(set)).toEqual(PHOTOSET_KINDS);
+    expect(set).toMatchObject({ id: photoset_id, total: size, page: 1, pages: 1 });
+    expect(set.photo).toHaveLength(size);
+    expect(new Set(set.photo.map((p: Photo) => p.id)).size).toBe(size);
+    for (const photo of set.photo.slice(0, 3)) expect(kinds(photo)).toEqual(PHOTO_KINDS);
+  });
+
+  test('pages like the others when asked to', async () => {
+    const photoset_id = '7215779999900120';
+    const all = (await getPhotos({ photoset_id })).json().photoset.photo;
+    const second = (await getPhotos({ photoset_id, per_page: '50', page: '2' })).json().photoset;
+    expect(second).toMatchObject({ page: 2, per_page: 50, pages: 3, total: 120 });
+    expect(second.photo).toEqual(all.slice(50, 100));
+  });
+
+  test('serve a JPEG per photo, upright for every third, and 404 for a wrong secret', async () => {
+    const { photo } = (await getPhotos({ photoset_id: '7215779999900003' })).json().photoset;
+    const sizes = [];
+    for (const { server: host, id, secret } of photo as Photo[]) {
+      const answer = await server.request(`/${host}/${id}_${secret}.jpg`);
+      expect(answer.headers['content-type']).toBe('image/jpeg');
+      const { width, height } = jpeg.decode(answer.bytes);
+      sizes.push(width > height ? 'landscape' : 'portrait');
+    }
+    expect(sizes).toEqual(['landscape', 'landscape', 'portrait']);
+    const [first] = photo as Photo[];
+    expect((await server.request(`/${first.server}/${first.id}_0000000000.jpg`)).status).toBe(404);
   });
 });
 

@@ -36,13 +36,13 @@ describe('the sample archive', () => {
       'photos of the smallest photoset',
       'SELECT MIN(n) AS n FROM (SELECT COUNT(*) AS n FROM photos GROUP BY photoset_id)',
       6,
-      30,
+      40,
     ],
     [
       'photos of the largest photoset',
       'SELECT MAX(n) AS n FROM (SELECT COUNT(*) AS n FROM photos GROUP BY photoset_id)',
       6,
-      30,
+      40,
     ],
   ])('has a few %s', (_what, sql, min, max) => {
     const n = count(sql);

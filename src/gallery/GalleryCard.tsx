@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useRootNavigation } from '../shell/navigation';
 import { textStyles } from '../ui/typography';
 
 export interface GalleryCardProps {
@@ -12,17 +13,20 @@ export interface GalleryCardProps {
   title: string | null;
 }
 
-/** A photo album on the home tab: its cover and name. */
-export function GalleryCard({ imageUrl, title }: GalleryCardProps) {
+/** A photo album on the home tab: its cover and name; a tap opens its photos. */
+export function GalleryCard({ imageUrl, photosetId, title }: GalleryCardProps) {
+  const navigation = useRootNavigation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title ?? undefined}
-      style={styles.card}
+      accessibilityLabel={title ?? 'Photo album'}
+      // An album without a photoset id still opens: Flickr then answers that it has none.
+      onPress={() => navigation.push('GalleryScreen', { photosetId: photosetId ?? '' })}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
       {title != null && (
-        <Text style={textStyles.bodySmall} numberOfLines={2}>
+        <Text style={textStyles.bodySmall} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
       )}
@@ -32,5 +36,6 @@ export function GalleryCard({ imageUrl, title }: GalleryCardProps) {
 
 const styles = StyleSheet.create({
   card: { width: 100 },
+  pressed: { opacity: 0.7 },
   image: { width: 100, height: 140 },
 });

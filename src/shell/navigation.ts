@@ -15,6 +15,8 @@ export type RootStackParamList = {
   /** One of the archive's web pages, pushed by a Rida tile. */
   WebPageScreen: { page: WebPageConfig };
   VideoScreen1: undefined;
+  /** The Flickr photoset id, the album's tags. */
+  GalleryScreen: { photosetId: string };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -21,6 +21,7 @@ export const rootScreens: ScreenTable = {
   NoInternetScreen: lazyScreen(() => import('./NoInternetScreen').then((m) => m.NoInternetScreen)),
   WebPageScreen: lazyScreen(() => import('../web/WebPageScreen').then((m) => m.WebPageScreen)),
   VideoScreen1: lazyScreen(() => import('../video/VideoScreen1').then((m) => m.VideoScreen1)),
+  GalleryScreen: lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db.ts';
+import {
+  GENERATED_SERVER,
+  NOT_FOUND_PHOTOSET_ID,
+  generatedPhotos,
+  generatedPicture,
+  generatedSetSize,
+} from './flickrSamples.ts';
 
 export const DEMO_FLICKR_API_KEY = '0123456789abcdef0123456789abcdef';
 const MAX_PER_PAGE = 500;
@@ -52,9 +59,13 @@ export function photosetAnswer(db: Db, apiKey: string, query: Query): object {
   }
   if (key !== apiKey) return fail(100, 'Invalid API Key (Key not found)');
 
-  const set = db
-    .prepare('SELECT * FROM photosets WHERE id = ?')
-    .get(single(query, 'photoset_id') ?? '') as PhotosetRow | undefined;
+  const photosetId = single(query, 'photoset_id') ?? '';
+  if (photosetId === NOT_FOUND_PHOTOSET_ID) return fail(1, 'Photoset not found');
+  const generated = generatedSetSize(photosetId);
+  if (generated !== null) return generatedAnswer(photosetId, generated, query);
+
+  const set = db.prepare('SELECT * FROM photosets WHERE id = ?').get(photosetId) as
+    PhotosetRow | undefined;
   if (!set) return fail(1, 'Photoset not found');
 
   const perPage = positiveInteger(single(query, 'per_page'), MAX_PER_PAGE, MAX_PER_PAGE);
@@ -102,6 +113,32 @@ export function photosetAnswer(db: Db, apiKey: string, query: Query): object {
   };
 }
 
+/**
+ * A generated set. Unlike Flickr it answers every photo on one page unless `per_page` is
+ * given, so that the app (which asks for one page) can be tried with thousands of photos.
+ */
+function generatedAnswer(photosetId: string, size: number, query: Query): object {
+  const perPage = positiveInteger(single(query, 'per_page'), Math.max(1, size), MAX_PER_PAGE);
+  const page = positiveInteger(single(query, 'page'), 1, 1_000_000);
+  const photo = generatedPhotos(size, (page - 1) * perPage, perPage);
+  return {
+    photoset: {
+      id: photosetId,
+      primary: photo[0]?.id ?? '',
+      owner: '12345678@N00',
+      ownername: 'Archive Demo',
+      photo,
+      page,
+      per_page: perPage,
+      perpage: perPage,
+      pages: Math.max(1, Math.ceil(size / perPage)),
+      title: `${size} generated photos`,
+      total: size,
+    },
+    stat: 'ok',
+  };
+}
+
 export function flickrRoutes(app: FastifyInstance, db: Db, apiKey: string): void {
   // Flickr answers its failures with status 200 too.
   app.get<{ Querystring: Query }>('/services/rest/', async (request, reply) => {
@@ -119,6 +156,14 @@ export function flickrRoutes(app: FastifyInstance, db: Db, apiKey: string): void
     '/:server(^[0-9]+$)/:file(^[0-9]+_[0-9a-f]+\\.jpg$)',
     async (request, reply) => {
       const [id, secret] = request.params.file.slice(0, -'.jpg'.length).split('_');
+      if (request.params.server === GENERATED_SERVER) {
+        const picture = generatedPicture(id, secret);
+        if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+        return reply
+          .type('image/jpeg')
+          .header('cache-control', 'public, max-age=86400')
+          .send(picture);
+      }
       const row = db
         .prepare('SELECT data FROM photos WHERE id = ? AND secret = ? AND server = ?')
         .get(id, secret, request.params.server) as { data: Buffer } | undefined;

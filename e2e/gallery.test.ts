@@ -1,0 +1,191 @@
+import {
+  answerPhotosetWith,
+  photosOf,
+  recordPhotosetRequests,
+  signInOnPhone,
+  swipe,
+  viewerPictureBox,
+} from './galleryFlows';
+import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+
+afterEach(closeSessions);
+afterAll(closeBrowser);
+
+const STREETS = { name: 'Streets of Łódź', photosetId: '72157710000000003', count: 40 };
+const WIDTH = 390;
+
+async function openStreets(app: AppSession) {
+  await signInOnPhone(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
+}
+
+const tile = (app: AppSession, n: number) =>
+  app.page.getByTestId('gallery-grid').getByRole('button', { name: `Photo ${n} of 40` });
+// By label, not role: the strip leaves only its current item to screen readers, while a
+// finger can tap any tile on screen.
+const stripTile = (app: AppSession, n: number) =>
+  app.page.locator(`[data-testid="photo-strip"] [aria-label="Photo ${n} of 40"]`);
+/** The detail page, while it names photo `n` as the one in its viewer. */
+const shown = (app: AppSession, n: number) =>
+  app.page.locator(`[data-testid="photo-detail"][aria-label="Photo ${n} of 40"]`);
+
+test('an album card opens the grid of its photoset, and the system back leaves it', async () => {
+  const app = await openApp();
+  const asked = recordPhotosetRequests(app.page);
+  await openStreets(app);
+  expect(asked).toEqual([STREETS.photosetId]);
+  await app.page.getByText('Gallery', { exact: true }).waitFor();
+  expect(await app.page.getByRole('link', { name: /back/i }).count()).toBe(0);
+  // Three columns on a 390-wide phone: squares of (370 - 20) / 3, about 116.7.
+  const first = await tile(app, 1).boundingBox();
+  // The tile's surface sits 5 in from each side of its square.
+  expect(first?.width).toBeCloseTo((WIDTH - 20 - 20) / 3 - 10, 0);
+
+  await app.page.goBack();
+  await app.page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  expect(await app.page.getByText('Gallery', { exact: true }).count()).toBe(0);
+});
+
+test('the tenth tile opens photo 10, every photo swipes, and Back returns to the grid as it was', async () => {
+  const app = await openApp();
+  const asked = recordPhotosetRequests(app.page);
+  const photos = await photosOf(app, STREETS.photosetId);
+  await openStreets(app);
+  const grid = app.page.getByTestId('gallery-grid');
+  await grid.evaluate((el) => {
+    el.scrollTop = 120;
+  });
+  await tile(app, 10).click();
+  await shown(app, 10).waitFor();
+  await app.page.getByRole('link', { name: 'Gallery, back' }).waitFor();
+
+  const box = await viewerPictureBox(app.page, photos[9].file);
+  expect(box?.left).toBeCloseTo(0, 0);
+  expect(box?.right).toBeCloseTo(WIDTH, 0);
+
+  await swipe(app.page, 300, 60, 400);
+  await shown(app, 11).waitFor();
+  await swipe(app.page, 60, 300, 400);
+  await shown(app, 10).waitFor();
+  await swipe(app.page, 60, 300, 400);
+  await shown(app, 9).waitFor();
+
+  await app.page.goBack();
+  await tile(app, 1).waitFor();
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
+  expect(asked).toHaveLength(1);
+
+  // The title bar's back control does the same.
+  await tile(app, 12).click();
+  await shown(app, 12).waitFor();
+  await app.page.getByRole('link', { name: 'Gallery, back' }).click();
+  await tile(app, 12).waitFor();
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
+  expect(asked).toHaveLength(1);
+});
+
+test('from the first photo the strip centres its first tile; a strip tile jumps at once', async () => {
+  const app = await openApp();
+  const photos = await photosOf(app, STREETS.photosetId);
+  await openStreets(app);
+  await tile(app, 1).click();
+  await shown(app, 1).waitFor();
+
+  const first = await stripTile(app, 1).boundingBox();
+  expect(first).not.toBeNull();
+  expect(first!.x + first!.width / 2).toBeCloseTo(WIDTH / 2, 0);
+  // Nothing comes before the first photo: the left of the strip stays empty.
+  expect(first!.x).toBeGreaterThan(2 * WIDTH * 0.21 - 10);
+  // Each item takes 21 % of the width (the tile sits inside it, 5 in from each side).
+  expect(first!.width).toBeCloseTo(WIDTH * 0.21 - 10, 0);
+  const strip = await app.page.getByTestId('photo-strip').boundingBox();
+  expect(strip!.y + strip!.height).toBeCloseTo(844, 0);
+  expect(strip!.height).toBe(100);
+
+  // Drag the strip until the fifth tile is on screen.
+  for (let drags = 0; drags < 4; drags++) {
+    const fifth = await stripTile(app, 5).boundingBox();
+    if (fifth && fifth.x + fifth.width <= WIDTH) break;
+    await swipe(app.page, 300, 200, 794);
+    await app.page.waitForTimeout(600);
+  }
+  await shown(app, 1).waitFor();
+  await stripTile(app, 5).click();
+  await shown(app, 5).waitFor();
+  // No sliding: the fifth photo is already in place when the page has changed.
+  const box = await viewerPictureBox(app.page, photos[4].file);
+  expect(box?.left).toBeCloseTo(0, 0);
+  // The strip keeps its own position: it is not moved by the viewer.
+  const fifth = await stripTile(app, 5).boundingBox();
+  await app.page.waitForTimeout(500);
+  expect((await stripTile(app, 5).boundingBox())!.x).toBeCloseTo(fifth!.x, 0);
+});
+
+test.each([
+  ['a failed status', 'Exception: Failed to load album'],
+  ['the photoset that is never found', 'This album has no photos.'],
+])('%s shows its text in place of the grid', async (failure, text) => {
+  const app = await openApp();
+  if (failure === 'a failed status') {
+    await app.page.route('**/services/rest/**', (route) =>
+      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    );
+  } else {
+    await answerPhotosetWith(app.page, '72157700000000404');
+  }
+  await signInOnPhone(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  await app.page.getByText(text, { exact: true }).waitFor();
+  expect(await app.page.getByRole('button', { name: /^Photo \d+ of/ }).count()).toBe(0);
+  await app.page.getByText('Gallery', { exact: true }).waitFor();
+});
+
+test('a large album builds only the tiles near the screen', async () => {
+  const app = await openApp();
+  await answerPhotosetWith(app.page, '7215779999901000');
+  await signInOnPhone(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const grid = app.page.getByTestId('gallery-grid');
+  await grid.getByRole('button', { name: 'Photo 1 of 1000' }).waitFor();
+  await app.page.waitForTimeout(1000);
+  // A screen holds about 7 rows of 3; the list keeps one more screen built below.
+  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 2 + 6);
+  await grid.evaluate((el) => {
+    el.scrollTop = 126.67 * 300;
+  });
+  await grid.getByRole('button', { name: 'Photo 901 of 1000' }).waitFor();
+  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 3 + 6);
+});
+
+test('from the last tile the last photo shows, and a drag past it springs back', async () => {
+  const app = await openApp();
+  const photos = await photosOf(app, '72157710000000001');
+  await signInOnPhone(app);
+  await app.page.getByRole('button', { name: 'Ñandú sanctuary' }).click();
+  await app.page.getByRole('button', { name: 'Photo 6 of 6' }).click();
+  const last = app.page.locator('[data-testid="photo-detail"][aria-label="Photo 6 of 6"]');
+  await last.waitFor();
+  await app.page.locator(`[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`).waitFor();
+  await app.page.waitForTimeout(300);
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 300);
+  for (let x = 280; x >= 100; x -= 20) await touch('touchMove', x);
+  await app.page.waitForTimeout(100);
+  const pulled = (await viewerPictureBox(app.page, photos[5].file))?.left;
+  await touch('touchEnd');
+  await cdp.detach();
+  expect(pulled).toBeLessThan(-30);
+  // Back in place, still on the last photo.
+  const settled = async () => (await viewerPictureBox(app.page, photos[5].file))?.left;
+  for (let i = 0; i < 40 && Math.abs((await settled()) ?? 99) > 0.5; i++) {
+    await app.page.waitForTimeout(50);
+  }
+  expect(await settled()).toBeCloseTo(0, 0);
+  await last.waitFor();
+});

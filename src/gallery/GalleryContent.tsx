@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { GalleryModel, Photo } from '../api/records/flickr';
+import type { Pending } from '../state/usePending';
+import { errorText } from './errorText';
+import { GalleryGrid } from './GalleryGrid';
+import { GallerySkeleton } from './GallerySkeleton';
+
+export interface GalleryContentProps {
+  futureAlbum: Pending<GalleryModel>;
+  onOpenPhoto: (photos: Photo[], index: number) => void;
+}
+
+// An answer without a photoset or without a photo list shows the grid's empty state.
+const NO_PHOTOS: Photo[] = [];
+
+/** The gallery's body: the skeleton while loading, the error's text, or the grid. */
+export function GalleryContent({ futureAlbum, onOpenPhoto }: GalleryContentProps) {
+  if (futureAlbum.status === 'running') return <GallerySkeleton />;
+  if (futureAlbum.status === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text>{errorText(futureAlbum.error)}</Text>
+      </View>
+    );
+  }
+  const photos = futureAlbum.value.photoset?.photo ?? NO_PHOTOS;
+  return <GalleryGrid photos={photos} onOpenPhoto={onOpenPhoto} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

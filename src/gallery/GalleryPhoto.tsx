@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../ui/colors';
+import { LoadingMark } from './LoadingMark';
+import { containedSize, type Size } from './zoomRange';
+
+export interface GalleryPhotoProps {
+  imageUrl: string;
+  index: number;
+  /** The viewer's page size. */
+  page: Size;
+  /** Called with the picture's own size once it has arrived. */
+  onSize: (index: number, size: Size) => void;
+}
+
+type Loading =
+  | { state: 'loading'; share: number | null }
+  | { state: 'loaded'; size: Size }
+  | { state: 'failed' };
+
+/**
+ * One page of the viewer: the photo laid out contained, so that the viewer's scale 1 is the
+ * contained scale; the loading mark until it arrives, the broken-image mark if it never does.
+ */
+export const GalleryPhoto = memo(function GalleryPhoto({
+  imageUrl,
+  index,
+  page,
+  onSize,
+}: GalleryPhotoProps) {
+  const [loading, setLoading] = useState<Loading>({ state: 'loading', share: null });
+
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    const size = { width: source.width, height: source.height };
+    if (size.width > 0 && size.height > 0) {
+      setLoading({ state: 'loaded', size });
+      onSize(index, size);
+    } else {
+      setLoading({ state: 'loaded', size: page });
+    }
+  };
+  const onProgress = ({ loaded, total }: ImageProgressEventData) =>
+    setLoading((now) =>
+      now.state === 'loading'
+        ? { state: 'loading', share: total > 0 ? loaded / total : null }
+        : now,
+    );
+
+  // The viewer zooms and pans this box: once loaded, exactly the contained photo.
+  const frame = loading.state === 'loaded' ? containedSize(loading.size, page) : page;
+  return (
+    <View style={[styles.page, frame]}>
+      {loading.state !== 'failed' && (
+        <Image
+          source={{ uri: imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          transition={null}
+          draggable={false}
+          onLoad={onLoad}
+          onProgress={onProgress}
+          onError={() => setLoading({ state: 'failed' })}
+        />
+      )}
+      {loading.state === 'loading' && (
+        <View style={styles.mark} pointerEvents="none">
+          <LoadingMark share={loading.share} />
+        </View>
+      )}
+      {loading.state === 'failed' && (
+        <MaterialIcons
+          name="broken-image"
+          size={40}
+          color={AppColor.grey.css}
+          accessibilityLabel="The photo could not be loaded"
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.white.css },
+  mark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,127 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LoadError, MissingFlickrKeyError } from '../api/errors';
+import { fetchAlbum } from '../api/flickr';
+import { GalleryModel, Photo, Photoset } from '../api/records/flickr';
+import { RootStack } from '../shell/RootStack';
+import type { GalleryScreenProps } from './galleryNavigation';
+
+jest.mock('../api/flickr', () => ({
+  ...jest.requireActual('../api/flickr'),
+  fetchAlbum: jest.fn(),
+}));
+
+// The detail page shows what it was handed; its viewer has its own tests in the browser.
+const mockHandedOver: GalleryScreenProps<'PortfolioGalleryDetailPage'>['route']['params'][] = [];
+jest.mock('./PortfolioGalleryDetailPage', () => ({
+  PortfolioGalleryDetailPage: ({ route }: GalleryScreenProps<'PortfolioGalleryDetailPage'>) => {
+    mockHandedOver.push(route.params);
+    const { Text } = require('react-native');
+    return <Text>{`detail on ${route.params.index}`}</Text>;
+  },
+}));
+
+const mockedFetch = jest.mocked(fetchAlbum);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function album(photoCount: number | null, withPhotoset = true): GalleryModel {
+  const model = new GalleryModel();
+  model.stat = 'ok';
+  if (!withPhotoset) return model;
+  model.photoset = new Photoset();
+  if (photoCount === null) return model;
+  model.photoset.photo = Array.from({ length: photoCount }, (_, i) => {
+    const photo = new Photo();
+    photo.id = String(5301000001 + i);
+    photo.secret = 'abcdef0123';
+    photo.server = '65535';
+    return photo;
+  });
+  return model;
+}
+
+/** The app's stack opened on the gallery for one photoset. */
+function openGallery(photosetId = '72157710000000003') {
+  return render(
+    <NavigationContainer
+      initialState={{ routes: [{ name: 'GalleryScreen', params: { photosetId } }] }}
+    >
+      <RootStack initialRouteName="GalleryScreen" />
+    </NavigationContainer>,
+  );
+}
+
+describe('GalleryScreen', () => {
+  beforeEach(() => {
+    mockHandedOver.length = 0;
+    mockedFetch.mockReset();
+  });
+
+  test('fetches its photoset once and shows the skeleton until the answer', async () => {
+    const answer = deferred<GalleryModel>();
+    mockedFetch.mockReturnValue(answer.promise);
+    openGallery('72157710000000003');
+    expect(mockedFetch).toHaveBeenCalledTimes(1);
+    expect(mockedFetch).toHaveBeenCalledWith('72157710000000003');
+    expect(screen.getByTestId('gallery-skeleton')).toBeTruthy();
+    expect(screen.getAllByTestId('content-placeholder-2')).toHaveLength(3);
+    expect(screen.queryByTestId('gallery-grid')).toBeNull();
+
+    await act(async () => answer.resolve(album(12)));
+    expect(screen.queryByTestId('gallery-skeleton')).toBeNull();
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(12);
+    expect(screen.getByRole('imagebutton', { name: 'Photo 1 of 12' })).toBeTruthy();
+    expect(mockedFetch).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a failed status', new LoadError(404), 'Exception: Failed to load album'],
+    [
+      'a missing key',
+      new MissingFlickrKeyError(),
+      'The Flickr API key is missing: set EXPO_PUBLIC_FLICKR_API_KEY.',
+    ],
+  ])('shows the text of %s and never the grid', async (_case, error, text) => {
+    mockedFetch.mockRejectedValue(error);
+    openGallery();
+    await act(async () => {});
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('gallery-grid')).toBeNull();
+  });
+
+  test.each([
+    ['no photoset', album(null, false)],
+    ['a photoset without a photo list', album(null)],
+    ['an empty photo list', album(0)],
+  ])('an answer with %s says the album has no photos', async (_case, model) => {
+    mockedFetch.mockResolvedValue(model);
+    openGallery();
+    await act(async () => {});
+    expect(screen.getByText('This album has no photos.')).toBeTruthy();
+    expect(screen.getByTestId('gallery-grid')).toBeTruthy();
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+
+  test('the tenth tile opens the detail page on its own stack with the same list and index 9', async () => {
+    const model = album(40);
+    mockedFetch.mockResolvedValue(model);
+    openGallery();
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 10 of 40' }));
+    await act(async () => {});
+    expect(screen.getByText('detail on 9')).toBeTruthy();
+    expect(mockHandedOver).toHaveLength(1);
+    expect(mockHandedOver[0].photos).toBe(model.photoset?.photo);
+    expect(mockHandedOver[0].index).toBe(9);
+  });
+});

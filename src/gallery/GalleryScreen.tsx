@@ -1,0 +1,31 @@
+import { ThemeProvider } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootScreenProps } from '../shell/navigation';
+import { galleryHeader, galleryTheme } from './galleryTheme';
+import type { GalleryStackParamList } from './galleryNavigation';
+import { GalleryPage } from './GalleryPage';
+import { PortfolioGalleryDetailPage } from './PortfolioGalleryDetailPage';
+
+const Stack = createNativeStackNavigator<GalleryStackParamList>();
+
+/**
+ * The photos of one photoset, in a frame of its own: its own orange theme and its own page
+ * stack. The system back action steps back through that stack first, then leaves the gallery.
+ */
+export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
+  return (
+    <ThemeProvider value={galleryTheme}>
+      <Stack.Navigator screenOptions={galleryHeader}>
+        <Stack.Screen
+          name="GalleryPage"
+          component={GalleryPage}
+          initialParams={{ photosetId: route.params.photosetId }}
+          // The first page of its own stack: no back control, though the app's stack is below.
+          options={{ headerBackVisible: false, headerLeft: () => null }}
+        />
+        <Stack.Screen name="PortfolioGalleryDetailPage" component={PortfolioGalleryDetailPage} />
+      </Stack.Navigator>
+    </ThemeProvider>
+  );
+}

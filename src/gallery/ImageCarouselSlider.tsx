@@ -1,0 +1,81 @@
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { photoImageUrl } from '../api/flickr';
+import type { Photo } from '../api/records/flickr';
+import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
+
+export const STRIP_HEIGHT = 100;
+export const STRIP_ITEM_SHARE = 0.21;
+/** Items built on each side of the centred one: about two strips' worth in all. */
+const RENDER_WINDOW = 5;
+
+export interface ImageCarouselSliderProps {
+  photos: Photo[];
+  width: number;
+  /** The centred item when the strip is first shown; later changes do not move it. */
+  startIndex: number;
+  onTapItem: (index: number) => void;
+}
+
+/** The strip of photo tiles: snaps item by item, no wrap, no autoplay, no enlargement. */
+export const ImageCarouselSlider = memo(function ImageCarouselSlider({
+  photos,
+  width,
+  startIndex,
+  onTapItem,
+}: ImageCarouselSliderProps) {
+  const [defaultIndex] = useState(startIndex);
+  const itemSize = width * STRIP_ITEM_SHARE;
+  const centreOffset = (width - itemSize) / 2;
+
+  // The library lines the current item up on the left edge; shifted, it sits in the middle.
+  const itemAnimation = useCallback(
+    (value: number) => {
+      'worklet';
+      return { transform: [{ translateX: value * itemSize + centreOffset }] };
+    },
+    [itemSize, centreOffset],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Photo; index: number }) => (
+      <View style={styles.item}>
+        <PortfolioGalleryImageWidget
+          imageUrl={photoImageUrl(item)}
+          label={`Photo ${index + 1} of ${photos.length}`}
+          onTap={() => onTapItem(index)}
+        />
+      </View>
+    ),
+    [photos.length, onTapItem],
+  );
+
+  return (
+    <View style={[styles.strip, { width }]} testID="photo-strip">
+      <Carousel
+        data={photos}
+        renderItem={renderItem}
+        style={{ width, height: STRIP_HEIGHT }}
+        itemSize={itemSize}
+        defaultIndex={defaultIndex}
+        loop={false}
+        autoplay={false}
+        snapMode="page"
+        overscrollEnabled={false}
+        renderWindowSize={RENDER_WINDOW}
+        itemAnimation={itemAnimation}
+        onConfigurePanGesture={(gesture) => {
+          // Short touches stay taps on the tiles; only a real sideways drag moves the strip.
+          gesture.activeOffsetX([-10, 10]);
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT },
+  item: { flex: 1 },
+});

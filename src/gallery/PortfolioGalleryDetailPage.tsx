@@ -1,0 +1,72 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { GalleryScreenProps } from './galleryNavigation';
+import { ImageCarouselSlider } from './ImageCarouselSlider';
+import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
+import { maxZoomOfContain, type Size } from './zoomRange';
+
+/** One photo at a time, zoomable and swipeable, with a strip of tiles over the bottom edge. */
+export function PortfolioGalleryDetailPage({
+  route,
+}: GalleryScreenProps<'PortfolioGalleryDetailPage'>) {
+  const { photos, index } = route.params;
+  const [_currentIndex, setCurrentIndex] = useState(index);
+  const _pageController = useRef<PageController>(null);
+  const [body, setBody] = useState<Size | null>(null);
+  // The pictures' own sizes, learnt as they arrive; they set each photo's zoom range.
+  const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(new Map());
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== body?.width || height !== body.height)) {
+      setBody({ width, height });
+    }
+  };
+  const onPhotoSize = useCallback(
+    (photoIndex: number, size: Size) => setSizes((known) => new Map(known).set(photoIndex, size)),
+    [],
+  );
+  // Without animation: the viewer's page change then updates the current index.
+  const onTapItem = useCallback((item: number) => _pageController.current?.setIndex(item), []);
+
+  const shown = sizes.get(_currentIndex);
+  const maxScale = shown && body ? maxZoomOfContain(shown, body) : 1;
+
+  return (
+    <View
+      style={styles.body}
+      onLayout={onLayout}
+      testID="photo-detail"
+      accessibilityLabel={`Photo ${_currentIndex + 1} of ${photos.length}`}
+    >
+      {body && (
+        <>
+          <PhotoViewGallery
+            ref={_pageController}
+            photos={photos}
+            initialIndex={index}
+            page={body}
+            maxScale={maxScale}
+            onPageChanged={setCurrentIndex}
+            onPhotoSize={onPhotoSize}
+          />
+          <View style={styles.indicator}>
+            {/* Its start is `_currentIndex` as created, `index`; later pages never move it. */}
+            <ImageCarouselSlider
+              photos={photos}
+              width={body.width}
+              startIndex={index}
+              onTapItem={onTapItem}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../ui/colors';
+
+export interface PortfolioGalleryImageWidgetProps {
+  imageUrl: string;
+  onTap: () => void;
+  /** Read out by screen readers, e.g. "Photo 3 of 40". */
+  label: string;
+}
+
+// The web has no image-button role: a button carries the same meaning there.
+const role = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
+/**
+ * A rounded photo tile: a white surface with the picture covering it. No placeholder and no
+ * fade: until the picture arrives, or when it never does, the surface stays plain white.
+ */
+export const PortfolioGalleryImageWidget = memo(function PortfolioGalleryImageWidget({
+  imageUrl,
+  onTap,
+  label,
+}: PortfolioGalleryImageWidgetProps) {
+  return (
+    <View style={styles.shadow}>
+      <Pressable
+        accessibilityRole={role}
+        accessibilityLabel={label}
+        onPress={onTap}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+        style={({ pressed }) => [
+          styles.surface,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        <Image
+          source={{ uri: imageUrl }}
+          style={styles.image}
+          contentFit="cover"
+          transition={null}
+          draggable={false}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shadow: {
+    flex: 1,
+    padding: 5,
+    borderRadius: 10,
+    boxShadow: [
+      { offsetX: 2, offsetY: 2, blurRadius: 5, spreadDistance: 2, color: AppColor.white.css },
+    ],
+  },
+  surface: {
+    flex: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: AppColor.white.css,
+  },
+  pressed: { opacity: 0.7 },
+  image: { flex: 1 },
+});

@@ -1,0 +1,20 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Photo } from '../api/records/flickr';
+
+/** The gallery's own page stack: the grid first, the detail pages pushed on top. */
+export type GalleryStackParamList = {
+  GalleryPage: { photosetId: string };
+  /** `photos` is the very list the grid shows, never a copy. */
+  PortfolioGalleryDetailPage: { photos: Photo[]; index: number };
+};
+
+export type GalleryScreenProps<Name extends keyof GalleryStackParamList> = NativeStackScreenProps<
+  GalleryStackParamList,
+  Name
+>;
+
+/** The route to the detail page on `index` of `photos`. */
+export function _createGalleryDetailRoute(photos: Photo[], index: number) {
+  return { name: 'PortfolioGalleryDetailPage', params: { photos, index } } as const;
+}
