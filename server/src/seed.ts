@@ -160,11 +160,12 @@ export function seed(db: Db): void {
       'INSERT INTO slides (id, position, title, image_path) VALUES (?, ?, ?, ?)',
     );
     SLIDES.forEach(({ id, title }, index) => {
+      // Shaped like the phone's banner (its width by up to 500), so covering it crops little.
       const path = jpegImage(`slides/${id}.jpg`, {
-        width: 800,
-        height: 400,
+        width: 640,
+        height: 800,
         seed: nextSeed(),
-        lines: [`SLIDE ${index + 1}`, title],
+        lines: [`SLIDE ${index + 1}`, ...wrapWords(title, 12)],
       });
       slide.run(id, index, title, path);
     });
@@ -181,11 +182,12 @@ export function seed(db: Db): void {
     );
     let videoId = 100;
     CATEGORIES.forEach((cat, index) => {
+      // Shaped like the 100 x 140 card that shows it.
       const path = pngImage(`categories/${cat.id}.png`, {
-        width: 400,
-        height: 300,
+        width: 300,
+        height: 420,
         seed: nextSeed(),
-        lines: [`CAT ${cat.id}`, cat.title],
+        lines: [`CAT ${cat.id}`, ...wrapWords(cat.title, 10)],
       });
       category.run(cat.id, index, cat.title, path, cat.tags, cat.description, cat.createdOn);
       cat.videos.forEach((item, position) => {
@@ -253,10 +255,10 @@ export function seed(db: Db): void {
         );
       }
       const cover = pngImage(`covers/${item.id}.png`, {
-        width: 400,
-        height: 300,
+        width: 300,
+        height: 420,
         seed: nextSeed(),
-        lines: [`ALBUM ${item.id}`, item.name],
+        lines: [`ALBUM ${item.id}`, ...wrapWords(item.name, 10)],
       });
       album.run(item.id, index, item.name, cover, setId, item.description, item.year);
     });
@@ -275,6 +277,17 @@ export function seed(db: Db): void {
       audio.run(item.id, index, item.title, path, item.createdOn);
     });
   })();
+}
+
+/** Words gathered greedily into lines of at most `width` characters (a longer word stands alone). */
+export function wrapWords(text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const last = lines.length - 1;
+    if (last >= 0 && lines[last].length + 1 + word.length <= width) lines[last] += ` ${word}`;
+    else lines.push(word);
+  }
+  return lines;
 }
 
 export function seedIfEmpty(db: Db): boolean {

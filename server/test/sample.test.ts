@@ -4,6 +4,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { drawableText } from '../src/media/font.ts';
+import { wrapWords } from '../src/seed.ts';
 import { freshServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -116,5 +117,16 @@ describe('labels', () => {
     ['cat 3: "x"', 'CAT 3: ?X?'],
   ])('%p is drawn as %p', (text, drawn) => {
     expect(drawableText(text)).toBe(drawn);
+  });
+});
+
+describe('wrapWords', () => {
+  test.each([
+    ['Lectures and talks', 10, ['Lectures', 'and talks']],
+    ['Documentaries from the reels', 10, ['Documentaries', 'from the', 'reels']],
+    ['  short  ', 10, ['short']],
+    ['', 10, []],
+  ])('%p at %p characters', (text, width, lines) => {
+    expect(wrapWords(text, width)).toEqual(lines);
   });
 });
