@@ -61,6 +61,8 @@ export interface OpenAppOptions {
   hasTouch?: boolean;
   /** Runs before the app's page is first loaded (routes, init scripts). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** A JSON file the server answers GET /home with, byte for byte. */
+  homeFeedFile?: string;
 }
 
 /** The screen every browser test runs on unless it asks for another. */
@@ -74,7 +76,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const distDir = process.env.E2E_DIST_DIR;
   if (!distDir) throw new Error('E2E_DIST_DIR is not set: run the browser tests through jest.e2e');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-e2e-'));
-  const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
+  const server = await startServer({
+    databaseFile: path.join(dataDir, 'archive.db'),
+    distDir,
+    homeFeedFile: options.homeFeedFile,
+  });
   const context = await (
     await sharedBrowser()
   ).newContext({

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
@@ -13,11 +14,13 @@ interface HomeOptions {
   updateAvailability?: 0 | 1 | 2 | 3;
   /** Set up before the shell opens, e.g. to hold or refuse the feed. */
   routeFeed?: (route: Route) => unknown;
+  /** The feed the server answers instead of its sample feed. */
+  homeFeedFile?: string;
 }
 
 /** A signed-in user's launch straight into the shell, counting the feed requests. */
 async function openHome(options: HomeOptions = {}) {
-  const app = await openApp({ viewport: phone });
+  const app = await openApp({ viewport: phone, homeFeedFile: options.homeFeedFile });
   const { page, server } = app;
   const feedRequests: string[] = [];
   page.on('request', (request) => {
@@ -81,6 +84,14 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
   await page.getByRole('heading', { name: 'Video' }).waitFor();
   await page.getByRole('heading', { name: 'Album' }).waitFor();
+  // Both strips span the screen; their cards start inset 16 and 20 inside the scrolling area.
+  for (const [strip, row, inset] of [
+    ['video-strip', 'video-row', 16],
+    ['album-strip', 'album-row', 20],
+  ] as const) {
+    expect(await page.getByTestId(strip).boundingBox()).toMatchObject({ x: 0, width: phone.width });
+    expect((await page.getByTestId(row).boundingBox())?.x).toBe(inset);
+  }
   const labels = await buttonLabels(page);
   const categories = [
     'Lectures and talks',
@@ -195,4 +206,27 @@ test('an update already in progress (3) opens no dialog', async () => {
   // The demo store answers within a second.
   await page.waitForTimeout(1500);
   expect(await page.getByTestId('update-dialog').count()).toBe(0);
+});
+
+test('a feed of its own from HOME_FEED_FILE: "null" captions, failed pictures, left-out cases', async () => {
+  const { page } = await openHome({
+    homeFeedFile: path.join(__dirname, '../server/samples/home-feed-edge-cases.json'),
+  });
+  await page.getByTestId('home-feed').waitFor();
+  const labels = await buttonLabels(page);
+  // The category without an id is left out; the missing description reads "null".
+  expect(labels.filter((label) => !label.startsWith('Show banner'))).toEqual([
+    'Lectures and talks',
+    'null',
+    'Documentaries from Łódź',
+  ]);
+  expect(labels.filter((label) => label.startsWith('Show banner'))).toHaveLength(2);
+  // The card whose picture fails keeps its place in the strip.
+  const cards = page.getByTestId('video-row').locator('[role="button"]');
+  const boxes = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+  expect(boxes).toHaveLength(3);
+  expect(boxes[2] - boxes[1]).toBeCloseTo(boxes[1] - boxes[0], 0);
+  // No album list: the title stands over an empty strip.
+  await page.getByRole('heading', { name: 'Album' }).waitFor();
+  expect(await page.getByTestId('album-row').locator('[role="button"]').count()).toBe(0);
 });

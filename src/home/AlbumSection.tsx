@@ -24,6 +24,7 @@ function AlbumSection({ albums }: { albums: GetAlbum[] }) {
         overScrollMode="always"
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
+        contentContainerStyle={styles.inset}
         testID="album-strip"
       >
         <View style={[styles.row, { minWidth: albumRowWidth(albums.length) }]} testID="album-row">
@@ -45,7 +46,9 @@ function AlbumSection({ albums }: { albums: GetAlbum[] }) {
 
 const styles = StyleSheet.create({
   title: { padding: 16 },
-  strip: { marginHorizontal: 20, flexGrow: 0 },
+  // The inset is inside the scrolling area: cards scroll on to the screen's edges.
+  strip: { flexGrow: 0 },
+  inset: { paddingHorizontal: 20 },
   row: { flexDirection: 'row', height: 180 },
   gap: { width: 10 },
 });

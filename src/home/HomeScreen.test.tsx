@@ -33,8 +33,7 @@ beforeEach(() => {
   backend.server.answer = json(threeOfEach);
 });
 afterEach(async () => {
-  // The carousel lays out its pages a frame after it mounts.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   restoreFetch();
   warn.mockRestore();
 });
@@ -53,6 +52,15 @@ function renderApp() {
   );
 }
 
+// The carousel lays out its pages a frame after it mounts; let that land inside act.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+/** Waits for the loaded feed, entering act before the carousel's follow-up update runs. */
+async function feedShown() {
+  await screen.findByTestId('home-feed');
+  await settle();
+}
+
 const hidden = { includeHiddenElements: true };
 const failureScreens = () => screen.queryAllByTestId('no-internet-screen', hidden);
 const width = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -64,14 +72,14 @@ describe('HomeScreen', () => {
     expect(updates.calls).toEqual(['checkForUpdate']);
     expect(screen.getByTestId('home-skeleton')).toBeTruthy();
     await waitFor(() => expect(SharedManager.shared.sliderList).toHaveLength(0));
-    await screen.findByTestId('home-feed');
+    await feedShown();
     expect(backend.server.requests.map((request) => request.target)).toEqual(['/home']);
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
   });
 
   it('shows the banner, then "Video" and "Album" over their cards in feed order', async () => {
     renderApp();
-    await screen.findByTestId('home-feed');
+    await feedShown();
     expect(screen.getByRole('header', { name: 'Video' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Album' })).toBeTruthy();
     expect(SharedManager.shared.sliderList.map((item) => item.id)).toEqual([1, 2, 3]);
@@ -92,7 +100,7 @@ describe('HomeScreen', () => {
       feedJson({ getAlbum: [], getSlider: [], getVideo: [], getAudio: [] }),
     );
     renderApp();
-    await screen.findByTestId('home-feed');
+    await feedShown();
     expect(screen.getByTestId('slider-indicator')).toBeTruthy();
     expect(screen.queryAllByLabelText(/^Show banner/)).toHaveLength(0);
     expect(width('video-row')).toMatchObject({ minWidth: 100 });
@@ -129,7 +137,7 @@ describe('HomeScreen', () => {
     backend.server.answer = json(threeOfEach);
     // Only the top failure screen can be reached.
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByTestId('home-feed');
+    await feedShown();
     expect(backend.server.requests).toHaveLength(3);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(failureScreens()).toHaveLength(2);
@@ -137,11 +145,11 @@ describe('HomeScreen', () => {
 
   it('sends a new request and a new update check each time the tab is shown again', async () => {
     renderApp();
-    await screen.findByTestId('home-feed');
+    await feedShown();
     fireEvent.press(screen.getByRole('tab', { name: 'Rida' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
     expect(screen.getByTestId('home-skeleton')).toBeTruthy();
-    await screen.findByTestId('home-feed');
+    await feedShown();
     expect(backend.server.requests).toHaveLength(2);
     expect(updates.calls).toEqual(['checkForUpdate', 'checkForUpdate']);
   });
@@ -150,7 +158,7 @@ describe('HomeScreen', () => {
 describe('the update offer', () => {
   it.each([0, 1, 3])('availability %i opens nothing', async (code) => {
     renderApp();
-    await screen.findByTestId('home-feed');
+    await feedShown();
     await act(async () => updates.answer(code));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
@@ -164,7 +172,7 @@ describe('the update offer', () => {
 
   it('availability 2 opens the dialog; "Update" starts the update and leaves it open', async () => {
     renderApp();
-    await screen.findByTestId('home-feed');
+    await feedShown();
     await act(async () => updates.answer(2));
     expect(screen.getByText('Update Available')).toBeTruthy();
     expect(screen.getByText('Click on update button to update the app')).toBeTruthy();

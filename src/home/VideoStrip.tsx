@@ -19,6 +19,7 @@ function VideoStrip({ videos }: { videos: GetVideo[] }) {
       overScrollMode="always"
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
+      contentContainerStyle={styles.inset}
       testID="video-strip"
     >
       {/* At least the row's width; wider cards still fit rather than being cut off. */}
@@ -39,7 +40,9 @@ function VideoStrip({ videos }: { videos: GetVideo[] }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { margin: 16, flexGrow: 0 },
+  // The inset is inside the scrolling area: cards scroll on to the screen's edges.
+  strip: { flexGrow: 0 },
+  inset: { padding: 16 },
   row: { flexDirection: 'row', height: 170 },
   gap: { width: 10 },
 });

@@ -54,9 +54,9 @@ describe('the banner size', () => {
     [600, 402],
   ])(
     'MySlider on a screen %i high draws a banner %i high across the width',
-    (screenHeight, height) => {
+    async (screenHeight, height) => {
       setScreen(360, screenHeight);
-      render(<MySlider />);
+      await renderSlider();
       const banner = StyleSheet.flatten(screen.getByTestId('banner').props.style);
       expect(banner.width).toBe(360);
       expect(banner.height).toBeCloseTo(height, 5);
