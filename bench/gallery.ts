@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { signInWithDemoAccount } from '../e2e/flows';
 import { startServer } from '../server/src/app';
 
 const SMALL = 50;
@@ -166,10 +167,7 @@ async function main(): Promise<void> {
       return route.continue({ url: url.toString() });
     });
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'sign in with Google' }).click({ timeout: 20000 });
-    await page.getByText('Choose an account').waitFor();
-    await page.getByRole('button', { name: /^Demo User/ }).dispatchEvent('click');
-    await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+    await signInWithDemoAccount({ page });
 
     const results = new Map<number, Round[]>([
       [SMALL, []],

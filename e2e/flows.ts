@@ -7,7 +7,7 @@ export const demoAccount = {
 };
 
 /** From a first launch: the splash, the login page, then the demo account in the chooser. */
-export async function signInWithDemoAccount(app: AppSession): Promise<void> {
+export async function signInWithDemoAccount(app: Pick<AppSession, 'page'>): Promise<void> {
   const { page } = app;
   await page.getByRole('button', { name: 'sign in with Google' }).click({ timeout: 15000 });
   await page.getByText('Choose an account').waitFor();

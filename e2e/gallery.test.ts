@@ -2,10 +2,10 @@ import {
   answerPhotosetWith,
   photosOf,
   recordPhotosetRequests,
-  signInOnPhone,
   swipe,
   viewerPictureBox,
 } from './galleryFlows';
+import { signInWithDemoAccount } from './flows';
 import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
 
 afterEach(closeSessions);
@@ -15,7 +15,7 @@ const STREETS = { name: 'Streets of Łódź', photosetId: '72157710000000003', c
 const WIDTH = 390;
 
 async function openStreets(app: AppSession) {
-  await signInOnPhone(app);
+  await signInWithDemoAccount(app);
   await app.page.getByRole('button', { name: STREETS.name }).click();
   await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
 }
@@ -134,7 +134,7 @@ test.each([
   } else {
     await answerPhotosetWith(app.page, '72157700000000404');
   }
-  await signInOnPhone(app);
+  await signInWithDemoAccount(app);
   await app.page.getByRole('button', { name: STREETS.name }).click();
   await app.page.getByText(text, { exact: true }).waitFor();
   expect(await app.page.getByRole('button', { name: /^Photo \d+ of/ }).count()).toBe(0);
@@ -144,7 +144,7 @@ test.each([
 test('a large album builds only the tiles near the screen', async () => {
   const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999901000');
-  await signInOnPhone(app);
+  await signInWithDemoAccount(app);
   await app.page.getByRole('button', { name: STREETS.name }).click();
   const grid = app.page.getByTestId('gallery-grid');
   await grid.getByRole('button', { name: 'Photo 1 of 1000' }).waitFor();
@@ -161,7 +161,7 @@ test('a large album builds only the tiles near the screen', async () => {
 test('from the last tile the last photo shows, and a drag past it springs back', async () => {
   const app = await openApp();
   const photos = await photosOf(app, '72157710000000001');
-  await signInOnPhone(app);
+  await signInWithDemoAccount(app);
   await app.page.getByRole('button', { name: 'Ñandú sanctuary' }).click();
   await app.page.getByRole('button', { name: 'Photo 6 of 6' }).click();
   const last = app.page.locator('[data-testid="photo-detail"][aria-label="Photo 6 of 6"]');

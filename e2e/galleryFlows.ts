@@ -18,17 +18,6 @@ export async function photosOf(app: AppSession, photosetId: string) {
   return body.photoset.photo.map((p) => ({ ...p, file: `/${p.server}/${p.id}_${p.secret}.jpg` }));
 }
 
-/** From a first launch to the home tab, in a phone context. */
-export async function signInOnPhone(app: AppSession): Promise<void> {
-  const { page } = app;
-  await page.getByRole('button', { name: 'sign in with Google' }).click({ timeout: 15000 });
-  await page.getByText('Choose an account').waitFor();
-  // In a phone context the login page lays out wider than the screen and the chooser lands
-  // half off-screen (a fault of the login page, reported); the click goes to the button itself.
-  await page.getByRole('button', { name: /^Demo User/ }).dispatchEvent('click');
-  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
-}
-
 /** Every photoset id the app asks Flickr for, in order. */
 export function recordPhotosetRequests(page: Page): string[] {
   const ids: string[] = [];

@@ -33,7 +33,8 @@ export function containedSize(photo: Size, page: Size): Size {
 
 /**
  * The largest zoom as a multiple of the contained size, the unit the viewer measures scale in.
- * The viewer never rests below the contained size, so its range lies inside `zoomRange`.
+ * The viewer's smallest scale is fixed at the contained size (zoom-toolkit's Gallery has no
+ * setting for it and resets every page to it), so its range lies inside `zoomRange`.
  */
 export function maxZoomOfContain(photo: Size, page: Size): number {
   const range = zoomRange(photo, page);
