@@ -114,6 +114,36 @@ test('after a link in the page, the browser Back closes the screen; the tile ope
   await eventually(() => seen.filter((request) => request.path === start).length === 2);
 });
 
+test('a link whose click the page cancels itself is left to the page; other links are asked', async () => {
+  const app = await openApp({ viewport: phone });
+  const next = new URL('/sites/archive/timeline/page-2/', app.server.url).href;
+  await app.page.route('**/sites/archive/timeline/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<title>Menu page</title><h1>Menu page</h1>
+<p><a id="menu" href="${next}">Open the menu</a></p>
+<p><a href="${next}">Plain link</a></p><p id="out"></p>
+<script>
+document.getElementById('menu').addEventListener('click', function (event) {
+  document.getElementById('out').textContent = event.defaultPrevented ? 'seen cancelled' : 'menu open';
+  event.preventDefault();
+});
+</script>`,
+    }),
+  );
+  await openSignedIn(app);
+  await openRidaTab(app);
+  const frame = await openPage(app, 'TORMANE TIMELINE MODULE');
+  await frame.getByRole('link', { name: 'Open the menu' }).click();
+  await frame.getByText('menu open', { exact: true }).waitFor();
+  await frame.getByRole('link', { name: 'Plain link' }).click();
+  await frame.getByRole('heading', { name: 'Timeline, page 2' }).waitFor();
+  // Only the plain link was asked about: the menu's click never became a navigation.
+  expect(app.consoleLines.filter((line) => line === `allowing navigation to ${next}`)).toHaveLength(
+    1,
+  );
+});
+
 async function closedPort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
