@@ -48,6 +48,25 @@ test('each tile opens its page, which the server is asked for, and Back returns 
   }
 });
 
+test('on a 360-wide screen every page title is shown in full', async () => {
+  const app = await openApp({ viewport: { width: 360, height: 740 } });
+  await openSignedIn(app);
+  await openRidaTab(app);
+  for (const [title] of tiles) {
+    await openPage(app, title);
+    const shown = await app.page
+      .getByRole('heading', { name: title, exact: true })
+      .evaluate((heading) => ({
+        text: heading.textContent,
+        cut: heading.scrollWidth > heading.clientWidth,
+        inside: heading.getBoundingClientRect().right <= window.innerWidth - 16,
+      }));
+    expect(shown).toEqual({ text: title, cut: false, inside: true });
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
+  }
+});
+
 test('the YouTube link is refused and the page stays; the plain-http one is followed', async () => {
   const app = await openApp({ viewport: phone });
   await app.page.route('http://www.youtube.com/**', (route) =>
