@@ -35,6 +35,10 @@ test('each tile opens its page, which the server is asked for, and Back returns 
   for (const [title, path, pageHeading] of tiles) {
     const frame = await openPage(app, title);
     await frame.getByRole('heading', { name: pageHeading, exact: true }).waitFor();
+    // Screen readers name the page by its screen's title.
+    expect(await app.page.getByTestId('web-page').locator('iframe').getAttribute('title')).toBe(
+      title,
+    );
     const asked = seen.filter((request) => request.path === path);
     expect(asked.map((request) => request.method)).toEqual(['GET']);
     // The page travels with the push, never in the address.

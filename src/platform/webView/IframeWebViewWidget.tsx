@@ -134,7 +134,7 @@ class FrameSession {
  * The web's web view: an iframe. A page of another origin is shown but cannot be reached:
  * no channel, no link decisions, and only the start and the end of its load are reported.
  */
-export function IframeWebViewWidget({ controller }: WebViewWidgetProps) {
+export function IframeWebViewWidget({ controller, accessibilityLabel }: WebViewWidgetProps) {
   const settings = useWebViewSettings(controller);
   const [session] = useState(() => new FrameSession(settingsControllerOf(controller)));
   const { request } = settings;
@@ -153,7 +153,7 @@ export function IframeWebViewWidget({ controller }: WebViewWidgetProps) {
             key: loadId(request),
             ref: session.attach,
             src: request.uri,
-            title: 'web page',
+            title: accessibilityLabel ?? 'web page',
             onLoad: session.onLoad,
             // Without JavaScript the page's scripts stay off; our own listeners still work.
             sandbox:
