@@ -4,8 +4,9 @@ import { closeBrowser, closeSessions, eventually, openApp } from './harness';
 afterEach(closeSessions);
 afterAll(closeBrowser);
 
+// What shows that the tab's page is up: a text, or for Rida its bar's heading.
 const tabs = [
-  { label: 'Rida', index: 0, page: 'Rida' },
+  { label: 'Rida', index: 0, page: 'Rida', heading: true },
   { label: 'Audio', index: 1, page: 'Audio We are working on it..' },
   { label: 'Video', index: 3, page: 'Video We are working on it..' },
   { label: 'Settings', index: 4, page: 'Logout' },
@@ -28,7 +29,12 @@ test('the shell opens on the home tab and switches pages tab by tab', async () =
 
   for (const tab of tabs) {
     await page.getByRole('tab', { name: tab.label }).click();
-    await page.getByTestId('tab-page').getByText(tab.page, { exact: true }).waitFor();
+    const tabPage = page.getByTestId('tab-page');
+    await (
+      'heading' in tab
+        ? tabPage.getByRole('heading', { name: tab.page, exact: true })
+        : tabPage.getByText(tab.page, { exact: true })
+    ).waitFor();
     await page.getByRole('tab', { name: tab.label, selected: true }).waitFor();
     await app.waitForConsole(`index ${tab.index}`);
   }

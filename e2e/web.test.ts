@@ -35,6 +35,10 @@ test('each tile opens its page, which the server is asked for, and Back returns 
   for (const [title, path, pageHeading] of tiles) {
     const frame = await openPage(app, title);
     await frame.getByRole('heading', { name: pageHeading, exact: true }).waitFor();
+    // Screen readers name the page by its screen's title.
+    expect(await app.page.getByTestId('web-page').locator('iframe').getAttribute('title')).toBe(
+      title,
+    );
     const asked = seen.filter((request) => request.path === path);
     expect(asked.map((request) => request.method)).toEqual(['GET']);
     // The page travels with the push, never in the address.
@@ -45,6 +49,25 @@ test('each tile opens its page, which the server is asked for, and Back returns 
     await app.page.getByRole('button', { name: 'Back' }).click();
     await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
     await app.page.getByRole('tab', { name: 'Rida', selected: true }).waitFor();
+  }
+});
+
+test('on a 360-wide screen every page title is shown in full', async () => {
+  const app = await openApp({ viewport: { width: 360, height: 740 } });
+  await openSignedIn(app);
+  await openRidaTab(app);
+  for (const [title] of tiles) {
+    await openPage(app, title);
+    const shown = await app.page
+      .getByRole('heading', { name: title, exact: true })
+      .evaluate((heading) => ({
+        text: heading.textContent,
+        cut: heading.scrollWidth > heading.clientWidth,
+        inside: heading.getBoundingClientRect().right <= window.innerWidth - 16,
+      }));
+    expect(shown).toEqual({ text: title, cut: false, inside: true });
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
   }
 });
 
@@ -112,6 +135,36 @@ test('after a link in the page, the browser Back closes the screen; the tile ope
   frame = await openPage(app, 'TORMANE TIMELINE MODULE');
   await frame.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
   await eventually(() => seen.filter((request) => request.path === start).length === 2);
+});
+
+test('a link whose click the page cancels itself is left to the page; other links are asked', async () => {
+  const app = await openApp({ viewport: phone });
+  const next = new URL('/sites/archive/timeline/page-2/', app.server.url).href;
+  await app.page.route('**/sites/archive/timeline/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<title>Menu page</title><h1>Menu page</h1>
+<p><a id="menu" href="${next}">Open the menu</a></p>
+<p><a href="${next}">Plain link</a></p><p id="out"></p>
+<script>
+document.getElementById('menu').addEventListener('click', function (event) {
+  document.getElementById('out').textContent = event.defaultPrevented ? 'seen cancelled' : 'menu open';
+  event.preventDefault();
+});
+</script>`,
+    }),
+  );
+  await openSignedIn(app);
+  await openRidaTab(app);
+  const frame = await openPage(app, 'TORMANE TIMELINE MODULE');
+  await frame.getByRole('link', { name: 'Open the menu' }).click();
+  await frame.getByText('menu open', { exact: true }).waitFor();
+  await frame.getByRole('link', { name: 'Plain link' }).click();
+  await frame.getByRole('heading', { name: 'Timeline, page 2' }).waitFor();
+  // Only the plain link was asked about: the menu's click never became a navigation.
+  expect(app.consoleLines.filter((line) => line === `allowing navigation to ${next}`)).toHaveLength(
+    1,
+  );
 });
 
 async function closedPort(): Promise<number> {

@@ -9,6 +9,10 @@ import { FakePreferences } from '../platform/preferences/fake';
 import { putShared, resetSharedForTests } from '../state/registry';
 import { LoginController, type UserRegistrar } from './LoginController';
 
+// The shell opens on the home tab: its feed request would go to the network and land after
+// the test.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+
 const account: GoogleAccount = {
   id: 'g-1',
   email: 'zoe@example.com',

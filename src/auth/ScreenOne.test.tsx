@@ -9,6 +9,10 @@ import { putShared, resetSharedForTests } from '../state/registry';
 import { SharedManager } from '../state/SharedManager';
 import { LoginController } from './LoginController';
 
+// The shell opens on the home tab: its feed request would go to the network and land after
+// the test.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+
 describe('ScreenOne', () => {
   const output = captureConsole();
   let preferences: FakePreferences;

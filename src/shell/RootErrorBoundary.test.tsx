@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -34,6 +34,10 @@ describe('RootErrorBoundary', () => {
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
     expect(screen.getByText('the feed record has no id')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Restart' })).toBeTruthy();
+    // Its own opaque background: nothing behind the app shows through the text.
+    expect(StyleSheet.flatten(screen.getByTestId('error-page').props.style).backgroundColor).toBe(
+      '#fafafa',
+    );
     expect(error).toHaveBeenCalledWith(
       'The app failed to draw:',
       expect.objectContaining({ message: 'the feed record has no id' }),

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '../ui/FilledButton';
+import { navigationTheme } from '../ui/theme';
 import { textStyles } from '../ui/typography';
 
 interface State {
@@ -35,7 +36,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
         </View>
       );
     return (
-      <View style={styles.page} accessibilityRole="alert">
+      <View style={styles.page} accessibilityRole="alert" testID="error-page">
         <Text style={styles.title}>Something went wrong.</Text>
         <Text style={styles.message} selectable>
           {error.message}
@@ -48,7 +49,14 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
 const styles = StyleSheet.create({
   app: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Opaque: on the web the start-up splash lies behind the app and would show through.
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: navigationTheme.colors.background,
+  },
   title: { ...textStyles.titleLarge, marginBottom: 8 },
   message: { ...textStyles.bodyMedium, textAlign: 'center', marginBottom: 20 },
 });

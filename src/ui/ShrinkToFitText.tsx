@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 /**
  * One line of text at `fontSize`, shrunk just enough to show in full when its slot is
@@ -10,10 +17,16 @@ export function ShrinkToFitText({
   children,
   fontSize,
   style,
+  align = 'center',
+  accessibilityRole,
 }: {
   children: string;
   fontSize: number;
   style?: StyleProp<TextStyle>;
+  /** Where the text sits in a slot wider than it. */
+  align?: 'center' | 'start';
+  /** The role of the text that is shown (the measuring copy is hidden). */
+  accessibilityRole?: AccessibilityRole;
 }) {
   const [slotWidth, setSlotWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
@@ -23,7 +36,10 @@ export function ShrinkToFitText({
   const scale = fits ? 1 : (slotWidth - 1) / (naturalWidth + 1);
   const shownSize = Math.floor(fontSize * scale * 10) / 10;
   return (
-    <View style={styles.slot} onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={[styles.slot, align === 'start' && styles.atStart]}
+      onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}
+    >
       <View
         style={styles.measure}
         pointerEvents="none"
@@ -39,7 +55,11 @@ export function ShrinkToFitText({
           {children}
         </Text>
       </View>
-      <Text style={[style, { fontSize: shownSize }]} numberOfLines={1}>
+      <Text
+        style={[style, { fontSize: shownSize }]}
+        numberOfLines={1}
+        accessibilityRole={accessibilityRole}
+      >
         {children}
       </Text>
     </View>
@@ -48,6 +68,7 @@ export function ShrinkToFitText({
 
 const styles = StyleSheet.create({
   slot: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  atStart: { alignItems: 'flex-start' },
   // Wide enough for any label to take its natural width; the slot clips it.
   measure: {
     position: 'absolute',

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../ui/colors';
+import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 
 const foreground = AppColor.white.css;
+const titleSize = 20;
 
 /** The app bar of the Rida tab and the web pages: orange, the title, and an optional back. */
 export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -27,19 +29,24 @@ export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => 
             />
           </Pressable>
         ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
+        <View
           style={[
             styles.title,
             onBack ? styles.titleAfterBack : styles.titleAlone,
-            // iOS bars centre their title across the whole bar.
-            Platform.OS === 'ios' && styles.centred,
             Platform.OS === 'ios' && onBack ? styles.balanceBack : null,
           ]}
         >
-          {title}
-        </Text>
+          {/* A long title shrinks to show in full rather than lose its end. */}
+          <ShrinkToFitText
+            fontSize={titleSize}
+            style={styles.titleText}
+            accessibilityRole="header"
+            // iOS bars centre their title across the whole bar.
+            align={Platform.OS === 'ios' ? 'center' : 'start'}
+          >
+            {title}
+          </ShrinkToFitText>
+        </View>
       </View>
     </View>
   );
@@ -61,10 +68,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
-  title: { flex: 1, fontSize: 20, fontWeight: '500', color: foreground },
+  title: { flex: 1, justifyContent: 'center' },
+  titleText: { fontWeight: '500', color: foreground },
   titleAlone: { marginLeft: 16, marginRight: 16 },
   titleAfterBack: { marginLeft: 20, marginRight: 16 },
-  centred: { textAlign: 'center' },
   // The back control's width again on the right, so the title sits in the bar's middle.
   balanceBack: { marginLeft: 4, marginRight: 52 },
 });

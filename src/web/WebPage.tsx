@@ -43,7 +43,10 @@ export function WebPage({
       <OrangeAppBar title={page.title} onBack={onBack} />
       <View style={styles.body}>
         {webView && state._controller.isSet ? (
-          <webView.WebViewWidget controller={state._controller.value} />
+          <webView.WebViewWidget
+            controller={state._controller.value}
+            accessibilityLabel={page.title}
+          />
         ) : (
           <Text style={[textStyles.bodyMedium, styles.notice]}>
             This page cannot be shown: the web view is not available on this device.

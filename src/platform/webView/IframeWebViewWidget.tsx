@@ -38,6 +38,24 @@ function linkTarget(event: Event): HTMLAnchorElement | null {
   return anchor as HTMLAnchorElement | null;
 }
 
+/**
+ * Cancels the browser's own following of a link at once, so nothing is followed unasked, while
+ * the page's handlers still see the click as not cancelled and may cancel it themselves.
+ * Answers whether they did.
+ */
+function holdDefaultAction(event: Event): () => boolean {
+  let cancelled = false;
+  event.preventDefault();
+  Object.defineProperty(event, 'preventDefault', {
+    configurable: true,
+    value: () => {
+      cancelled = true;
+    },
+  });
+  Object.defineProperty(event, 'defaultPrevented', { configurable: true, get: () => cancelled });
+  return () => cancelled;
+}
+
 /** One frame's loads, reported to the controller's delegate as they happen. */
 class FrameSession {
   private element: HTMLIFrameElement | null = null;
@@ -82,7 +100,8 @@ class FrameSession {
   /**
    * Sees every link the user follows in a page of our own origin, asks the delegate, and
    * follows an allowed one with location.replace: in-page navigation then adds no browser
-   * history entry, so the browser's Back leaves the screen at once.
+   * history entry, so the browser's Back leaves the screen at once. A link whose click the
+   * page's own script cancels (a menu, a router) is the page's business: nothing is asked.
    */
   private watchLinks(page: Window, document: Document): void {
     document.addEventListener(
@@ -92,24 +111,30 @@ class FrameSession {
         if (!anchor || event.defaultPrevented) return;
         const url = anchor.href;
         if (!/^https?:/i.test(url)) return;
-        event.preventDefault();
-        const delegate = this.controller.settings.delegate;
-        if (delegate && delegate.onNavigationRequest({ url }) !== 'navigate') return;
-        const sameDocument =
-          url.includes('#') && withoutHash(url) === withoutHash(page.location.href);
-        if (!sameDocument) this.started(url);
-        page.location.replace(url);
+        const cancelledByPage = holdDefaultAction(event);
+        // After the page's own handlers have run.
+        page.setTimeout(() => {
+          if (!cancelledByPage()) this.follow(page, url);
+        }, 0);
       },
       true,
     );
+  }
+
+  private follow(page: Window, url: string): void {
+    const delegate = this.controller.settings.delegate;
+    if (delegate && delegate.onNavigationRequest({ url }) !== 'navigate') return;
+    const sameDocument = url.includes('#') && withoutHash(url) === withoutHash(page.location.href);
+    if (!sameDocument) this.started(url);
+    page.location.replace(url);
   }
 }
 
 /**
  * The web's web view: an iframe. A page of another origin is shown but cannot be reached:
- * no channel, no link decisions, and only "started" and "finished" are reported.
+ * no channel, no link decisions, and only the start and the end of its load are reported.
  */
-export function IframeWebViewWidget({ controller }: WebViewWidgetProps) {
+export function IframeWebViewWidget({ controller, accessibilityLabel }: WebViewWidgetProps) {
   const settings = useWebViewSettings(controller);
   const [session] = useState(() => new FrameSession(settingsControllerOf(controller)));
   const { request } = settings;
@@ -128,7 +153,7 @@ export function IframeWebViewWidget({ controller }: WebViewWidgetProps) {
             key: loadId(request),
             ref: session.attach,
             src: request.uri,
-            title: 'web page',
+            title: accessibilityLabel ?? 'web page',
             onLoad: session.onLoad,
             // Without JavaScript the page's scripts stay off; our own listeners still work.
             sandbox:

@@ -8,7 +8,7 @@ import { useWebViewSettings } from './controller';
 import type { WebViewWidgetProps } from './types';
 
 /** react-native-webview bound to a controller's settings. */
-export function NativeWebViewWidget({ controller }: WebViewWidgetProps) {
+export function NativeWebViewWidget({ controller, accessibilityLabel }: WebViewWidgetProps) {
   const settings = useWebViewSettings(controller);
   const { params, delegate, channels, request } = settings;
 
@@ -39,6 +39,7 @@ export function NativeWebViewWidget({ controller }: WebViewWidgetProps) {
   return (
     <WebView
       source={source}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.view, background !== undefined && { backgroundColor: background }]}
       containerStyle={background !== undefined ? { backgroundColor: background } : undefined}
       javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}

@@ -59,6 +59,8 @@ export interface WebViewController {
 
 export interface WebViewWidgetProps {
   controller: WebViewController;
+  /** What screen readers call the web view. */
+  accessibilityLabel?: string;
 }
 
 /** One platform's embedded web view. */
