@@ -1,11 +1,19 @@
+import type { YoutubePlayer } from 'react-native-youtube-bridge';
+
 import { createUseController } from './bridge';
+import { parseVideoData } from './captions';
 import { NativePlayerView } from './NativePlayerView';
 import type { YoutubeApi } from './types';
 
 export * from './types';
 
-/** The library's WebView player. Its page does not expose the video's title or author. */
+/** The page's embed-code command answers with the video data (see the page script). */
+async function details(player: YoutubePlayer) {
+  return parseVideoData(await player.getVideoEmbedCode());
+}
+
+/** The library's WebView player. */
 export const youtube = {
-  useController: createUseController(() => null),
+  useController: createUseController(details),
   PlayerView: NativePlayerView,
 } satisfies YoutubeApi;
