@@ -65,6 +65,13 @@ export function parseVideoData(
   }
 }
 
+/** The WebView player's video data, through the embed-code command the page script rewires. */
+export async function pageVideoData(player: {
+  getVideoEmbedCode(): Promise<string> | string | undefined;
+}) {
+  return parseVideoData(await player.getVideoEmbedCode());
+}
+
 /** The YT.Player object of the IFrame API, as far as we read it. */
 export interface IframePlayer {
   getVideoData?: () => { video_id?: string; title?: string; author?: string };
