@@ -134,6 +134,56 @@ test('full screen shows the player alone; a failed orientation lock is only writ
   expect(await calls(page)).not.toContain('destroy');
 });
 
+test('the landscape lock is asked for once the box holds the full screen, and released after', async () => {
+  const app = await openSignedIn(async (page) => {
+    // A phone browser's orientation API that records when it was asked.
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      Object.assign(window, { __orientation: asked });
+      Object.defineProperty(screen.orientation, 'lock', {
+        configurable: true,
+        value: (lock: string) => {
+          asked.push(`lock ${lock} ${document.fullscreenElement ? 'in full screen' : 'outside'}`);
+          return Promise.resolve();
+        },
+      });
+      Object.defineProperty(screen.orientation, 'unlock', {
+        configurable: true,
+        value: () => void asked.push('unlock'),
+      });
+    });
+  });
+  const { page } = app;
+  await categoryCard(page).tap({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await page.getByRole('button', { name: 'Full screen' }).tap();
+  await page.waitForFunction(() => document.fullscreenElement !== null);
+  await page.getByRole('button', { name: 'Exit full screen' }).tap();
+  await page.getByText('Vantrel').waitFor();
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { __orientation: string[] }).__orientation);
+  await page.waitForFunction(() =>
+    (window as unknown as { __orientation: string[] }).__orientation.includes('unlock'),
+  );
+  expect(await asked()).toEqual(['lock landscape in full screen', 'unlock']);
+  expect(app.consoleLines.filter((line) => / failed: /.test(line))).toEqual([]);
+});
+
+test('a player whose IFrame API cannot be loaded says so instead of staying black', async () => {
+  const app = await openApp({
+    beforeLoad: async (page) => {
+      await page.route('https://www.youtube.com/iframe_api', (route) => route.abort());
+      await page.addInitScript(() => localStorage.setItem('isLoogedIn', 'true'));
+    },
+  });
+  const { page } = app;
+  await categoryCard(page).tap({ timeout: 20000 });
+  await page.getByText('The video player could not be loaded. Check the connection.').waitFor();
+  await app.waitForConsole(/^The video player could not be loaded: /);
+  expect(await page.getByRole('button', { name: 'Next video' }).isDisabled()).toBe(true);
+  expect(app.consoleLines.some((line) => line.startsWith('pageerror'))).toBe(false);
+});
+
 /** Waits until the stub has recorded exactly these calls. */
 async function waitForCalls(page: Page, expected: string[]) {
   await page

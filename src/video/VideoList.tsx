@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { Context } from 'react';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
 import { VideoRow } from './VideoRow';
@@ -14,29 +15,43 @@ export function _showlist({ videos, ready, onSelect }: VideoListProps) {
   return <VideoList videos={videos} ready={ready} onSelect={onSelect} />;
 }
 
-function VideoList({ videos, ready, onSelect }: VideoListProps) {
-  const { width } = useWindowDimensions();
+/**
+ * The page's scroll context, where the platform has one. The list scrolls inside its own
+ * bounded box, so its windowing does not depend on the page's scrolling; hiding the page's
+ * context keeps React Native from warning about a list nested in a scroll view.
+ */
+const PageScroll = (ScrollView as { Context?: Context<unknown> }).Context;
+
+function VideoList(props: VideoListProps) {
+  const list = <BoxedList {...props} />;
   return (
     <View style={styles.box}>
-      <FlatList
-        data={videos}
-        keyExtractor={(_record, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <VideoRow
-            record={item}
-            index={index}
-            width={width * 0.9}
-            ready={ready}
-            onSelect={onSelect}
-          />
-        )}
-        extraData={ready}
-        nestedScrollEnabled
-        initialNumToRender={5}
-        windowSize={5}
-        testID="video-list"
-      />
+      {PageScroll ? <PageScroll.Provider value={null}>{list}</PageScroll.Provider> : list}
     </View>
+  );
+}
+
+function BoxedList({ videos, ready, onSelect }: VideoListProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <FlatList
+      data={videos}
+      keyExtractor={(_record, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <VideoRow
+          record={item}
+          index={index}
+          width={width * 0.9}
+          ready={ready}
+          onSelect={onSelect}
+        />
+      )}
+      extraData={ready}
+      nestedScrollEnabled
+      initialNumToRender={5}
+      windowSize={5}
+      testID="video-list"
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { renderStack } from '../../test/renderStack';
 import { VideoListModel } from '../api/records/VideoListModel';
@@ -96,8 +97,10 @@ test('full screen shows the player alone; Exit full screen brings the page back'
   fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
   expect(screen.queryByText('Vantrel')).toBeNull();
   expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+  expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
   expect(screen.getByText('Vantrel')).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(StatusBar)).toBeNull();
   expect(screen.getByRole('button', { name: 'First' })).toBeTruthy();
 });
 

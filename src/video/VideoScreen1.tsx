@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -34,6 +35,8 @@ export function VideoScreen1() {
 
   return (
     <View style={styles.screen}>
+      {/* The player alone fills the whole screen, the system's bar included. */}
+      {alone && <StatusBar hidden />}
       {!alone && <VideoTitleBar />}
       <ScrollView
         style={styles.screen}

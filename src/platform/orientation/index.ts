@@ -13,7 +13,7 @@ export type { OrientationApi } from './types';
 // Android's SCREEN_ORIENTATION_FULL_SENSOR: all four orientations.
 const ANDROID_FULL_SENSOR = 10;
 
-/** expo-screen-orientation; on the web it asks the Screen Orientation API. */
+/** expo-screen-orientation on the phones. */
 export const orientation = {
   lockLandscape: () => lockAsync(OrientationLock.LANDSCAPE),
   allowAll: () =>

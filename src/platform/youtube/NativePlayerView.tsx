@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { YoutubeView } from 'react-native-youtube-bridge';
 
 import { useProgressEvents, type BridgeController } from './bridge';
-import { captionScript } from './captions';
+import { playerPageScript } from './captions';
 import type { PlayerViewProps } from './types';
 
 /** The library's WebView player; full screen on phones is the screen's landscape layout. */
 export function NativePlayerView({ controller, style, children }: PlayerViewProps) {
   const { player, settings } = controller as BridgeController;
   useProgressEvents(controller as BridgeController);
-  const script = useMemo(() => captionScript(settings), [settings]);
+  const script = useMemo(() => playerPageScript(settings), [settings]);
   return (
     <View style={style}>
       <YoutubeView

@@ -1,6 +1,6 @@
 import { WebYoutubePlayerController } from '@react-native-youtube-bridge/core';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { YoutubeView } from 'react-native-youtube-bridge';
 
 import { useProgressEvents, type BridgeController } from './bridge';
@@ -14,12 +14,31 @@ import {
 } from './captions';
 import type { PlayerViewProps } from './types';
 
+export const playerFailedText = 'The video player could not be loaded. Check the connection.';
+
 let prepared: Promise<void> | undefined;
 
+/**
+ * Loads the IFrame API once. The library waits for it for ever; a script that fails to load
+ * is removed and forgotten here, so this screen says so and the next one tries again.
+ */
 function prepare(): Promise<void> {
-  prepared ??= WebYoutubePlayerController.initialize().then(() =>
-    patchIframeApi(window as unknown as YtWindow),
-  );
+  prepared ??= new Promise<void>((resolve, reject) => {
+    WebYoutubePlayerController.initialize().then(resolve, reject);
+    const script = document.querySelector<HTMLScriptElement>(
+      'script[src*="youtube.com/iframe_api"]',
+    );
+    script?.addEventListener(
+      'error',
+      () => {
+        script.remove();
+        delete (window as { _ytApiPromise?: unknown })._ytApiPromise;
+        prepared = undefined;
+        reject(new Error('the YouTube IFrame API did not load'));
+      },
+      { once: true },
+    );
+  }).then(() => patchIframeApi(window as unknown as YtWindow));
   return prepared;
 }
 
@@ -62,12 +81,18 @@ export function WebPlayerView({
 }: PlayerViewProps) {
   const { player, initialVideoId, settings } = controller as BridgeController;
   useProgressEvents(controller as BridgeController);
-  const [ready, setReady] = useState(false);
+  const [api, setApi] = useState<'loading' | 'ready' | 'failed'>('loading');
   const box = useRef<View>(null);
   useEffect(() => {
     let mounted = true;
     rememberExtras(boxIdOf(initialVideoId), captionVars(settings));
-    void prepare().then(() => mounted && setReady(true));
+    prepare().then(
+      () => mounted && setApi('ready'),
+      (error: unknown) => {
+        console.warn(`The video player could not be loaded: ${String(error)}`);
+        if (mounted) setApi('failed');
+      },
+    );
     return () => {
       mounted = false;
       forgetBox(boxIdOf(initialVideoId));
@@ -76,7 +101,8 @@ export function WebPlayerView({
   useFullscreen(box, fullscreen, onFullscreenExit);
   return (
     <View ref={box} style={[styles.box, style]}>
-      {ready && <YoutubeView player={player} width="100%" height="100%" />}
+      {api === 'ready' && <YoutubeView player={player} width="100%" height="100%" />}
+      {api === 'failed' && <Text style={styles.failed}>{playerFailedText}</Text>}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {children}
       </View>
@@ -84,4 +110,7 @@ export function WebPlayerView({
   );
 }
 
-const styles = StyleSheet.create({ box: { backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000', justifyContent: 'center' },
+  failed: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 16 },
+});

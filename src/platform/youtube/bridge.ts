@@ -26,8 +26,15 @@ const statusNames: Record<number, PlayerStatus> = {
 
 /** Title and author of the video in the player, where the platform can read them. */
 export type DetailsReader = (
+  player: YoutubePlayer,
   initialVideoId: string,
-) => { title?: string; author?: string; videoId?: string } | null;
+) => Promise<VideoDetails | null> | VideoDetails | null;
+
+export interface VideoDetails {
+  title?: string;
+  author?: string;
+  videoId?: string;
+}
 
 /** Our controller on the library's player object. */
 export class BridgeController implements PlayerController {
@@ -82,7 +89,7 @@ export class BridgeController implements PlayerController {
 
   async metaData(): Promise<VideoMetaData> {
     const duration = this.released ? 0 : Number((await this.player.getDuration()) ?? 0);
-    const details = this.readDetails(this.initialVideoId);
+    const details = this.released ? null : await this.readDetails(this.player, this.initialVideoId);
     return {
       videoId: details?.videoId || this.current,
       title: details?.title ?? '',

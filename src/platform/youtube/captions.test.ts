@@ -1,6 +1,7 @@
 import { playerSettings } from '../../video/playerSettings';
 import {
-  captionScript,
+  parseVideoData,
+  playerPageScript,
   iframePlayerOf,
   patchIframeApi,
   rememberExtras,
@@ -13,6 +14,9 @@ class RecordingPlayer {
   constructor(element: unknown, options: Record<string, unknown> = {}) {
     RecordingPlayer.made.push({ element, options });
   }
+  getVideoData() {
+    return { video_id: 'aaaaaaaaaaa', title: 'A title', author: 'An author' };
+  }
 }
 
 beforeEach(() => {
@@ -23,11 +27,12 @@ const pageVars = { autoplay: 1, controls: 1, mute: 0, start: 0 };
 
 test('the WebView page script merges the caption parameters when the API announces itself', () => {
   const page: Record<string, unknown> = {};
-  new Function('window', captionScript(playerSettings))(page);
+  new Function('window', playerPageScript(playerSettings))(page);
   // What the library's page does: set the callback, then the API loads and calls it.
+  let made: { getVideoEmbedCode(): string } | undefined;
   page.onYouTubeIframeAPIReady = function () {
-    const YT = page.YT as { Player: new (e: string, o: object) => object };
-    new YT.Player('player', { videoId: 'aaaaaaaaaaa', playerVars: pageVars });
+    const YT = page.YT as { Player: new (e: string, o: object) => typeof made };
+    made = new YT.Player('player', { videoId: 'aaaaaaaaaaa', playerVars: pageVars });
   };
   page.YT = { Player: RecordingPlayer };
   (page.onYouTubeIframeAPIReady as () => void)();
@@ -37,7 +42,19 @@ test('the WebView page script merges the caption parameters when the API announc
     cc_load_policy: 1,
     cc_lang_pref: 'en',
   });
+  // The page's embed-code command carries the video data, even once the API sets its own.
+  Object.assign(made!, { getVideoEmbedCode: () => '<iframe>' });
+  expect(parseVideoData(made!.getVideoEmbedCode())).toEqual({
+    videoId: 'aaaaaaaaaaa',
+    title: 'A title',
+    author: 'An author',
+  });
 });
+
+test.each([['<iframe src="x">'], [''], ['{not json'], [undefined], [42]])(
+  'an answer that is not video data (%p) gives no details',
+  (answer) => expect(parseVideoData(answer)).toBeNull(),
+);
 
 test('on the web, players of a remembered box get its parameters and can be found again', () => {
   const target: YtWindow = { YT: { Player: RecordingPlayer } };

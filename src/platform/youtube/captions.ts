@@ -8,11 +8,13 @@ export function captionVars(settings: PlayerSettings): Record<string, string | n
 }
 
 /**
- * The WebView's page builds its player with a fixed list of parameters. This runs before the
- * page's own script: when the IFrame API announces itself, YT.Player is wrapped so the
- * caption parameters are merged into every player the page makes.
+ * The WebView's page builds its player with a fixed list of parameters and has no command
+ * for the video's title. This runs before the page's own script: when the IFrame API
+ * announces itself, YT.Player is wrapped so the caption parameters are merged into every
+ * player the page makes, and the embed-code command (unused otherwise) answers with the
+ * player's video data instead.
  */
-export function captionScript(settings: PlayerSettings): string {
+export function playerPageScript(settings: PlayerSettings): string {
   const extra = JSON.stringify(captionVars(settings));
   return `(function () {
   var ready;
@@ -22,7 +24,17 @@ export function captionScript(settings: PlayerSettings): string {
     var Patched = function (element, options) {
       options = options || {};
       options.playerVars = Object.assign({}, options.playerVars, ${extra});
-      return new Original(element, options);
+      var made = new Original(element, options);
+      var videoData = function () {
+        try { return JSON.stringify(made.getVideoData()); } catch (e) { return ''; }
+      };
+      // A setter that ignores the API's own method, attached once the player is ready.
+      Object.defineProperty(made, 'getVideoEmbedCode', {
+        configurable: true,
+        get: function () { return videoData; },
+        set: function () {},
+      });
+      return made;
     };
     Patched.prototype = Original.prototype;
     Patched.__captions = true;
@@ -37,6 +49,27 @@ export function captionScript(settings: PlayerSettings): string {
   });
 })();
 true;`;
+}
+
+/** The video data the WebView page's embed-code command answers with; null for anything else. */
+export function parseVideoData(
+  answer: unknown,
+): { videoId?: string; title?: string; author?: string } | null {
+  if (typeof answer !== 'string' || !answer.startsWith('{')) return null;
+  try {
+    const data = JSON.parse(answer) as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return { videoId: text(data.video_id), title: text(data.title), author: text(data.author) };
+  } catch {
+    return null;
+  }
+}
+
+/** The WebView player's video data, through the embed-code command the page script rewires. */
+export async function pageVideoData(player: {
+  getVideoEmbedCode(): Promise<string> | string | undefined;
+}) {
+  return parseVideoData(await player.getVideoEmbedCode());
 }
 
 /** The YT.Player object of the IFrame API, as far as we read it. */

@@ -1,11 +1,12 @@
 import { createUseController } from './bridge';
+import { pageVideoData } from './captions';
 import { NativePlayerView } from './NativePlayerView';
 import type { YoutubeApi } from './types';
 
 export * from './types';
 
-/** The library's WebView player. Its page does not expose the video's title or author. */
+/** The library's WebView player. */
 export const youtube = {
-  useController: createUseController(() => null),
+  useController: createUseController(pageVideoData),
   PlayerView: NativePlayerView,
 } satisfies YoutubeApi;

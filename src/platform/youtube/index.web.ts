@@ -5,7 +5,7 @@ import { WebPlayerView } from './WebPlayerView';
 
 export * from './types';
 
-function details(initialVideoId: string) {
+function details(_player: unknown, initialVideoId: string) {
   const data = iframePlayerOf(initialVideoId)?.getVideoData?.();
   return data ? { videoId: data.video_id, title: data.title, author: data.author } : null;
 }
