@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { report } from './lib/report';
+
 const CONNECTIONS = 8;
 const ROUND_MS = 1500;
 const WARM_UPS = 1;
@@ -113,6 +115,13 @@ async function main(): Promise<void> {
     console.log(`  GET /home                      ${home.toFixed(0)} requests/s`);
     console.log(`  static file of the same size   ${file.toFixed(0)} requests/s`);
     console.log(`  ratio                          ${(home / file).toFixed(2)}`);
+    report({
+      measure: 'GET /home requests/s ÷ a static file of the same size',
+      value: Number((home / file).toFixed(2)),
+      aim: '≥ 0.7',
+      met: home / file >= 0.7,
+      note: `${home.toFixed(0)} vs ${file.toFixed(0)} requests/s`,
+    });
   } finally {
     server.child.kill('SIGTERM');
     await new Promise((done) => server.child.once('exit', done));

@@ -12,6 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { signInWithDemoAccount } from '../e2e/flows';
 import { startServer } from '../server/src/app';
+import { report as reportResult } from './lib/report';
 
 const SMALL = 50;
 const LARGE = 5000;
@@ -197,6 +198,20 @@ async function main(): Promise<void> {
         `${what}: ${built} built of ${LARGE} after settling ` +
           `(aim at most ${2 * screen}, two screens${built <= 2 * screen ? ', met' : ', missed'})`,
       );
+      reportResult({
+        measure: `Gallery ${what} drawn, ${LARGE} photos ÷ ${SMALL}`,
+        value: Number(ratio.toFixed(2)),
+        aim: '≤ 1.2',
+        met: ratio <= 1.2,
+        note: `${figure(LARGE, ms).toFixed(1)} ms vs ${figure(SMALL, ms).toFixed(1)} ms`,
+      });
+      reportResult({
+        measure: `Gallery ${what} items built of ${LARGE}`,
+        value: built,
+        aim: `≤ ${2 * screen}`,
+        met: built <= 2 * screen,
+        note: 'two screens',
+      });
       return built;
     };
     const gridBuilt = report('grid', 'gridMs', 'gridTiles', GRID_SCREEN);

@@ -14,6 +14,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 import exportWebApp from '../e2e/globalSetup';
 import { startServer } from '../server/src/app';
 import { sizedFeed } from '../test/fixtures/homeFeed';
+import { report } from './lib/report';
 
 const WARM_UPS = 2;
 const ROUNDS = 9;
@@ -124,6 +125,13 @@ async function main(): Promise<void> {
       console.log(`${which.name}: median ${median(times[index]).toFixed(1)} ms over ${ROUNDS}`);
     }
     console.log(`ratio (30 of each / 3 of each): ${(large / small).toFixed(2)} (aim: at most 2)`);
+    report({
+      measure: 'Home tab drawn, 30 of each ÷ 3 of each',
+      value: Number((large / small).toFixed(2)),
+      aim: '≤ 2',
+      met: large / small <= 2,
+      note: `${large.toFixed(1)} ms vs ${small.toFixed(1)} ms`,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { lazyScreen } from './lazyScreen';
 import { TabBar, type TabItem } from './TabBar';
 
-// Each tab's code loads apart, on first selection or by preloadScreens.
-const ScreenFour = lazyScreen(() => import('../web/ScreenFour').then((m) => m.ScreenFour));
-const ScreenTwo = lazyScreen(() => import('./ScreenTwo').then((m) => m.ScreenTwo));
-const HomeScreen = lazyScreen(() => import('../home/HomeScreen').then((m) => m.HomeScreen));
-const VideoScreen = lazyScreen(() => import('../video/VideoScreen').then((m) => m.VideoScreen));
-const ScreenOne = lazyScreen(() => import('../auth/ScreenOne').then((m) => m.ScreenOne));
+// The tabs' code comes with this screen's own file (see screenGroup).
+const ScreenFour = lazyScreen(() => import('./screenGroup').then((m) => m.ScreenFour));
+const ScreenTwo = lazyScreen(() => import('./screenGroup').then((m) => m.ScreenTwo));
+const HomeScreen = lazyScreen(() => import('./screenGroup').then((m) => m.HomeScreen));
+const VideoScreen = lazyScreen(() => import('./screenGroup').then((m) => m.VideoScreen));
+const ScreenOne = lazyScreen(() => import('./screenGroup').then((m) => m.ScreenOne));
 
 interface TabPage extends TabItem {
   page: ComponentType;

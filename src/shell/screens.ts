@@ -12,16 +12,17 @@ type ScreenTable = {
  * Every screen of the root stack, once: the app's navigator, the test stack and the web
  * linking config are all built from this table. A new screen adds its params type to
  * `RootStackParamList` and its component here, through `lazyScreen` unless the first screen
- * needs it: its code then loads apart from the first screen's.
+ * needs it: its code then loads apart from the first screen's. A screen that uses a library
+ * another lazy screen uses too is exported from `screenGroup` and loaded from there.
  */
 export const rootScreens: ScreenTable = {
   MyHomePage,
-  TabBarScreen: lazyScreen(() => import('./TabBarScreen').then((m) => m.TabBarScreen)),
+  TabBarScreen: lazyScreen(() => import('./screenGroup').then((m) => m.TabBarScreen)),
   LoginPage: lazyScreen(() => import('../auth/LoginPage').then((m) => m.LoginPage)),
-  NoInternetScreen: lazyScreen(() => import('./NoInternetScreen').then((m) => m.NoInternetScreen)),
-  WebPageScreen: lazyScreen(() => import('../web/WebPageScreen').then((m) => m.WebPageScreen)),
-  VideoScreen1: lazyScreen(() => import('../video/VideoScreen1').then((m) => m.VideoScreen1)),
-  GalleryScreen: lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
+  NoInternetScreen: lazyScreen(() => import('./screenGroup').then((m) => m.NoInternetScreen)),
+  WebPageScreen: lazyScreen(() => import('./screenGroup').then((m) => m.WebPageScreen)),
+  VideoScreen1: lazyScreen(() => import('./screenGroup').then((m) => m.VideoScreen1)),
+  GalleryScreen: lazyScreen(() => import('./screenGroup').then((m) => m.GalleryScreen)),
 };
 
 export const rootScreenNames = Object.keys(rootScreens) as (keyof RootStackParamList)[];

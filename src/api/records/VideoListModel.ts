@@ -23,7 +23,6 @@ export class VideoListModel {
   static fromJson(json: JsonValue): VideoListModel {
     const o = asObject(json, 'VideoListModel');
     return asRecord<VideoListModel>({
-      __proto__: VideoListModel.prototype,
       id: readInteger(o.id, 'VideoListModel', 'id'),
       categoryId: readInteger(o.CategoryId, 'VideoListModel', 'CategoryId'),
       year: readString(o.Year, 'VideoListModel', 'Year'),
@@ -33,6 +32,7 @@ export class VideoListModel {
       imageURL: readString(o.ImageURL, 'VideoListModel', 'ImageURL'),
       tags: readString(o.Tags, 'VideoListModel', 'Tags'),
       description: readString(o.Description, 'VideoListModel', 'Description'),
+      __proto__: VideoListModel.prototype,
     });
   }
 

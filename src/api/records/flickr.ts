@@ -22,7 +22,6 @@ export class Photo {
   static fromJson(json: JsonValue): Photo {
     const o = asObject(json, 'Photo');
     return asRecord<Photo>({
-      __proto__: Photo.prototype,
       id: readString(o.id, 'Photo', 'id'),
       secret: readString(o.secret, 'Photo', 'secret'),
       server: readString(o.server, 'Photo', 'server'),
@@ -32,6 +31,7 @@ export class Photo {
       ispublic: readInteger(o.ispublic, 'Photo', 'ispublic'),
       isfriend: readInteger(o.isfriend, 'Photo', 'isfriend'),
       isfamily: readInteger(o.isfamily, 'Photo', 'isfamily'),
+      __proto__: Photo.prototype,
     });
   }
 
@@ -68,7 +68,6 @@ export class Photoset {
   static fromJson(json: JsonValue): Photoset {
     const o = asObject(json, 'Photoset');
     return asRecord<Photoset>({
-      __proto__: Photoset.prototype,
       id: readString(o.id, 'Photoset', 'id'),
       primary: readString(o.primary, 'Photoset', 'primary'),
       owner: readString(o.owner, 'Photoset', 'owner'),
@@ -80,6 +79,7 @@ export class Photoset {
       pages: readInteger(o.pages, 'Photoset', 'pages'),
       title: readString(o.title, 'Photoset', 'title'),
       total: readInteger(o.total, 'Photoset', 'total'),
+      __proto__: Photoset.prototype,
     });
   }
 
@@ -109,9 +109,9 @@ export class GalleryModel {
   static fromJson(json: JsonValue): GalleryModel {
     const o = asObject(json, 'GalleryModel');
     return asRecord<GalleryModel>({
-      __proto__: GalleryModel.prototype,
       photoset: readRecord(o.photoset, 'GalleryModel', 'photoset', Photoset.fromJson),
       stat: readString(o.stat, 'GalleryModel', 'stat'),
+      __proto__: GalleryModel.prototype,
     });
   }
 

@@ -27,7 +27,6 @@ export class GetAlbum {
   static fromJson(json: JsonValue): GetAlbum {
     const o = asObject(json, 'GetAlbum');
     return asRecord<GetAlbum>({
-      __proto__: GetAlbum.prototype,
       id: readInteger(o.id, 'GetAlbum', 'id'),
       albumName: readString(o.AlbumName, 'GetAlbum', 'AlbumName'),
       imageURL: readString(o.ImageURL, 'GetAlbum', 'ImageURL'),
@@ -39,6 +38,7 @@ export class GetAlbum {
       createdBy: readNull(o.CreatedBy, 'GetAlbum', 'CreatedBy'),
       updatedOn: readNull(o.UpdatedOn, 'GetAlbum', 'UpdatedOn'),
       updatedBy: readNull(o.UpdatedBy, 'GetAlbum', 'UpdatedBy'),
+      __proto__: GetAlbum.prototype,
     });
   }
 
@@ -69,12 +69,12 @@ export class GetSlider {
   static fromJson(json: JsonValue): GetSlider {
     const o = asObject(json, 'GetSlider');
     return asRecord<GetSlider>({
-      __proto__: GetSlider.prototype,
       id: readInteger(o.id, 'GetSlider', 'id'),
       title: readString(o.Title, 'GetSlider', 'Title'),
       sliderURL: readString(o.SliderURL, 'GetSlider', 'SliderURL'),
       createdOn: readNull(o.CreatedOn, 'GetSlider', 'CreatedOn'),
       createdBy: readNull(o.CreatedBy, 'GetSlider', 'CreatedBy'),
+      __proto__: GetSlider.prototype,
     });
   }
 
@@ -107,7 +107,6 @@ export class GetVideo {
   static fromJson(json: JsonValue): GetVideo {
     const o = asObject(json, 'GetVideo');
     return asRecord<GetVideo>({
-      __proto__: GetVideo.prototype,
       id: readInteger(o.id, 'GetVideo', 'id'),
       title: readString(o.Title, 'GetVideo', 'Title'),
       imageURL: readString(o.ImageURL, 'GetVideo', 'ImageURL'),
@@ -119,6 +118,7 @@ export class GetVideo {
       createdBy: readNull(o.CreatedBy, 'GetVideo', 'CreatedBy'),
       modifiedOn: readNull(o.ModifiedOn, 'GetVideo', 'ModifiedOn'),
       modifiedBy: readNull(o.ModifiedBy, 'GetVideo', 'ModifiedBy'),
+      __proto__: GetVideo.prototype,
     });
   }
 
@@ -152,7 +152,6 @@ export class GetAudio {
   static fromJson(json: JsonValue): GetAudio {
     const o = asObject(json, 'GetAudio');
     return asRecord<GetAudio>({
-      __proto__: GetAudio.prototype,
       id: readInteger(o.id, 'GetAudio', 'id'),
       title: readString(o.Title, 'GetAudio', 'Title'),
       imageURL: readString(o.ImageURL, 'GetAudio', 'ImageURL'),
@@ -161,6 +160,7 @@ export class GetAudio {
       createdBy: readNull(o.CreatedBy, 'GetAudio', 'CreatedBy'),
       modifiedOn: readNull(o.ModifiedOn, 'GetAudio', 'ModifiedOn'),
       modifiedBy: readNull(o.ModifiedBy, 'GetAudio', 'ModifiedBy'),
+      __proto__: GetAudio.prototype,
     });
   }
 
@@ -188,11 +188,11 @@ export class Data {
   static fromJson(json: JsonValue): Data {
     const o = asObject(json, 'Data');
     return asRecord<Data>({
-      __proto__: Data.prototype,
       getAlbum: readList(o.getAlbum, 'Data', 'getAlbum', GetAlbum.fromJson),
       getSlider: readList(o.getSlider, 'Data', 'getSlider', GetSlider.fromJson),
       getVideo: readList(o.getVideo, 'Data', 'getVideo', GetVideo.fromJson),
       getAudio: readList(o.getAudio, 'Data', 'getAudio', GetAudio.fromJson),
+      __proto__: Data.prototype,
     });
   }
 
@@ -215,9 +215,9 @@ export class HomeModel {
   static fromJson(json: JsonValue): HomeModel {
     const o = asObject(json, 'HomeModel');
     return asRecord<HomeModel>({
-      __proto__: HomeModel.prototype,
       status: readBoolean(o.status, 'HomeModel', 'status'),
       data: readRecord(o.data, 'HomeModel', 'data', Data.fromJson),
+      __proto__: HomeModel.prototype,
     });
   }
 

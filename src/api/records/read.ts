@@ -40,7 +40,8 @@ export type Fields<R> = { __proto__: object } & {
  * The record an object literal of all its fields makes. Records are built as literals (at
  * each fromJson) rather than by `new` and assignments: V8 then allocates them where the
  * parsed tree does not have to be copied for them, which makes decoding a large feed about a
- * quarter cheaper.
+ * quarter cheaper. `__proto__` goes last in the literal: written first, it made decoding the
+ * 10 MB feed about 6 % slower under Node 20.
  */
 export function asRecord<R>(fields: Fields<R>): R {
   return fields as unknown as R;
