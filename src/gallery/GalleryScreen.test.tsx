@@ -5,6 +5,7 @@ import { LoadError, MissingFlickrKeyError } from '../api/errors';
 import { fetchAlbum } from '../api/flickr';
 import { GalleryModel, Photo, Photoset } from '../api/records/flickr';
 import { RootStack } from '../shell/RootStack';
+import { deferred } from '../../test/deferred';
 import type { GalleryScreenProps } from './galleryNavigation';
 
 jest.mock('../api/flickr', () => ({
@@ -23,16 +24,6 @@ jest.mock('./PortfolioGalleryDetailPage', () => ({
 }));
 
 const mockedFetch = jest.mocked(fetchAlbum);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function album(photoCount: number | null, withPhotoset = true): GalleryModel {
   const model = new GalleryModel();

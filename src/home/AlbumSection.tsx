@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { GetAlbum } from '../api/records/homeFeed';
 import { GalleryCard } from '../gallery/GalleryCard';
 import { textStyles } from '../ui/typography';
 import { albumRowWidth, textOf } from './feedContent';
+import { HomeStrip } from './HomeStrip';
 
 /** The "Album" title over the strip of album cards built from the feed's albums. */
 export function fetchAlbumList(albumList: GetAlbum[]) {
@@ -17,16 +18,7 @@ function AlbumSection({ albums }: { albums: GetAlbum[] }) {
       <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">
         Album
       </Text>
-      <ScrollView
-        horizontal
-        bounces
-        alwaysBounceHorizontal
-        overScrollMode="always"
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.inset}
-        testID="album-strip"
-      >
+      <HomeStrip inset={styles.inset} testID="album-strip">
         <View style={[styles.row, { minWidth: albumRowWidth(albums.length) }]} testID="album-row">
           {albums.map((album, index) => (
             <Fragment key={`${album.id}-${index}`}>
@@ -39,15 +31,13 @@ function AlbumSection({ albums }: { albums: GetAlbum[] }) {
             </Fragment>
           ))}
         </View>
-      </ScrollView>
+      </HomeStrip>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   title: { padding: 16 },
-  // The inset is inside the scrolling area: cards scroll on to the screen's edges.
-  strip: { flexGrow: 0 },
   inset: { paddingHorizontal: 20 },
   row: { flexDirection: 'row', height: 180 },
   gap: { width: 10 },

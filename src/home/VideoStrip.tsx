@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GetVideo } from '../api/records/homeFeed';
 import { AlbumCard1 } from './AlbumCard1';
+import { HomeStrip } from './HomeStrip';
 import { textOf, videoRowWidth } from './feedContent';
 
 /** The strip of video-category cards built from the feed's categories. */
@@ -12,16 +13,7 @@ export function fetchVideoList(videoList: GetVideo[]) {
 
 function VideoStrip({ videos }: { videos: GetVideo[] }) {
   return (
-    <ScrollView
-      horizontal
-      bounces
-      alwaysBounceHorizontal
-      overScrollMode="always"
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.inset}
-      testID="video-strip"
-    >
+    <HomeStrip inset={styles.inset} testID="video-strip">
       {/* At least the row's width; wider cards still fit rather than being cut off. */}
       <View style={[styles.row, { minWidth: videoRowWidth(videos.length) }]} testID="video-row">
         {videos.map((video, index) => (
@@ -35,13 +27,11 @@ function VideoStrip({ videos }: { videos: GetVideo[] }) {
           </Fragment>
         ))}
       </View>
-    </ScrollView>
+    </HomeStrip>
   );
 }
 
 const styles = StyleSheet.create({
-  // The inset is inside the scrolling area: cards scroll on to the screen's edges.
-  strip: { flexGrow: 0 },
   inset: { padding: 16 },
   row: { flexDirection: 'row', height: 170 },
   gap: { width: 10 },
