@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
 import { startServer } from '../server/src/app';
 import { exportSide, type Side } from './lib/exports';
 import { median, report } from './lib/report';
@@ -22,9 +22,7 @@ async function firstContentfulPaint(url: string): Promise<number> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     args: chromiumArgs,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+    ...phoneContext,
   });
   try {
     const page = await context.newPage();

@@ -3,13 +3,13 @@
 // and the tiles built once the grid has settled; then the same two figures for the detail
 // page's strip. Exits non-zero when the grid builds every tile.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
+import exportWebApp from '../e2e/globalSetup';
 import { signInWithDemoAccount } from '../e2e/flows';
 import { startServer } from '../server/src/app';
 import { report as reportResult } from './lib/report';
@@ -34,16 +34,10 @@ function median(values: number[]): number {
 }
 
 function webExport(): string {
-  const given = process.env.BENCH_DIST_DIR;
-  if (given && existsSync(path.join(given, 'index.html'))) return given;
-  const outDir = mkdtempSync(path.join(tmpdir(), 'gallery-bench-web-'));
-  console.log('Exporting the web build…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return outDir;
+  // BENCH_DIST_DIR reuses an export, as E2E_DIST_DIR does for the browser tests.
+  if (process.env.BENCH_DIST_DIR) process.env.E2E_DIST_DIR = process.env.BENCH_DIST_DIR;
+  exportWebApp();
+  return process.env.E2E_DIST_DIR as string;
 }
 
 /** Notes when the app has read the whole photoset answer (before it decodes it). */
@@ -153,11 +147,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   let failed = false;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await page.addInitScript(answerClock);
     let size = SMALL;

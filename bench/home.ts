@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
 import exportWebApp from '../e2e/globalSetup';
 import { startServer } from '../server/src/app';
 import { sizedFeed } from '../test/fixtures/homeFeed';
@@ -90,11 +90,7 @@ async function main(): Promise<void> {
   const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
     const current = { case: cases[1] };

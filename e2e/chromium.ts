@@ -28,3 +28,10 @@ export const chromiumArgs = [
   '--disable-quic',
   '--disable-gpu',
 ];
+
+/** A phone's browser: its screen, laid out by a phone's viewport rules, with touch. */
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+} as const;

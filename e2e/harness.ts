@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
-import { chromiumArgs, findChromium } from './chromium';
+import { chromiumArgs, findChromium, phoneContext } from './chromium';
 
 type StartedServer = Awaited<ReturnType<typeof startServer>>;
 
@@ -66,7 +66,7 @@ export interface OpenAppOptions {
 }
 
 /** The screen every browser test runs on unless it asks for another. */
-export const phoneViewport = { width: 390, height: 844 };
+export const phoneViewport = phoneContext.viewport;
 
 /**
  * A fresh companion server (its own database) serving the web export, and a fresh browser
@@ -84,9 +84,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: options.viewport ?? phoneViewport,
-    isMobile: options.isMobile ?? true,
-    hasTouch: options.hasTouch ?? true,
+    viewport: options.viewport ?? phoneContext.viewport,
+    isMobile: options.isMobile ?? phoneContext.isMobile,
+    hasTouch: options.hasTouch ?? phoneContext.hasTouch,
   });
   const page = await context.newPage();
   await options.beforeLoad?.(page);
