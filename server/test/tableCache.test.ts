@@ -68,4 +68,13 @@ describe('cachedUntilChanged', () => {
     cached('a');
     expect(builds).toEqual(['a']);
   });
+
+  test('keeps its values across registrations by another connection', () => {
+    cached('a');
+    const other = new Database(file);
+    upsertUser(other, { gid: 'g', name: null, email: 'e@x', photoUrl: null });
+    other.close();
+    cached('a');
+    expect(builds).toEqual(['a']);
+  });
 });
