@@ -5,12 +5,14 @@ type VersionedTable = (typeof VERSIONED_TABLES)[number];
 /**
  * Memoises `build(key)` until a row of one of `tables` may have changed, by any connection:
  * the schema's triggers count every change of those tables in table_versions. Writes to other
- * tables, such as new users, keep the cached values.
+ * tables, such as new users, keep the cached values. With `maxEntries`, the least recently
+ * used value goes first once that many are kept (for keys that clients choose).
  */
 export function cachedUntilChanged<T>(
   db: Db,
   tables: readonly VersionedTable[],
   build: (key: string) => T,
+  maxEntries = Infinity,
 ): (key: string) => T {
   const version = db
     .prepare(
@@ -29,8 +31,12 @@ export function cachedUntilChanged<T>(
     let value = values.get(key);
     if (value === undefined) {
       value = build(key);
-      values.set(key, value);
+      if (values.size >= maxEntries) values.delete(values.keys().next().value as string);
+    } else {
+      // Moved to the end: the first key is the least recently used.
+      values.delete(key);
     }
+    values.set(key, value);
     return value;
   };
 }

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import jpeg from 'jpeg-js';
 
 import { freshServer, kindOf, type TestServer } from './helpers.ts';
@@ -122,8 +123,19 @@ describe('flickr.photosets.getPhotos', () => {
     }
   });
 
+  test('answers a change by another connection at once, and the same bytes otherwise', async () => {
+    const before = await getPhotos({ per_page: '2' });
+    expect((await getPhotos({ per_page: '2' })).text).toBe(before.text);
+    const other = new Database(server.databaseFile);
+    const [first] = before.json().photoset.photo;
+    other.prepare("UPDATE photos SET title = 'Renamed' WHERE id = ?").run(first.id);
+    other.close();
+    expect((await getPhotos({ per_page: '2' })).json().photoset.photo[0].title).toBe('Renamed');
+  });
+
   test('wraps the answer in jsonFlickrApi() without nojsoncallback', async () => {
     const answer = await getPhotos({ nojsoncallback: '' });
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(answer.text).toMatch(/^jsonFlickrApi\(\{"photoset":.*\}\)$/);
   });
 });

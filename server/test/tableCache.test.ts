@@ -69,6 +69,13 @@ describe('cachedUntilChanged', () => {
     expect(builds).toEqual(['a']);
   });
 
+  test('with a bound, keeps the most recently used values only', () => {
+    const bounded = cachedUntilChanged(db, ['slides'], (key) => (builds.push(key), key), 2);
+    for (const key of ['a', 'b', 'a', 'c', 'a', 'b']) bounded(key);
+    // "b" went when "c" came, as "a" had been used since.
+    expect(builds).toEqual(['a', 'b', 'c', 'b']);
+  });
+
   test('keeps its values across registrations by another connection', () => {
     cached('a');
     const other = new Database(file);

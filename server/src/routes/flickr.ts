@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db.ts';
+import { cachedUntilChanged } from '../tableCache.ts';
 import {
   GENERATED_SERVER,
   NOT_FOUND_PHOTOSET_ID,
@@ -144,16 +145,38 @@ function generatedAnswer(photosetId: string, size: number, query: Query): object
   };
 }
 
+/** Answers kept encoded; at most 500 photos each, about 75 KB. */
+const KEPT_ANSWERS = 128;
+
 export function flickrRoutes(app: FastifyInstance, db: Db, apiKey: string): void {
+  // Each answer is fixed by its query's meaningful keys until a photoset changes, so it is
+  // encoded once and the same bytes go to every client that asks (and waits to read them).
+  const encoded = cachedUntilChanged(
+    db,
+    ['photosets', 'photos'],
+    (key) => {
+      const query = JSON.parse(key) as Query;
+      const json = JSON.stringify(photosetAnswer(db, apiKey, query));
+      // Without nojsoncallback Flickr wraps its JSON in a call of jsonFlickrApi.
+      return query.nojsoncallback === '1'
+        ? { type: 'application/json; charset=utf-8', body: Buffer.from(json, 'utf8') }
+        : { type: 'text/javascript; charset=utf-8', body: Buffer.from(`jsonFlickrApi(${json})`) };
+    },
+    KEPT_ANSWERS,
+  );
   // Flickr answers its failures with status 200 too.
   app.get<{ Querystring: Query }>('/services/rest/', async (request, reply) => {
-    const answer = photosetAnswer(db, apiKey, request.query);
-    const json = JSON.stringify(answer);
-    if (single(request.query, 'nojsoncallback') === '1') {
-      return reply.type('application/json; charset=utf-8').send(json);
-    }
-    // Without nojsoncallback Flickr wraps its JSON in a call of jsonFlickrApi.
-    return reply.type('text/javascript; charset=utf-8').send(`jsonFlickrApi(${json})`);
+    const { page, perPage } = pageOf(request.query);
+    const key = JSON.stringify({
+      method: single(request.query, 'method'),
+      api_key: single(request.query, 'api_key'),
+      photoset_id: single(request.query, 'photoset_id'),
+      nojsoncallback: single(request.query, 'nojsoncallback') === '1' ? '1' : undefined,
+      page: String(page),
+      per_page: String(perPage),
+    });
+    const { type, body } = encoded(key);
+    return reply.type(type).send(body);
   });
 
   app.get<{ Params: { server: string; file: string } }>(
