@@ -23,34 +23,53 @@ const BOOT = `require('tsx/cjs'); require(require('node:worker_threads').workerD
  * DatabaseBusy; past MAX_WAITING_WRITES waiting, a write fails with DatabaseBusy at once.
  */
 export class Writer {
-  private readonly worker: Worker;
+  private worker!: Worker;
+  private started!: Promise<void>;
+  private exited!: Promise<void>;
   private readonly waiting = new Map<number, { done(): void; fail(error: Error): void }>();
   private nextId = 1;
-  private readonly exited: Promise<void>;
-  private failure: Error | undefined;
+  private closing = false;
+  /** Set when a thread could not even start: the database cannot be written. */
+  private broken: Error | undefined;
 
   private constructor(
-    file: string,
+    private readonly file: string,
     private readonly waitMs: number,
     private readonly maxWaiting: number,
   ) {
-    this.worker = new Worker(BOOT, {
+    this.spawn();
+  }
+
+  private spawn(): void {
+    const worker = new Worker(BOOT, {
       eval: true,
-      workerData: { writerDatabase: file, entry: join(__dirname, 'writerThread.ts') },
+      workerData: { writerDatabase: this.file, entry: join(__dirname, 'writerThread.ts') },
     });
-    this.worker.on('message', (message: WriteResult[] | 'ready') => {
+    this.worker = worker;
+    let ready = false;
+    let failure: Error | undefined;
+    let stopped = () => {};
+    this.exited = new Promise((resolve) => (stopped = resolve));
+    this.started = new Promise((resolve, reject) => {
+      worker.once('message', () => resolve());
+      worker.once('exit', () => reject(failure ?? new Error('The database writer did not start')));
+    });
+    this.started.then(
+      () => (ready = true),
+      (error: Error) => (this.broken = error),
+    );
+    worker.on('message', (message: WriteResult[] | 'ready') => {
       if (message !== 'ready') for (const result of message) this.settle(result);
     });
-    this.exited = new Promise((resolve) => {
-      this.worker.once('exit', () => {
-        this.failure ??= new Error('The database writer stopped');
-        for (const job of this.waiting.values()) job.fail(this.failure);
-        this.waiting.clear();
-        resolve();
-      });
-    });
-    this.worker.on('error', (error) => {
-      this.failure = error;
+    worker.on('error', (error) => (failure = error));
+    worker.once('exit', () => {
+      // Writes in flight may or may not have been committed; their clients may try again.
+      const error = failure ?? new Error('The database writer stopped');
+      for (const job of this.waiting.values()) job.fail(error);
+      this.waiting.clear();
+      stopped();
+      // A thread that stopped after starting is replaced for the next write.
+      if (ready && !this.closing) this.spawn();
     });
   }
 
@@ -64,11 +83,7 @@ export class Writer {
       options.waitMs ?? WRITE_WAIT_MS,
       options.maxWaiting ?? MAX_WAITING_WRITES,
     );
-    await new Promise<void>((resolve, reject) => {
-      writer.worker.once('message', () => resolve());
-      writer.worker.once('error', reject);
-      writer.worker.once('exit', () => reject(new Error('The database writer did not start')));
-    });
+    await writer.started;
     return writer;
   }
 
@@ -78,7 +93,8 @@ export class Writer {
   }
 
   run(sql: string, params: Record<string, unknown>): Promise<void> {
-    if (this.failure) return Promise.reject(this.failure);
+    if (this.broken) return Promise.reject(this.broken);
+    if (this.closing) return Promise.reject(new Error('The database writer is closed'));
     if (this.waiting.size >= this.maxWaiting) return Promise.reject(new DatabaseBusy());
     const id = this.nextId++;
     const job: WriteJob = { id, sql, params, deadline: Date.now() + this.waitMs };
@@ -98,6 +114,7 @@ export class Writer {
 
   /** Finishes the writes sent so far, then stops the thread. */
   async close(): Promise<void> {
+    this.closing = true;
     this.worker.postMessage('close');
     await this.exited;
   }

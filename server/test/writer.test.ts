@@ -66,6 +66,18 @@ describe('Writer', () => {
     expect(notes()).toEqual([{ id: 2, text: 'in time' }]);
   });
 
+  test('a thread that stops is replaced: the writes in flight fail, the next go through', async () => {
+    const other = new Database(file);
+    other.exec('BEGIN IMMEDIATE');
+    const inFlight = note(1, 'lost');
+    await (writer as unknown as { worker: { terminate(): Promise<number> } }).worker.terminate();
+    other.exec('ROLLBACK');
+    other.close();
+    await expect(inFlight).rejects.toThrow('The database writer stopped');
+    await note(2, 'kept');
+    expect(notes()).toEqual([{ id: 2, text: 'kept' }]);
+  });
+
   test('past the bound of waiting writes, refuses at once without writing', async () => {
     const other = new Database(file);
     other.exec('BEGIN IMMEDIATE');
