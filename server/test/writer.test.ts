@@ -67,6 +67,9 @@ describe('Writer', () => {
   });
 
   test('a thread that stops is replaced: the writes in flight fail, the next go through', async () => {
+    await writer.close();
+    // Long enough a wait that the write is still in flight when its thread stops.
+    writer = await Writer.open(file, { waitMs: 30_000 });
     const other = new Database(file);
     other.exec('BEGIN IMMEDIATE');
     const inFlight = note(1, 'lost');
