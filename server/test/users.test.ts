@@ -219,14 +219,14 @@ describe('many writes against a held lock', () => {
       at: performance.now(),
     }));
 
-  /** Answers /health one after another until `until` settles; resolves with their times. */
+  /** /health and the feed, one after another until `until` settles; resolves with their times. */
   async function healthWhile(until: Promise<unknown>): Promise<number[]> {
     let done = false;
     void until.finally(() => (done = true));
     const times: number[] = [];
-    while (!done) {
+    for (let i = 0; !done; i++) {
       const start = performance.now();
-      expect((await server.request('/health')).status).toBe(200);
+      expect((await server.request(i % 2 === 0 ? '/health' : '/home')).status).toBe(200);
       times.push(performance.now() - start);
     }
     return times;
