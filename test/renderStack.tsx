@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../src/shell/navigation';
+import type { RootStackParamList } from '../src/navigation/routes';
 import { RootStack } from '../src/shell/RootStack';
 
 /** The app's root stack, every screen of the table, opened on the given screen. */

@@ -6,7 +6,7 @@ import { DemoGoogleSignInClient, demoSignInRequest } from '../platform/googleSig
 import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
 import type { GoogleAccount } from '../platform/googleSignIn/types';
 import { FakePreferences } from '../platform/preferences/fake';
-import { putShared, resetSharedForTests } from '../state/registry';
+import { putShared, resetSharedForTests } from '../lib/registry';
 import { LoginController, type UserRegistrar } from './LoginController';
 
 // The shell opens on the home tab: its feed request would go to the network and land after

@@ -5,7 +5,7 @@ import { captureConsole } from '../../test/console';
 import { renderStack } from '../../test/renderStack';
 import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
 import { FakePreferences } from '../platform/preferences/fake';
-import { putShared, resetSharedForTests } from '../state/registry';
+import { putShared, resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import { LoginController } from './LoginController';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryModel, Photo } from '../api/records/flickr';
-import type { Pending } from '../state/usePending';
+import type { Pending } from '../lib/usePending';
 import { errorText } from './errorText';
 import { GalleryGrid } from './GalleryGrid';
 import { GallerySkeleton } from './GallerySkeleton';

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootScreenProps } from '../shell/navigation';
+import type { RootScreenProps } from '../navigation/routes';
 import { galleryHeader, galleryTheme } from './galleryTheme';
 import type { GalleryStackParamList } from './galleryNavigation';
 import { GalleryPage } from './GalleryPage';

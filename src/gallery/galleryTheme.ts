@@ -1,7 +1,7 @@
 import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { navigationTheme } from '../ui/theme';
 
 /** The gallery's own theme: the orange swatch instead of the app's blue. */

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { RequestManager } from '../api/RequestManager';
 import { FakeInAppUpdate } from '../platform/inAppUpdate/fake';
 import { RootStack } from '../shell/RootStack';
-import { resetSharedForTests } from '../state/registry';
+import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import { withLoopbackServer } from '../../test/loopback';
 import { installNodeFetch } from '../../test/nodeFetch';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SharedManager } from '../state/SharedManager';
-import { usePending } from '../state/usePending';
-import { AppColor } from '../ui/colors';
+import { usePending } from '../lib/usePending';
+import { AppColor } from '../lib/colors';
 import { feedContent } from './feedContent';
 import { useHomeDependencies } from './HomeDependencies';
 import { HomeFeed } from './HomeFeed';

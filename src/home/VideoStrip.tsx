@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GetVideo } from '../api/records/homeFeed';
-import { AlbumCard1 } from './AlbumCard1';
+import { AlbumCard1 } from '../video/AlbumCard1';
 import { HomeStrip } from './HomeStrip';
 import { textOf, videoRowWidth } from './feedContent';
 

@@ -1,4 +1,4 @@
-import { useObservable } from '../state/observable';
+import { useObservable } from '../lib/observable';
 import { MyApp } from './MyApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { appReady } from './startup';

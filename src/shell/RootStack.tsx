@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { rootScreenNames, rootScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

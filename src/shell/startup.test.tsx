@@ -5,7 +5,7 @@ import { captureConsole } from '../../test/console';
 import { createFakeAudioService } from '../platform/audio/fake';
 import { audioServiceSettings } from '../platform/audio/settings';
 import { registerPlatformServices } from '../platform/registrations';
-import { Observable, useObservable } from '../state/observable';
+import { Observable, useObservable } from '../lib/observable';
 import { initAudioThenShow } from './startup';
 
 function Gate({ ready }: { ready: Observable<boolean> }) {

@@ -1,5 +1,5 @@
 import type { AudioService, AudioServiceSettings } from '../platform/audio';
-import { Observable } from '../state/observable';
+import { Observable } from '../lib/observable';
 
 /** Becomes true once the background audio service has answered, well or badly. */
 export const appReady = new Observable<boolean>(false);

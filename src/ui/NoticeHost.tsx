@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useObservable } from '../state/observable';
+import { useObservable } from '../lib/observable';
 import { bottomNotice } from './notice';
 
 /** How long a message stays. */

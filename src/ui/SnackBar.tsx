@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useObservable } from '../state/observable';
+import { useObservable } from '../lib/observable';
 import type { SnackBarQueue } from './SnackBarQueue';
 
 const ENTER_MS = 250;

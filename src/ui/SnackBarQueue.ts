@@ -1,4 +1,4 @@
-import { Observable } from '../state/observable';
+import { Observable } from '../lib/observable';
 
 export interface SnackBarMessage {
   /** Tells two equal texts shown one after the other apart. */

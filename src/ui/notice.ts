@@ -1,4 +1,4 @@
-import { Observable } from '../state/observable';
+import { Observable } from '../lib/observable';
 
 export interface Notice {
   text: string;

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { renderStack } from '../../test/renderStack';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fakeControllers } from '../platform/youtube/fake';
-import { resetSharedForTests } from '../state/registry';
+import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 
 jest.mock('../platform/orientation', () => ({

@@ -5,7 +5,7 @@ import type {
   WebViewCreationParams,
 } from '../platform/webView';
 import { SnackBarQueue } from '../ui/SnackBarQueue';
-import type { WebPageConfig } from './pages';
+import type { WebPageConfig } from '../navigation/routes';
 import { SetOnce } from './SetOnce';
 import {
   decideNavigation,

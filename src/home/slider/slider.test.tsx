@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { GetSlider } from '../../api/records/homeFeed';
-import { resetSharedForTests } from '../../state/registry';
+import { resetSharedForTests } from '../../lib/registry';
 import { SharedManager } from '../../state/SharedManager';
 import { bannerHeight } from './bannerSize';
 import { MySlider } from './MySlider';

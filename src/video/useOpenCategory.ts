@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchVideoCustList } from '../api/videoCategory';
 import type { VideoListModel } from '../api/records/VideoListModel';
-import { useRootNavigation } from '../shell/navigation';
+import { useRootNavigation } from '../navigation/routes';
 import { SharedManager } from '../state/SharedManager';
 import { showNotice } from '../ui/notice';
 
