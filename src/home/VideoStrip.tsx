@@ -7,11 +7,7 @@ import { HomeStrip } from './HomeStrip';
 import { textOf, videoRowWidth } from './feedContent';
 
 /** The strip of video-category cards built from the feed's categories. */
-export function fetchVideoList(videoList: GetVideo[]) {
-  return <VideoStrip videos={videoList} />;
-}
-
-function VideoStrip({ videos }: { videos: GetVideo[] }) {
+export function VideoStrip({ videos }: { videos: GetVideo[] }) {
   return (
     <HomeStrip inset={styles.inset} testID="video-strip">
       {/* At least the row's width; wider cards still fit rather than being cut off. */}

@@ -4,8 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { GetSlider } from '../../api/records/homeFeed';
 import { resetSharedForTests } from '../../lib/registry';
 import { SharedManager } from '../../state/SharedManager';
-import { bannerHeight } from './bannerSize';
-import { MySlider } from './MySlider';
+import { bannerHeight, MySlider } from './MySlider';
 import { useAutoAdvance } from './useAutoAdvance';
 
 function setScreen(width: number, height: number) {
