@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RequestManager } from '../api/RequestManager';
 import { FakeInAppUpdate } from '../platform/inAppUpdate/fake';
-import { RootStack } from '../shell/RootStack';
 import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import { withLoopbackServer } from '../../test/loopback';
 import { installNodeFetch } from '../../test/nodeFetch';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../test/render';
 import { album, category, feedJson, slide } from '../../test/fixtures/homeFeed';
-import { HomeDependenciesContext } from './HomeDependencies';
 
 const backend = withLoopbackServer();
 let updates: FakeInAppUpdate;
@@ -43,13 +40,7 @@ function renderApp() {
     createRequestManager: () => new RequestManager({ backendBaseUrl: `${backend.server.origin}/` }),
     inAppUpdate: updates,
   };
-  return render(
-    <HomeDependenciesContext.Provider value={dependencies}>
-      <NavigationContainer>
-        <RootStack initialRouteName="TabBarScreen" />
-      </NavigationContainer>
-    </HomeDependenciesContext.Provider>,
-  );
+  return renderScreen('TabBarScreen', undefined, { home: dependencies });
 }
 
 // The carousel lays out its pages a frame after it mounts; let that land inside act.

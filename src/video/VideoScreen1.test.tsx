@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { renderStack } from '../../test/renderStack';
+import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fakeControllers } from '../platform/youtube/fake';
 import { resetSharedForTests } from '../lib/registry';
@@ -42,7 +41,7 @@ function open() {
     record('ccccccccccc', 'Third'),
   ];
   SharedManager.shared.videoCustList = videos;
-  const view = renderStack('VideoScreen1');
+  const view = renderScreen('VideoScreen1');
   const controller = fakeControllers[fakeControllers.length - 1];
   return { view, controller, videos };
 }
@@ -119,7 +118,7 @@ test('taking the screen down pauses the player before releasing it', async () =>
 
 test('a list without any video id shows its rows and says nothing can be played', () => {
   SharedManager.shared.videoCustList = [record(null, 'Only'), record(null, 'Other')];
-  renderStack('VideoScreen1');
+  renderScreen('VideoScreen1');
   expect(screen.getByText('None of these videos can be played.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Only' })).toBeDisabled();
   expect(fakeControllers[fakeControllers.length - 1].initialVideoId).toBe('');

@@ -1,11 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import { renderStack } from '../../test/renderStack';
+import { fireEvent, screen, renderScreen } from '../../test/render';
 import { config } from '../config';
 import { createFakeWebView } from '../platform/webView/fake';
 import { setWebViewForTests } from '../platform/webView';
-
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -27,7 +23,7 @@ const titles = [
 ];
 
 function openRida() {
-  renderStack('TabBarScreen');
+  renderScreen('TabBarScreen');
   fireEvent.press(screen.getByRole('tab', { name: 'Rida' }));
 }
 
