@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignInHost } from '../auth/SignInHost';
 import { Observable, useObservable } from '../lib/observable';
-import { NoticeHost } from '../ui/NoticeHost';
+import { appNotices } from '../ui/NoticeQueue';
+import { SnackBar } from '../ui/SnackBar';
 import { navigationTheme } from '../ui/theme';
 import { GestureRoot } from './GestureRoot';
 import { webLinking } from './linking';
@@ -28,7 +29,7 @@ export function MyApp() {
           <StatusBar style="dark" />
           <RootStack initialRouteName="MyHomePage" />
           <SignInHost />
-          <NoticeHost />
+          <SnackBar queue={appNotices} floating />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureRoot>

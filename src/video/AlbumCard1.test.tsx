@@ -11,7 +11,8 @@ import { fetchVideoCustList } from '../api/videoCategory';
 import type { RootStackParamList } from '../navigation/routes';
 import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
-import { NoticeHost } from '../ui/NoticeHost';
+import { appNotices } from '../ui/NoticeQueue';
+import { SnackBar } from '../ui/SnackBar';
 import { AlbumCard1 } from './AlbumCard1';
 import type { CategoryLoader } from './useOpenCategory';
 
@@ -57,7 +58,7 @@ function renderCard(load: CategoryLoader = fromServer, caption = 'Lectures and t
         <Stack.Screen name="TabBarScreen" component={Home} />
         <Stack.Screen name="VideoScreen1" component={PlayerPage} />
       </Stack.Navigator>
-      <NoticeHost />
+      <SnackBar queue={appNotices} floating />
     </NavigationContainer>,
   );
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { fetchVideoCustList } from '../api/videoCategory';
 import type { VideoListModel } from '../api/records/VideoListModel';
 import { useRootNavigation } from '../navigation/routes';
-import { showNotice } from '../ui/notice';
+import { showNotice } from '../ui/NoticeQueue';
 import { handOverCategoryVideos } from './categoryVideos';
 
 export type CategoryLoader = (id: number) => Promise<VideoListModel[]>;
