@@ -5,7 +5,7 @@ import { FakeInAppUpdate } from '../platform/inAppUpdate/fake';
 import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import { withLoopbackServer } from '../../test/loopback';
-import { installNodeFetch } from '../../test/nodeFetch';
+import { installNodeFetch, requestsInFlight, requestsSettled } from '../../test/nodeFetch';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../test/render';
 import { album, category, feedJson, slide } from '../../test/fixtures/homeFeed';
 
@@ -43,8 +43,17 @@ function renderApp() {
   return renderScreen('TabBarScreen', undefined, { home: dependencies });
 }
 
-// The carousel lays out its pages a frame after it mounts; let that land inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+// Lets the updates the loaded feed starts (the carousel's among them) land inside act.
+const settle = () => act(() => Promise.resolve());
+
+/**
+ * Runs every pending render and effect and waits until each request they sent has its answer,
+ * until nothing more is sent: after this, a further failure screen or request would show.
+ */
+async function untilQuiet() {
+  do await act(() => requestsSettled());
+  while (requestsInFlight() > 0);
+}
 
 /** Waits for the loaded feed, entering act before the carousel's follow-up update runs. */
 async function feedShown() {
@@ -111,7 +120,7 @@ describe('HomeScreen', () => {
     act(() => updates.answer(2));
     // The offer opens over the failure screen, as the home tab still exists below it.
     await screen.findByTestId('update-dialog', hidden);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await untilQuiet();
     expect(failureScreens()).toHaveLength(1);
     expect(backend.server.requests).toHaveLength(1);
   });
@@ -130,7 +139,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await feedShown();
     expect(backend.server.requests).toHaveLength(3);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await untilQuiet();
     expect(failureScreens()).toHaveLength(2);
   });
 
