@@ -75,9 +75,9 @@ export class FakeController implements PlayerController {
   }
 }
 
-/** Settings for controllers built by hand in tests: autoplay, captions in English. */
+/** Settings for controllers built by hand in tests: no autoplay, captions in English. */
 export const fakePlayerSettings: PlayerSettings = {
-  autoplay: true,
+  autoplay: false,
   muted: false,
   loop: false,
   controls: true,
