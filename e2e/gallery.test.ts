@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import {
   answerPhotosetWith,
   photosOf,
@@ -141,6 +143,48 @@ test.each([
   await app.page.getByText('Gallery', { exact: true }).waitFor();
 });
 
+/**
+ * The photos the grid has built, and the rows its window settings allow: the first screen's
+ * rows, which the list keeps, and `windowSize` screens around the visible one (half of the
+ * rest above it, half below), with a row's slack on each side. As GalleryGrid sets them.
+ */
+const GRID_WINDOW_SIZE = 3;
+async function gridWindow(grid: Locator, count: number) {
+  const { scrollTop, height, row, built } = await grid.evaluate((el, total) => {
+    const tileTop = (n: number) =>
+      el.querySelector(`[aria-label="Photo ${n} of ${total}"]`)!.getBoundingClientRect().top;
+    return {
+      scrollTop: el.scrollTop,
+      height: el.clientHeight,
+      // The first screen's rows are always built: the distance from row 1 to row 2.
+      row: tileTop(4) - tileTop(1),
+      built: [...el.querySelectorAll('[role="button"][aria-label^="Photo "]')].map((tile) =>
+        Number(tile.getAttribute('aria-label')!.split(' ')[1]),
+      ),
+    };
+  }, count);
+  const reach = ((GRID_WINDOW_SIZE - 1) / 2) * height;
+  const firstScreenRows = Math.ceil(844 / row);
+  const from = Math.max(0, Math.floor((scrollTop - reach) / row) - 1);
+  const to = Math.ceil((scrollTop + height + reach) / row) + 1;
+  const allowed = (rowIndex: number) =>
+    rowIndex < firstScreenRows || (rowIndex >= from && rowIndex <= to);
+  const allowedRows = Array.from({ length: to + 1 }, (_, i) => i).filter(allowed).length;
+  // A row well inside the window's far end: built once the list has finished its batches.
+  const lastRow = Math.floor((scrollTop + height + reach - 2 * row) / row);
+  return { built, allowed, allowedRows, lastTile: 3 * lastRow + 1 };
+}
+
+/** Waits for the list's own end of rendering, then checks every tile it built. */
+async function expectOnlyTilesNearTheScreen(grid: Locator, count: number, most: number) {
+  const window = await gridWindow(grid, count);
+  await grid.getByRole('button', { name: `Photo ${window.lastTile} of ${count}` }).waitFor();
+  const { built, allowed, allowedRows } = await gridWindow(grid, count);
+  expect(built.filter((n) => !allowed(Math.floor((n - 1) / 3)))).toEqual([]);
+  expect(built.length).toBeLessThanOrEqual(3 * allowedRows);
+  expect(built.length).toBeLessThanOrEqual(most);
+}
+
 test('a large album builds only the tiles near the screen', async () => {
   const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999901000');
@@ -148,14 +192,14 @@ test('a large album builds only the tiles near the screen', async () => {
   await app.page.getByRole('button', { name: STREETS.name }).click();
   const grid = app.page.getByTestId('gallery-grid');
   await grid.getByRole('button', { name: 'Photo 1 of 1000' }).waitFor();
-  await app.page.waitForTimeout(1000);
   // A screen holds about 7 rows of 3; the list keeps one more screen built below.
-  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 2 + 6);
+  await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 2 + 6);
   await grid.evaluate((el) => {
     el.scrollTop = 126.67 * 300;
   });
   await grid.getByRole('button', { name: 'Photo 901 of 1000' }).waitFor();
-  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 3 + 6);
+  // Once the list has finished: the first screen it keeps, and three screens around row 300.
+  await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 4 + 6);
 });
 
 test('from the last tile the last photo shows, and a drag past it springs back', async () => {
