@@ -8,7 +8,14 @@ import {
   viewerPictureBox,
 } from './galleryFlows';
 import { signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+import {
+  afterFrames,
+  atRest,
+  closeBrowser,
+  closeSessions,
+  openApp,
+  type AppSession,
+} from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -22,6 +29,7 @@ async function openStreets(app: AppSession) {
   await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
 }
 
+const STRIP_TILES = '[data-testid="photo-strip"] [aria-label^="Photo "]';
 const tile = (app: AppSession, n: number) =>
   app.page.getByTestId('gallery-grid').getByRole('button', { name: `Photo ${n} of 40` });
 // By label, not role: the strip leaves only its current item to screen readers, while a
@@ -110,7 +118,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
     const fifth = await stripTile(app, 5).boundingBox();
     if (fifth && fifth.x + fifth.width <= WIDTH) break;
     await swipe(app.page, 300, 200, 794);
-    await app.page.waitForTimeout(600);
+    await atRest(app.page, STRIP_TILES);
   }
   await shown(app, 1).waitFor();
   await stripTile(app, 5).click();
@@ -120,7 +128,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
   expect(box?.left).toBeCloseTo(0, 0);
   // The strip keeps its own position: it is not moved by the viewer.
   const fifth = await stripTile(app, 5).boundingBox();
-  await app.page.waitForTimeout(500);
+  await afterFrames(app.page, 20);
   expect((await stripTile(app, 5).boundingBox())!.x).toBeCloseTo(fifth!.x, 0);
 });
 
@@ -210,8 +218,9 @@ test('from the last tile the last photo shows, and a drag past it springs back',
   await app.page.getByRole('button', { name: 'Photo 6 of 6' }).click();
   const last = app.page.locator('[data-testid="photo-detail"][aria-label="Photo 6 of 6"]');
   await last.waitFor();
-  await app.page.locator(`[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`).waitFor();
-  await app.page.waitForTimeout(300);
+  const picture = `[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`;
+  await app.page.locator(picture).waitFor();
+  await atRest(app.page, picture);
   const cdp = await app.page.context().newCDPSession(app.page);
   const touch = (type: string, x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -220,16 +229,14 @@ test('from the last tile the last photo shows, and a drag past it springs back',
     });
   await touch('touchStart', 300);
   for (let x = 280; x >= 100; x -= 20) await touch('touchMove', x);
-  await app.page.waitForTimeout(100);
+  await afterFrames(app.page);
   const pulled = (await viewerPictureBox(app.page, photos[5].file))?.left;
   await touch('touchEnd');
   await cdp.detach();
   expect(pulled).toBeLessThan(-30);
   // Back in place, still on the last photo.
   const settled = async () => (await viewerPictureBox(app.page, photos[5].file))?.left;
-  for (let i = 0; i < 40 && Math.abs((await settled()) ?? 99) > 0.5; i++) {
-    await app.page.waitForTimeout(50);
-  }
+  await atRest(app.page, picture);
   expect(await settled()).toBeCloseTo(0, 0);
   await last.waitFor();
 });
