@@ -12,7 +12,6 @@ import { album, category, feedJson, slide } from '../../test/fixtures/homeFeed';
 const backend = withLoopbackServer();
 let updates: FakeInAppUpdate;
 let restoreFetch: () => void;
-let warn: jest.SpyInstance;
 
 const json = (body: string) => () => ({ status: 200, contentType: 'application/json', body });
 const threeOfEach = feedJson({
@@ -26,13 +25,11 @@ beforeEach(() => {
   resetSharedForTests();
   restoreFetch = installNodeFetch();
   updates = new FakeInAppUpdate();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   backend.server.answer = json(threeOfEach);
 });
 afterEach(async () => {
   await settle();
   restoreFetch();
-  warn.mockRestore();
 });
 
 function renderApp() {
@@ -167,7 +164,7 @@ describe('the update offer', () => {
     renderApp();
     await act(async () => updates.fail(new Error('no store')));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('The update check failed: Error: no store');
+    expect(backend.warn).toHaveBeenCalledWith('The update check failed: Error: no store');
   });
 
   it('availability 2 opens the dialog; "Update" starts the update and leaves it open', async () => {
@@ -179,7 +176,7 @@ describe('the update offer', () => {
     updates.updateResult = () => Promise.reject(new Error('cancelled'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
     expect(updates.calls).toEqual(['checkForUpdate', 'startImmediateUpdate']);
-    expect(warn).toHaveBeenCalledWith('The update failed: Error: cancelled');
+    expect(backend.warn).toHaveBeenCalledWith('The update failed: Error: cancelled');
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update-dialog-barrier'));
     expect(screen.queryByTestId('update-dialog')).toBeNull();

@@ -23,13 +23,10 @@ beforeAll(() => {
 });
 afterAll(() => restoreFetch());
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
   resetSharedForTests();
   playerPages = 0;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
 
 let playerPages = 0;
 function PlayerPage() {
@@ -84,7 +81,7 @@ test('a tap writes the id, loads the category, stores the list, opens the player
     'aaaaaaaaaaa',
     'bbbbbbbbbbb',
   ]);
-  expect(warn).not.toHaveBeenCalled();
+  expect(fixture.warn).not.toHaveBeenCalled();
 });
 
 test('taps while the load runs are ignored: one request, one player page', async () => {
@@ -134,8 +131,8 @@ test.each([
   renderCard();
   fireEvent.press(card());
   await waitForWarning();
-  expect(warn.mock.calls[0][0]).toContain('The videos of category 4 could not be loaded');
-  expect(warn.mock.calls[0][0]).toContain(message);
+  expect(fixture.warn.mock.calls[0][0]).toContain('The videos of category 4 could not be loaded');
+  expect(fixture.warn.mock.calls[0][0]).toContain(message);
   expect(playerPages).toBe(0);
   expect(SharedManager.shared.videoCustList).toBe(earlier);
   expect(lines()).not.toContain('hi');
@@ -163,5 +160,5 @@ test('a long caption stays on one line', () => {
 });
 
 function waitForWarning(count = 1) {
-  return waitFor(() => expect(warn).toHaveBeenCalledTimes(count));
+  return waitFor(() => expect(fixture.warn).toHaveBeenCalledTimes(count));
 }

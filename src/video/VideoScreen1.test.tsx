@@ -5,6 +5,7 @@ import { VideoListModel } from '../api/records/VideoListModel';
 import { fakeControllers } from '../platform/youtube/fake';
 import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
+import { captureConsole } from '../../test/console';
 
 jest.mock('../platform/orientation', () => ({
   orientation: { lockLandscape: () => Promise.resolve(), allowAll: () => Promise.resolve() },
@@ -18,18 +19,16 @@ function record(videoUrl: string | null, title: string, description = `About ${t
   return r;
 }
 
-let log: jest.SpyInstance;
+const output = captureConsole();
 beforeEach(() => {
   resetSharedForTests();
   fakeControllers.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // The list builds its rows in batches on timers.
   jest.useFakeTimers();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  log.mockRestore();
 });
 
 const labels = ['Previous video', 'Play', 'Next video', 'Mute'];
@@ -106,7 +105,7 @@ test('full screen shows the player alone; Exit full screen brings the page back'
 test('the settings icon writes its line', () => {
   open();
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  expect(log.mock.calls).toEqual([['Settings Tapped!']]);
+  expect(output.log.mock.calls).toEqual([['Settings Tapped!']]);
 });
 
 test('taking the screen down pauses the player before releasing it', async () => {

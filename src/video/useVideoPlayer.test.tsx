@@ -6,6 +6,7 @@ import { fakeControllers, FakeController, youtube } from '../platform/youtube/fa
 import { firstPlayable } from './playlist';
 import { useProgress } from './useProgress';
 import { playerSettings, useVideoPlayer } from './useVideoPlayer';
+import { captureConsole } from '../../test/console';
 
 function record(videoUrl: string | null, title = `title of ${videoUrl}`): VideoListModel {
   const r = new VideoListModel();
@@ -28,11 +29,7 @@ function setUp(options: { videos?: VideoListModel[]; orientationFails?: boolean 
   return { controller, orientation, hook, player, ready, videos };
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+const output = captureConsole();
 
 const actions = ['togglePlay', 'toggleMute', 'skipNext', 'skipPrevious'] as const;
 
@@ -142,7 +139,7 @@ test('failed orientation requests are written to the console, and full screen st
   await act(async () => player().toggleFullscreen());
   await act(async () => player().toggleFullscreen());
   expect(player().fullscreen).toBe(false);
-  expect(warn.mock.calls.map((call) => call[0])).toEqual([
+  expect(output.warn.mock.calls.map((call) => call[0])).toEqual([
     'Turning to landscape failed: Error: lock not supported',
     'Allowing every orientation failed: Error: lock not supported',
   ]);

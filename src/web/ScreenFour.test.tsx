@@ -2,13 +2,10 @@ import { fireEvent, screen, renderScreen } from '../../test/render';
 import { config } from '../config';
 import { createFakeWebView } from '../platform/webView/fake';
 import { setWebViewForTests } from '../platform/webView';
+import { captureConsole } from '../../test/console';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+captureConsole();
 afterEach(() => {
-  log.mockRestore();
   setWebViewForTests(null);
 });
 
