@@ -3,6 +3,7 @@
 export interface ConsoleCapture {
   readonly log: jest.SpyInstance;
   readonly warn: jest.SpyInstance;
+  readonly info: jest.SpyInstance;
   /** Recorded (and silenced) only when asked for: otherwise React's warnings still show. */
   readonly error: jest.SpyInstance;
   /** Every console.log call of this test, its arguments joined by blanks. */
@@ -18,15 +19,18 @@ const joined = (spy: jest.SpyInstance) =>
 export function captureConsole(options: { errors?: boolean } = {}): ConsoleCapture {
   let log: jest.SpyInstance | undefined;
   let warn: jest.SpyInstance | undefined;
+  let info: jest.SpyInstance | undefined;
   let error: jest.SpyInstance | undefined;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    info = jest.spyOn(console, 'info').mockImplementation(() => {});
     if (options.errors) error = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {
     log?.mockRestore();
     warn?.mockRestore();
+    info?.mockRestore();
     error?.mockRestore();
   });
   return {
@@ -35,6 +39,9 @@ export function captureConsole(options: { errors?: boolean } = {}): ConsoleCaptu
     },
     get warn() {
       return warn!;
+    },
+    get info() {
+      return info!;
     },
     get error() {
       if (!error) throw new Error('captureConsole({ errors: true }) records console.error');

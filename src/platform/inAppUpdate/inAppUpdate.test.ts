@@ -4,6 +4,7 @@ import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 import { createDemoInAppUpdate } from './demo';
 import { availabilityOf, inAppUpdate, StoreInAppUpdate } from './index.ts';
 import { webInAppUpdate } from './index.web';
+import { captureConsole } from '../../../test/console';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,6 +44,8 @@ describe('the store service', () => {
 });
 
 describe('the web and demo services', () => {
+  const output = captureConsole();
+
   it('a browser answers "unknown" and has no store to update from', async () => {
     await expect(webInAppUpdate.checkForUpdate()).resolves.toEqual({ updateAvailability: 0 });
     await expect(webInAppUpdate.startImmediateUpdate()).rejects.toThrow(/no app store/);
@@ -54,6 +57,7 @@ describe('the web and demo services', () => {
       const answer = createDemoInAppUpdate(code, 500).checkForUpdate();
       jest.advanceTimersByTime(500);
       await expect(answer).resolves.toEqual({ updateAvailability: code });
+      expect(output.info).toHaveBeenCalledWith(`Demo in-app update: the store answers ${code}`);
     } finally {
       jest.useRealTimers();
     }
