@@ -59,8 +59,7 @@ export function useVideoPlayer(
   orientation: OrientationApi,
   landscape = false,
 ): VideoPlayer {
-  const controller = api.useController(videos[firstIndex]?.videoUrl ?? '', playerSettings);
-  // Declared before the listeners below, so on unmount this runs before their clean-up.
+  // Declared before the player's own hook, so on unmount this runs before its clean-up.
   const latest = useRef<PlayerController | null>(null);
   useEffect(
     () => () => {
@@ -69,6 +68,7 @@ export function useVideoPlayer(
     },
     [],
   );
+  const controller = api.useController(videos[firstIndex]?.videoUrl ?? '', playerSettings);
   useEffect(() => {
     latest.current = controller;
   }, [controller]);
