@@ -209,10 +209,10 @@ test('an available update opens the dialog; "Update" leaves it open, a tap outsi
 });
 
 test('an update already in progress (3) opens no dialog', async () => {
-  const { app, page } = await openHome({ updateAvailability: 3 });
+  const { page } = await openHome({ updateAvailability: 3 });
   await page.getByTestId('home-feed').waitFor();
-  await app.waitForConsole('Demo in-app update: the store answers 3');
-  await afterFrames(page);
+  // The demo store answers within a second; its answer leaves no signal to wait on.
+  await page.waitForTimeout(1500);
   expect(await page.getByTestId('update-dialog').count()).toBe(0);
 });
 

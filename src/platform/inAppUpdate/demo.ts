@@ -13,7 +13,6 @@ export function createDemoInAppUpdate(
     checkForUpdate: () =>
       new Promise<UpdateInfo>((resolve, reject) =>
         setTimeout(() => {
-          console.info(`Demo in-app update: the store answers ${answer}`);
           if (answer === 'fail') reject(new Error('Demo update check failed'));
           else resolve({ updateAvailability: answer });
         }, delayMs),

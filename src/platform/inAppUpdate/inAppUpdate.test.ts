@@ -4,7 +4,6 @@ import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 import { createDemoInAppUpdate } from './demo';
 import { availabilityOf, inAppUpdate, StoreInAppUpdate } from './index.ts';
 import { webInAppUpdate } from './index.web';
-import { captureConsole } from '../../../test/console';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -44,8 +43,6 @@ describe('the store service', () => {
 });
 
 describe('the web and demo services', () => {
-  const output = captureConsole();
-
   it('a browser answers "unknown" and has no store to update from', async () => {
     await expect(webInAppUpdate.checkForUpdate()).resolves.toEqual({ updateAvailability: 0 });
     await expect(webInAppUpdate.startImmediateUpdate()).rejects.toThrow(/no app store/);
@@ -57,7 +54,6 @@ describe('the web and demo services', () => {
       const answer = createDemoInAppUpdate(code, 500).checkForUpdate();
       jest.advanceTimersByTime(500);
       await expect(answer).resolves.toEqual({ updateAvailability: code });
-      expect(output.info).toHaveBeenCalledWith(`Demo in-app update: the store answers ${code}`);
     } finally {
       jest.useRealTimers();
     }
