@@ -1,7 +1,16 @@
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
-import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
+import { demoAnswerDelayMs } from '../src/platform/inAppUpdate/demo';
+
+import {
+  afterFrames,
+  closeBrowser,
+  closeSessions,
+  eventually,
+  openApp,
+  type AppSession,
+} from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -16,6 +25,8 @@ interface HomeOptions {
   routeFeed?: (route: Route) => unknown;
   /** The feed the server answers instead of its sample feed. */
   homeFeedFile?: string;
+  /** Puts the page's timers under the test's control (time still runs on its own). */
+  clock?: boolean;
 }
 
 /** A signed-in user's launch straight into the shell, counting the feed requests. */
@@ -36,6 +47,7 @@ async function openHome(options: HomeOptions = {}) {
     options.updateAvailability === undefined
       ? ''
       : `?updateAvailability=${options.updateAvailability}`;
+  if (options.clock) await page.clock.install();
   await page.goto(`${server.url}${query}`);
   // Attached rather than visible: a failure screen may already cover the shell.
   await page.locator('[data-testid="home-screen"]').first().waitFor({ state: 'attached' });
@@ -150,13 +162,14 @@ test('a backend that is down: one failure screen per failed request, Retry and B
   const { page, feedRequests } = await openHome({ routeFeed: (route) => route.abort() });
   await visibleFailureScreen(page).waitFor();
   // The skeleton stays below it, and no second copy comes with later frames.
-  await page.waitForTimeout(500);
+  await afterFrames(page, 10);
   expect(await countTestId(page, 'home-skeleton')).toBe(1);
   expect(await countTestId(page, 'no-internet-screen')).toBe(1);
 
   await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
   await eventually(() => feedRequests.length === 2);
-  await page.waitForTimeout(500);
+  await page.getByTestId('no-internet-screen').nth(1).waitFor({ state: 'attached' });
+  await afterFrames(page, 10);
   expect(await countTestId(page, 'no-internet-screen')).toBe(2);
   expect(await countTestId(page, 'home-screen')).toBe(2);
 
@@ -201,10 +214,12 @@ test('an available update opens the dialog; "Update" leaves it open, a tap outsi
 });
 
 test('an update already in progress (3) opens no dialog', async () => {
-  const { page } = await openHome({ updateAvailability: 3 });
+  const { page } = await openHome({ updateAvailability: 3, clock: true });
   await page.getByTestId('home-feed').waitFor();
-  // The demo store answers within a second.
-  await page.waitForTimeout(1500);
+  // The demo store's answer leaves no signal of its own: run the page's clock past it, then
+  // let React draw whatever the answer changed.
+  await page.clock.runFor(demoAnswerDelayMs + 1000);
+  await afterFrames(page);
   expect(await page.getByTestId('update-dialog').count()).toBe(0);
 });
 
