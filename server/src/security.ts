@@ -15,12 +15,25 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: https://i.ytimg.com https://*.googleusercontent.com",
   "font-src 'self' data:",
   "connect-src 'self' https://oauth2.googleapis.com https://www.googleapis.com",
-  "frame-src 'self' https://www.youtube.com https://www.youtube-nocookie.com",
+  // Our own web view frame, and YouTube's player only: not its other pages.
+  "frame-src 'self' https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
-  "frame-ancestors 'self'",
+  // The app is never framed, not even by itself: nothing it shows runs as the app.
+  "frame-ancestors 'none'",
 ].join('; ');
+
+/**
+ * The policy of the web view's frame (public/webview-host.html; its own meta policy refuses
+ * every navigation of the page it holds). Sandboxed whatever frames or opens it, so it and its
+ * page never run with the app's origin; framed by the app only.
+ */
+export const WEB_VIEW_HOST_POLICY =
+  "sandbox allow-scripts allow-forms allow-modals; frame-ancestors 'self'";
+
+/** The file of the web view's frame in the web export. */
+export const WEB_VIEW_HOST_FILE = 'webview-host.html';
 
 /**
  * Headers on every answer. The referrer policy still sends our origin to YouTube, whose
