@@ -25,12 +25,11 @@ export const APP_CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /**
- * The policy of the web view's frame (public/webview-host.html; its own meta policy refuses
- * every navigation of the page it holds). Sandboxed whatever frames or opens it, so it and its
- * page never run with the app's origin; framed by the app only.
+ * The policy of the web view's frame (public/webview-host.html, our own script; its meta
+ * policy refuses every navigation of the page it holds, which it frames sandboxed, without
+ * our origin). Only the app may frame it, and it may frame nothing but that page.
  */
-export const WEB_VIEW_HOST_POLICY =
-  "sandbox allow-scripts allow-forms allow-modals; frame-ancestors 'self'";
+export const WEB_VIEW_HOST_POLICY = "frame-ancestors 'self'; object-src 'none'";
 
 /** The file of the web view's frame in the web export. */
 export const WEB_VIEW_HOST_FILE = 'webview-host.html';

@@ -76,12 +76,11 @@ describe('with a web export', () => {
     );
   });
 
-  test("the web view's frame is sandboxed and framed by the app only, under its own policy", async () => {
+  test("the web view's frame is framed by the app only, under its own policy", async () => {
     const answer = await server.request('/webview-host.html');
     expect(answer.status).toBe(200);
     expect(answer.headers['content-security-policy']).toBe(WEB_VIEW_HOST_POLICY);
-    expect(WEB_VIEW_HOST_POLICY).toMatch(/^sandbox allow-scripts allow-forms allow-modals;/);
-    expect(WEB_VIEW_HOST_POLICY).not.toContain('allow-same-origin');
+    expect(WEB_VIEW_HOST_POLICY).toContain("frame-ancestors 'self'");
     expect(APP_CONTENT_SECURITY_POLICY).toContain(
       "frame-src 'self' https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/;",
     );

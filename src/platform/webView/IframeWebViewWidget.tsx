@@ -9,13 +9,20 @@ import type { WebViewWidgetProps } from './types';
 /** The web view's own frame document, beside the app's index.html in the web export. */
 export const FRAME_HOST_PATH = '/webview-host.html';
 
-// Our host frame and the pages in it run scripts, but never with the app's origin.
-const HOST_SANDBOX = 'allow-scripts allow-forms allow-modals';
 // A page of another origin keeps its own origin; it may not navigate the app itself.
 const OTHER_ORIGIN_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-downloads';
 
+/** What the browser's refusal of a navigation tells: whether someone acted, and whether the
+ * address was one the page announced (a refresh). */
+interface Refusal {
+  byUser: boolean;
+  announced: boolean;
+}
+
 type Shown = { srcdoc: string; blob?: undefined } | { blob: Blob; srcdoc?: undefined };
+
+const META_REFRESH = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?refresh\b[^>]*>/gi;
 
 interface Load {
   url: string;
@@ -72,9 +79,13 @@ class FrameSession {
   private loadSeq = 0;
   private shownId = 0;
   // The page on view and its address; kept to show again after a refused navigation.
-  private current: { url: string; shown: Shown } | null = null;
+  private current: { url: string; shown: Shown; html?: string } | null = null;
   // Ids of frames whose load is not a page load worth reporting (a page shown again).
   private readonly quiet = new Set<number>();
+  // Whether the page on view is shown again after a refusal.
+  private shownAgain = false;
+  // Addresses the page on view said it will go to by itself.
+  private announced: string[] = [];
   private title = 'web page';
   directUrl: string | null = null;
   directKey = 0;
@@ -184,6 +195,7 @@ class FrameSession {
       failed(response.statusText || `HTTP ${response.status}`, 'http', response.status);
     const contentType = response.headers.get('content-type') ?? '';
     let shown: Shown;
+    let page: string | undefined;
     try {
       if (/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType) || contentType === '') {
         const html = decode(await response.arrayBuffer(), contentType);
@@ -201,6 +213,11 @@ class FrameSession {
     if (seq !== this.loadSeq) return;
     this.delegate?.onProgress(50);
     this.showPage(url, shown, false);
+    if (this.current) this.current.html = page;
+  }
+
+  private framed(html: string, url: string): string {
+    return framedDocument(html, url, [...this.controller.settings.channels.keys()]);
   }
 
   private async redirectsElsewhere(request: Load): Promise<boolean> {
@@ -220,18 +237,38 @@ class FrameSession {
 
   private showPage(url: string, shown: Shown, quiet: boolean): void {
     this.current = quiet ? this.current : { url, shown };
+    this.shownAgain = false;
+    this.announced = [];
     const id = ++this.shownId;
     if (quiet) this.quiet.add(id);
     this.pendingShow = { id, title: this.title, shown };
     this.flush();
   }
 
-  /** The page on view again, after the browser replaced it with its refusal. */
-  private showAgain(): void {
-    if (!this.current) return;
+  /**
+   * The page on view again, after the browser replaced it with its refusal. A page that went
+   * on by itself once more (no one acted) would only loop: it gets our notice instead. A
+   * refused refresh is left out, since it would only be refused again.
+   */
+  private showAgain(refusal?: Refusal): void {
+    const current = this.current;
+    if (!current) return;
     const id = ++this.shownId;
+    const again = this.shownAgain;
+    this.shownAgain = true;
     this.quiet.add(id);
-    this.pendingShow = { id, title: this.title, shown: this.current.shown };
+    let shown = current.shown;
+    if (refusal && !refusal.byUser && again) {
+      shown = {
+        srcdoc: failedPageDocument(
+          current.url,
+          'The page keeps going to a page the app does not show.',
+        ),
+      };
+    } else if (refusal?.announced && current.html !== undefined) {
+      shown = { srcdoc: this.framed(current.html.replace(META_REFRESH, ''), current.url) };
+    }
+    this.pendingShow = { id, title: this.title, shown };
     this.flush();
   }
 
@@ -242,7 +279,7 @@ class FrameSession {
     this.pendingShow = null;
     // The host's origin is opaque, so it cannot be named; the message goes to our frame only.
     const scripts = this.controller.settings.javaScriptMode === 'unrestricted';
-    target.postMessage({ kind: 'show', id, title, scripts, ...shown }, '*');
+    target.postMessage({ kind: 'show', id, title, scripts, ...shown }, window.location.origin);
   }
 
   private allowed(url: string): boolean {
@@ -250,26 +287,53 @@ class FrameSession {
     return !delegate || delegate.onNavigationRequest({ url }) === 'navigate';
   }
 
-  /** A navigation the page asked for or the browser refused it: decided, then carried out. */
-  private navigate(request: Load, refusedByBrowser: boolean): void {
-    if (!this.allowed(request.url)) {
-      if (refusedByBrowser) this.showAgain();
-      return;
-    }
-    if (isHttp(request.url) && originOf(request.url) === window.location.origin) {
+  /** A navigation the page asked for, or one the browser refused it: decided, then done. */
+  private navigate(request: Load, refusal?: Refusal): void {
+    const allowed = this.allowed(request.url);
+    if (allowed && isHttp(request.url) && originOf(request.url) === window.location.origin) {
       void this.load(request);
       return;
     }
+    // The browser shows its refusal in the frame: the page comes back instead.
+    if (refusal) this.showAgain(refusal);
+    if (!allowed) return;
     // The frame cannot show another origin's page or open another scheme: the browser can.
-    if (refusedByBrowser) this.showAgain();
     Linking.openURL(request.url).catch((error: unknown) =>
       console.warn(`${request.url} could not be opened: ${String(error)}`),
     );
   }
 
+  /**
+   * The browser refused the page a navigation. Of another site it names the origin only: the
+   * address is then one the page announced, or else that origin's root, which decides the
+   * prefix test all the same for a prefix that is an origin and "/".
+   */
+  private refused(reported: string, byUser: boolean): void {
+    const origin = originOf(reported);
+    if (origin === window.location.origin || !/^[a-z][a-z\d+.-]*:\/\/[^/?#]+$/i.test(reported)) {
+      this.navigate({ url: reported, method: 'GET' }, { byUser, announced: false });
+      return;
+    }
+    const announced = this.announced.find((candidate) => originOf(candidate) === origin);
+    if (announced) {
+      this.navigate({ url: announced, method: 'GET' }, { byUser, announced: true });
+      return;
+    }
+    const url = `${reported}/`;
+    if (this.allowed(url)) {
+      this.delegate?.onWebResourceError({
+        errorCode: null,
+        description: `The page went to ${url} by script; the browser does not tell the app the rest of the address, so it is not opened`,
+        errorType: 'blocked',
+        isForMainFrame: true,
+      });
+    }
+    this.showAgain({ byUser, announced: false });
+  }
+
   onMessage = (event: MessageEvent): void => {
     const host = this.host?.contentWindow;
-    if (host && event.source === host) {
+    if (host && event.source === host && event.origin === window.location.origin) {
       this.fromHost(event.data);
       return;
     }
@@ -287,7 +351,7 @@ class FrameSession {
 
   private fromHost(data: unknown): void {
     if (typeof data !== 'object' || data === null) return;
-    const { kind, id, url } = data as Record<string, unknown>;
+    const { kind, id, url, byUser } = data as Record<string, unknown>;
     if (kind === 'ready') {
       this.hostReady = true;
       this.flush();
@@ -300,14 +364,15 @@ class FrameSession {
       if (this.current) this.delegate?.onPageFinished(this.current.url);
     } else if (kind === 'blocked' && typeof url === 'string') {
       this.quiet.add(id);
-      this.navigate({ url, method: 'GET' }, true);
+      this.refused(url, byUser !== false);
     } else if (kind === 'page') {
       const message = readPageMessage((data as { data?: unknown }).data);
       if (message?.kind === 'channel') this.deliver(message.channel, message.message);
+      else if (message?.kind === 'announce') this.announced.push(message.url);
       else if (message?.kind === 'navigate') {
         const body =
           message.method === 'POST' ? formBody(message.body ?? [], message.enctype) : undefined;
-        this.navigate({ url: message.url, method: message.method, body }, false);
+        this.navigate({ url: message.url, method: message.method, body });
       }
     }
   }
@@ -411,7 +476,6 @@ export function IframeWebViewWidget({ controller, accessibilityLabel }: WebViewW
               ref: session.attachHost,
               src: FRAME_HOST_PATH,
               title,
-              sandbox: HOST_SANDBOX,
               allow: 'autoplay; fullscreen; encrypted-media',
               style,
             })

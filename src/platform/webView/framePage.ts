@@ -1,6 +1,8 @@
 /** What a page in the browser's web view tells the app, checked before anything is done. */
 export type PageMessage =
   | { kind: 'channel'; channel: string; message: string }
+  /** An address the page will go to by itself (a meta refresh). */
+  | { kind: 'announce'; url: string }
   | {
       kind: 'navigate';
       url: string;
@@ -20,6 +22,9 @@ export function readPageMessage(data: unknown): PageMessage | null {
     return typeof channel === 'string' && typeof message === 'string'
       ? { kind: 'channel', channel, message }
       : null;
+  }
+  if (value.kind === 'announce') {
+    return typeof value.url === 'string' ? { kind: 'announce', url: value.url } : null;
   }
   if (value.kind !== 'navigate' || typeof value.url !== 'string') return null;
   if (value.method !== 'POST') return { kind: 'navigate', url: value.url, method: 'GET' };
@@ -133,6 +138,22 @@ export function frameBridgeScript(channelNames: readonly string[], pageUrl: stri
       tell({ kind: 'navigate', method: 'GET', url: url.href });
     });
   }, true);
+  // A refresh is refused by the browser, which then names only the other site's origin: the
+  // app learns the whole address from here.
+  function announceRefresh(meta) {
+    if ((meta.getAttribute('http-equiv') || '').toLowerCase() !== 'refresh') return;
+    var content = meta.getAttribute('content') || '';
+    var at = content.toLowerCase().indexOf('url=');
+    var target = at < 0 ? '' : content.slice(at + 4).trim().replace(/^['"]|['"]$/g, '');
+    if (target) tell({ kind: 'announce', url: new URL(target, document.baseURI).href });
+  }
+  var watcher = new MutationObserver(function (changes) {
+    changes.forEach(function (change) {
+      change.addedNodes.forEach(function (node) { if (node.localName === 'meta') announceRefresh(node); });
+    });
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', function () { watcher.disconnect(); });
   var replaceState = History.prototype.replaceState;
   History.prototype.pushState = function () { return replaceState.apply(this, arguments); };
   window.open = function (url) {
