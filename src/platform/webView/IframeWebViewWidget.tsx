@@ -13,14 +13,15 @@ export const FRAME_HOST_PATH = '/webview-host.html';
 const OTHER_ORIGIN_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-downloads';
 
-/** What the browser's refusal of a navigation tells: whether someone acted, and whether the
- * address was one the page announced (a refresh). */
+/** A navigation the browser refused: whether its address was one the page announced (a refresh). */
 interface Refusal {
-  byUser: boolean;
   announced: boolean;
 }
 
 type Shown = { srcdoc: string; blob?: undefined } | { blob: Blob; srcdoc?: undefined };
+
+// A page refused again this soon after it was shown again went on by itself.
+const LOOP_MS = 1500;
 
 const META_REFRESH = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?refresh\b[^>]*>/gi;
 
@@ -82,8 +83,8 @@ class FrameSession {
   private current: { url: string; shown: Shown; html?: string } | null = null;
   // Ids of frames whose load is not a page load worth reporting (a page shown again).
   private readonly quiet = new Set<number>();
-  // Whether the page on view is shown again after a refusal.
-  private shownAgain = false;
+  // When the page on view was last shown again after a refusal.
+  private shownAgainAt: number | null = null;
   // Addresses the page on view said it will go to by itself.
   private announced: string[] = [];
   private title = 'web page';
@@ -198,10 +199,8 @@ class FrameSession {
     let page: string | undefined;
     try {
       if (/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType) || contentType === '') {
-        const html = decode(await response.arrayBuffer(), contentType);
-        shown = {
-          srcdoc: framedDocument(html, url, [...this.controller.settings.channels.keys()]),
-        };
+        page = decode(await response.arrayBuffer(), contentType);
+        shown = { srcdoc: this.framed(page, url) };
       } else {
         shown = { blob: await response.blob() };
       }
@@ -237,7 +236,7 @@ class FrameSession {
 
   private showPage(url: string, shown: Shown, quiet: boolean): void {
     this.current = quiet ? this.current : { url, shown };
-    this.shownAgain = false;
+    this.shownAgainAt = null;
     this.announced = [];
     const id = ++this.shownId;
     if (quiet) this.quiet.add(id);
@@ -254,11 +253,12 @@ class FrameSession {
     const current = this.current;
     if (!current) return;
     const id = ++this.shownId;
-    const again = this.shownAgain;
-    this.shownAgain = true;
+    // Refused again within a moment of being shown again: no one acted, the page loops.
+    const looping = this.shownAgainAt !== null && performance.now() - this.shownAgainAt < LOOP_MS;
+    this.shownAgainAt = performance.now();
     this.quiet.add(id);
     let shown = current.shown;
-    if (refusal && !refusal.byUser && again) {
+    if (refusal && looping) {
       shown = {
         srcdoc: failedPageDocument(
           current.url,
@@ -308,15 +308,15 @@ class FrameSession {
    * address is then one the page announced, or else that origin's root, which decides the
    * prefix test all the same for a prefix that is an origin and "/".
    */
-  private refused(reported: string, byUser: boolean): void {
+  private refused(reported: string): void {
     const origin = originOf(reported);
     if (origin === window.location.origin || !/^[a-z][a-z\d+.-]*:\/\/[^/?#]+$/i.test(reported)) {
-      this.navigate({ url: reported, method: 'GET' }, { byUser, announced: false });
+      this.navigate({ url: reported, method: 'GET' }, { announced: false });
       return;
     }
     const announced = this.announced.find((candidate) => originOf(candidate) === origin);
     if (announced) {
-      this.navigate({ url: announced, method: 'GET' }, { byUser, announced: true });
+      this.navigate({ url: announced, method: 'GET' }, { announced: true });
       return;
     }
     const url = `${reported}/`;
@@ -328,7 +328,7 @@ class FrameSession {
         isForMainFrame: true,
       });
     }
-    this.showAgain({ byUser, announced: false });
+    this.showAgain({ announced: false });
   }
 
   onMessage = (event: MessageEvent): void => {
@@ -351,7 +351,7 @@ class FrameSession {
 
   private fromHost(data: unknown): void {
     if (typeof data !== 'object' || data === null) return;
-    const { kind, id, url, byUser } = data as Record<string, unknown>;
+    const { kind, id, url } = data as Record<string, unknown>;
     if (kind === 'ready') {
       this.hostReady = true;
       this.flush();
@@ -364,7 +364,7 @@ class FrameSession {
       if (this.current) this.delegate?.onPageFinished(this.current.url);
     } else if (kind === 'blocked' && typeof url === 'string') {
       this.quiet.add(id);
-      this.refused(url, byUser !== false);
+      this.refused(url);
     } else if (kind === 'page') {
       const message = readPageMessage((data as { data?: unknown }).data);
       if (message?.kind === 'channel') this.deliver(message.channel, message.message);

@@ -147,13 +147,18 @@ export function frameBridgeScript(channelNames: readonly string[], pageUrl: stri
     var target = at < 0 ? '' : content.slice(at + 4).trim().replace(/^['"]|['"]$/g, '');
     if (target) tell({ kind: 'announce', url: new URL(target, document.baseURI).href });
   }
-  var watcher = new MutationObserver(function (changes) {
+  function announceAdded(changes) {
     changes.forEach(function (change) {
       change.addedNodes.forEach(function (node) { if (node.localName === 'meta') announceRefresh(node); });
     });
-  });
+  }
+  var watcher = new MutationObserver(announceAdded);
   watcher.observe(document, { childList: true, subtree: true });
-  document.addEventListener('DOMContentLoaded', function () { watcher.disconnect(); });
+  // The parser may finish before the watcher is told: its pending records are read first.
+  document.addEventListener('DOMContentLoaded', function () {
+    announceAdded(watcher.takeRecords());
+    watcher.disconnect();
+  });
   var replaceState = History.prototype.replaceState;
   History.prototype.pushState = function () { return replaceState.apply(this, arguments); };
   window.open = function (url) {
