@@ -58,6 +58,23 @@ test('each tile opens its page, which the server is asked for, and Back returns 
   }
 });
 
+test('a tile whose picture cannot be loaded shows its page title, and still opens it', async () => {
+  const app = await openApp({
+    viewport: phone,
+    beforeLoad: (page) => page.route('**/250?image=1', (route) => route.abort()),
+  });
+  await openSignedIn(app);
+  await openRidaTab(app);
+  for (const [title] of tiles) {
+    await app.page
+      .getByRole('button', { name: title, exact: true })
+      .getByText(title, { exact: true })
+      .waitFor();
+  }
+  const frame = await openPage(app, 'Special class');
+  await frame.getByRole('heading', { name: 'Special class, 28 January 2023' }).waitFor();
+});
+
 test('on a 360-wide screen every page title is shown in full', async () => {
   const app = await openApp({ viewport: { width: 360, height: 740 } });
   await openSignedIn(app);

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   fallback: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: 4,
     backgroundColor: AppColor.white.css,
     borderWidth: 1,
     borderColor: AppColor.grey.css,
