@@ -61,7 +61,9 @@ test('each tile opens its page, which the server is asked for, and Back returns 
 test('a tile whose picture cannot be loaded shows its page title, and still opens it', async () => {
   const app = await openApp({
     viewport: phone,
-    beforeLoad: (page) => page.route('**/250?image=1', (route) => route.abort()),
+    beforeLoad: async (page) => {
+      await page.route('**/250?image=1', (route) => route.abort());
+    },
   });
   await openSignedIn(app);
   await openRidaTab(app);

@@ -60,6 +60,11 @@ test("a page of the app's origin reads neither the app's storage nor its documen
     JSON.stringify('demo.user@example.com'),
   );
   await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE' }).waitFor();
+  // A script address the page asks for is never handed to the browser.
+  await app.waitForConsole(
+    /^Page resource error:\n {2}code: null\n {2}description: The app does not open javascript: addresses\n {2}errorType: unsupportedScheme\n/,
+  );
+  expect(await openedTabs(app)).toEqual([]);
 
   // Opened by hand as a tab of its own, the page is sandboxed by its server all the same.
   const tab = await app.page.context().newPage();

@@ -52,6 +52,8 @@ var lines = [
   attempt('Toaster is ours', function () { return typeof Toaster.postMessage.call === 'function' && Toaster.constructor === Object ? null : 'foreign'; }),
 ];
 document.getElementById('report').textContent = lines.join('; ');
+// Asks the app to open a script address, which would run as the app.
+parent.postMessage({ kind: 'navigate', method: 'GET', url: 'javascript:top.pwned = 1' }, '*');
 </script>`,
 );
 

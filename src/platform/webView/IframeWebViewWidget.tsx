@@ -41,6 +41,9 @@ function originOf(url: string): string | null {
 
 const isHttp = (url: string) => /^https?:/i.test(url);
 
+// What the browser may be handed: other sites, mail, phone and text messages.
+const HANDED_ON = /^(https?|mailto|tel|sms):/i;
+
 function charsetOf(contentType: string): string {
   return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] ?? 'utf-8';
 }
@@ -297,6 +300,16 @@ class FrameSession {
     // The browser shows its refusal in the frame: the page comes back instead.
     if (refusal) this.showAgain(refusal);
     if (!allowed) return;
+    if (!HANDED_ON.test(request.url)) {
+      // A script or data address opened by the app would run as the app: never.
+      this.delegate?.onWebResourceError({
+        errorCode: null,
+        description: `The app does not open ${request.url.split(':')[0]}: addresses`,
+        errorType: 'unsupportedScheme',
+        isForMainFrame: true,
+      });
+      return;
+    }
     // The frame cannot show another origin's page or open another scheme: the browser can.
     Linking.openURL(request.url).catch((error: unknown) =>
       console.warn(`${request.url} could not be opened: ${String(error)}`),
