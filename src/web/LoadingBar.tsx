@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Observable } from '../state/observable';
-import { AppColor } from '../ui/colors';
+import type { Observable } from '../lib/observable';
+import { AppColor } from '../lib/colors';
 
 const HEIGHT = 3;
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../config';
-import { useRootNavigation } from '../shell/navigation';
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
+import { useRootNavigation, type WebPageConfig } from '../navigation/routes';
 import { textStyles } from '../ui/typography';
 import { OrangeAppBar } from './OrangeAppBar';
 import {
@@ -14,7 +14,6 @@ import {
   WebviewExample3,
   WebviewExample4,
   WebviewExample5,
-  type WebPageConfig,
 } from './pages';
 
 const COLUMNS = 3;

@@ -4,9 +4,9 @@ import type {
   WebViewController,
   WebViewCreationParams,
 } from '../platform/webView';
-import { Observable } from '../state/observable';
-import { SnackBarQueue } from '../ui/SnackBarQueue';
-import type { WebPageConfig } from './pages';
+import { Observable } from '../lib/observable';
+import type { WebPageConfig } from '../navigation/routes';
+import { NoticeQueue } from '../ui/NoticeQueue';
 import { SetOnce } from './SetOnce';
 import {
   decideNavigation,
@@ -30,7 +30,7 @@ export interface WebPageEnvironment {
 /** What one opening of a web page screen owns: its controller and its snack bars. */
 export class WebPageState {
   readonly _controller = new SetOnce<WebViewController>('_controller');
-  readonly snackBars = new SnackBarQueue();
+  readonly snackBars = new NoticeQueue();
   /** The loading page's progress, 0 to 100; null once it has finished or failed. */
   readonly progress = new Observable<number | null>(null);
 

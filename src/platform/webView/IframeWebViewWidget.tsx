@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { Color } from '../../ui/colors';
+import { Color } from '../../lib/colors';
 import { settingsControllerOf, useWebViewSettings, type SettingsController } from './controller';
 import { failedPageDocument, framedDocument, readPageMessage } from './framePage';
 import type { WebViewWidgetProps } from './types';
