@@ -96,16 +96,19 @@ test('on iOS inline media is allowed, nothing waits for a user action, and no An
 test('the web view events are written to the console word for word', () => {
   const fake = createFakeWebView();
   const { lines } = open(fake);
-  fake.pageStarted('http://a.example/');
-  fake.progress(0);
-  fake.progress(57);
-  fake.progress(100);
-  fake.pageFinished('http://a.example/');
-  fake.resourceError({
-    errorCode: -6,
-    description: 'net::ERR_CONNECTION_REFUSED',
-    errorType: null,
-    isForMainFrame: null,
+  // The loading bar follows these events on screen.
+  act(() => {
+    fake.pageStarted('http://a.example/');
+    fake.progress(0);
+    fake.progress(57);
+    fake.progress(100);
+    fake.pageFinished('http://a.example/');
+    fake.resourceError({
+      errorCode: -6,
+      description: 'net::ERR_CONNECTION_REFUSED',
+      errorType: null,
+      isForMainFrame: null,
+    });
   });
   expect(lines).toEqual([
     'Page started loading: http://a.example/',
