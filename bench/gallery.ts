@@ -151,7 +151,8 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(answerClock);
     let size = SMALL;
-    // Every album card of the home tab answers the generated set of the current round.
+    // Every album card of the home tab answers the generated set of the current round. The
+    // app's paging passes through: the server answers 500 photos a page, as Flickr does.
     await page.route('**/services/rest/**', (route) => {
       const url = new URL(route.request().url());
       url.searchParams.set('photoset_id', setId(size));

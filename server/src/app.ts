@@ -10,6 +10,7 @@ import {
   type Db,
   type StoredUser,
 } from './db.ts';
+import { connectionOptions, type ClientTimeouts } from './connections.ts';
 import { HostPolicy, parsePublicOrigin } from './host.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { DEMO_FLICKR_API_KEY, flickrRoutes } from './routes/flickr.ts';
@@ -19,6 +20,7 @@ import { USER_BODY_LIMIT, userRoutes } from './routes/users.ts';
 import { webRoutes } from './routes/web.ts';
 import { securityHeaders } from './security.ts';
 import { seedIfEmpty } from './seed.ts';
+import { Writer } from './writer.ts';
 
 export interface ServerOptions {
   databaseFile: string;
@@ -33,6 +35,10 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** A JSON file that GET /home answers byte for byte, read once here. */
   homeFeedFile?: string;
+  /** How many writes may wait for the database at once; defaults to MAX_WAITING_WRITES. */
+  maxWaitingWrites?: number;
+  /** Time limits on each connection; default CLIENT_TIMEOUTS. */
+  timeouts?: ClientTimeouts;
 }
 
 function readHomeFeedFile(file: string): Buffer {
@@ -60,9 +66,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const homeFeedBody =
     options.homeFeedFile === undefined ? undefined : readHomeFeedFile(options.homeFeedFile);
   const db = openDatabase(options.databaseFile);
+  let writer: Writer | undefined;
   try {
     seedIfEmpty(db);
     db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    writer = await Writer.open(options.databaseFile, { maxWaiting: options.maxWaitingWrites });
     const app = Fastify({
       // Logs go to stderr: stdout carries the one "Serving on" line that scripts read.
       // Fastify's request logs hold method, URL and status only, never bodies.
@@ -71,9 +79,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         : false,
       bodyLimit: USER_BODY_LIMIT,
       routerOptions: { ignoreTrailingSlash: true },
+      ...connectionOptions(options.timeouts),
     });
     databases.set(app, db);
+    const writes = writer;
     app.addHook('onClose', async () => {
+      await writes.close();
       db.close();
     });
 
@@ -83,7 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     app.get('/health', async () => ({ status: 'ok' }));
     feedRoutes(app, db, { originOf: (request) => hosts.originOf(request), homeFeedBody });
-    userRoutes(app, db);
+    userRoutes(app, writer);
     flickrRoutes(app, db, options.flickrApiKey ?? DEMO_FLICKR_API_KEY);
     mediaRoutes(app, db);
     siteRoutes(app);
@@ -91,6 +102,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.ready();
     return app;
   } catch (error) {
+    await writer?.close();
     if (db.open) db.close();
     throw error;
   }

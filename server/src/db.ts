@@ -2,6 +2,18 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** The tables whose changes table_versions counts: all but users. */
+export const VERSIONED_TABLES = [
+  'images',
+  'slides',
+  'video_categories',
+  'videos',
+  'photosets',
+  'photos',
+  'albums',
+  'audio_items',
+] as const;
+
 /**
  * Schema changes in order; the database's user_version is the number of the last one applied.
  * Append new migrations, never edit an applied one.
@@ -90,6 +102,22 @@ export const MIGRATIONS: readonly string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  // A counter per archive table that every connection's writes move, so that cached answers
+  // see changes by anyone while writes to users (registrations) leave them alone.
+  `
+  CREATE TABLE table_versions (name TEXT PRIMARY KEY, version INTEGER NOT NULL);
+  ${VERSIONED_TABLES.map((table) =>
+    ['INSERT', 'UPDATE', 'DELETE']
+      .map(
+        (event) => `CREATE TRIGGER ${table}_version_${event.toLowerCase()}
+        AFTER ${event} ON ${table} BEGIN
+          INSERT INTO table_versions VALUES ('${table}', 1)
+          ON CONFLICT (name) DO UPDATE SET version = version + 1;
+        END;`,
+      )
+      .join('\n'),
+  ).join('\n')}
+  `,
 ];
 
 /** Brings the schema up to date; each migration and its version bump commit together. */
@@ -110,7 +138,10 @@ export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): num
   return migrations.length;
 }
 
-/** How long one statement waits for another connection's write lock, blocking the server. */
+/**
+ * How long a read of the serving connection waits for a lock (in WAL mode only a recovery or
+ * an exclusive lock stops a reader); the serving connection never writes, the writer does.
+ */
 export const BUSY_TIMEOUT_MS = 25;
 
 export function openDatabase(file: string): Db {
@@ -148,22 +179,20 @@ export interface NewUser {
   photoUrl: string | null;
 }
 
-/** Stores or updates a user by gid, with the statement prepared once. */
-export function userWriter(db: Db): (user: NewUser, now?: Date) => void {
-  const upsert = db.prepare(
-    `INSERT INTO users (gid, name, email, photo_url, created_at, updated_at)
-     VALUES (@gid, @name, @email, @photoUrl, @at, @at)
-     ON CONFLICT (gid) DO UPDATE SET
-       name = excluded.name, email = excluded.email, photo_url = excluded.photo_url,
-       updated_at = excluded.updated_at`,
-  );
-  return (user, now = new Date()) => {
-    upsert.run({ ...user, at: now.toISOString() });
-  };
+/** Stores or updates a user by gid; takes a NewUser and `at`, an ISO time. */
+export const UPSERT_USER_SQL = `INSERT INTO users (gid, name, email, photo_url, created_at, updated_at)
+  VALUES (@gid, @name, @email, @photoUrl, @at, @at)
+  ON CONFLICT (gid) DO UPDATE SET
+    name = excluded.name, email = excluded.email, photo_url = excluded.photo_url,
+    updated_at = excluded.updated_at`;
+
+/** The parameters of UPSERT_USER_SQL. */
+export function userParams(user: NewUser, now = new Date()): Record<string, unknown> {
+  return { ...user, at: now.toISOString() };
 }
 
 export function upsertUser(db: Db, user: NewUser, now = new Date()): void {
-  userWriter(db)(user, now);
+  db.prepare(UPSERT_USER_SQL).run(userParams(user, now));
 }
 
 export function findUser(db: Db, gid: string): StoredUser | undefined {

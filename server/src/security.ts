@@ -37,9 +37,19 @@ export const WEB_VIEW_HOST_FILE = 'webview-host.html';
  * Headers on every answer. The referrer policy still sends our origin to YouTube, whose
  * embedded player refuses to play without one.
  */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+} as const;
+
+/** Sets SECURITY_HEADERS on every answer of the routes, also on errors and 404s. */
 export function securityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    reply.headers(SECURITY_HEADERS);
+  });
+  // An error answer may be built afresh; set them again on the way out.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(SECURITY_HEADERS);
+    return payload;
   });
 }

@@ -1,49 +1,42 @@
-import type { Db } from './db.ts';
+import { VERSIONED_TABLES, type Db } from './db.ts';
 
-let caches = 0;
+type VersionedTable = (typeof VERSIONED_TABLES)[number];
 
 /**
- * Memoises `build(key)` until a row of one of `tables` may have changed: a write through this
- * connection (temporary triggers call back into JavaScript) or a commit by another connection
- * (SQLite's data_version). Writes elsewhere, such as new users, keep the cached values.
+ * Memoises `build(key)` until a row of one of `tables` may have changed, by any connection:
+ * the schema's triggers count every change of those tables in table_versions. Writes to other
+ * tables, such as new users, keep the cached values. With `maxEntries`, the least recently
+ * used value goes first once that many are kept (for keys that clients choose).
  */
 export function cachedUntilChanged<T>(
   db: Db,
-  tables: readonly string[],
+  tables: readonly VersionedTable[],
   build: (key: string) => T,
+  maxEntries = Infinity,
 ): (key: string) => T {
-  const id = ++caches;
-  let localWrites = 0;
-  const callback = `cache_${id}_changed`;
-  db.function(callback, () => {
-    localWrites += 1;
-    return null;
-  });
-  for (const table of tables) {
-    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-      db.exec(
-        `CREATE TEMP TRIGGER cache_${id}_${table}_${event.toLowerCase()}
-         AFTER ${event} ON main.${table} BEGIN SELECT ${callback}(); END`,
-      );
-    }
-  }
-  const dataVersion = db.prepare('SELECT data_version FROM pragma_data_version').pluck();
-
+  const version = db
+    .prepare(
+      `SELECT coalesce(sum(version), 0) FROM table_versions
+       WHERE name IN (${tables.map(() => '?').join(', ')})`,
+    )
+    .pluck();
   const values = new Map<string, T>();
-  let seenLocal = localWrites;
-  let seenShared = dataVersion.get();
+  let seen = version.get(...tables);
   return (key) => {
-    const shared = dataVersion.get();
-    if (shared !== seenShared || localWrites !== seenLocal) {
+    const now = version.get(...tables);
+    if (now !== seen) {
       values.clear();
-      seenShared = shared;
-      seenLocal = localWrites;
+      seen = now;
     }
     let value = values.get(key);
     if (value === undefined) {
       value = build(key);
-      values.set(key, value);
+      if (values.size >= maxEntries) values.delete(values.keys().next().value as string);
+    } else {
+      // Moved to the end: the first key is the least recently used.
+      values.delete(key);
     }
+    values.set(key, value);
     return value;
   };
 }

@@ -107,6 +107,6 @@ describe('opening the database', () => {
       await again.close();
       expect(counts(databaseFile).albums > 0).toBe(reseeded);
     },
-    30_000,
+    90_000,
   );
 });

@@ -19,7 +19,9 @@ describe('the Host check', () => {
     ['localhost:PORT', 'http://localhost:PORT/'],
     ['LocalHost:PORT', 'http://localhost:PORT/'],
     ['[::1]:PORT', 'http://[::1]:PORT/'],
+    ['localhost.:PORT', 'http://localhost:PORT/'],
     ['archive.example.org', 'https://archive.example.org/'],
+    ['archive.example.org.', 'https://archive.example.org/'],
     ['archive.example.org:443', 'https://archive.example.org/'],
   ])('answers for %s, with image addresses on %s', async (host, prefix) => {
     const port = String(server.port);
@@ -45,12 +47,17 @@ describe('the Host check', () => {
     expect(answer.text).not.toContain('getSlider');
   });
 
-  test.each([['evil.example/path'], ['a b'], ['host:99999'], ['user@host'], ['-x-']])(
-    'answers 400 for the malformed Host %p',
-    async (host) => {
-      expect((await withHost(host)).status).toBe(400);
-    },
-  );
+  test.each([
+    ['evil.example/path'],
+    ['a b'],
+    ['host:99999'],
+    ['user@host'],
+    ['-x-'],
+    ['localhost..'],
+    ['.'],
+  ])('answers 400 for the malformed Host %p', async (host) => {
+    expect((await withHost(host)).status).toBe(400);
+  });
 
   test('answers 400 for a request without a Host header', async () => {
     const text = await new Promise<string>((resolve, reject) => {

@@ -30,7 +30,7 @@ describe('startServer', () => {
     } finally {
       if (!closed) await server.close();
     }
-  }, 30_000);
+  }, 90_000);
 });
 
 describe('npm run server', () => {

@@ -68,4 +68,20 @@ describe('cachedUntilChanged', () => {
     cached('a');
     expect(builds).toEqual(['a']);
   });
+
+  test('with a bound, keeps the most recently used values only', () => {
+    const bounded = cachedUntilChanged(db, ['slides'], (key) => (builds.push(key), key), 2);
+    for (const key of ['a', 'b', 'a', 'c', 'a', 'b']) bounded(key);
+    // "b" went when "c" came, as "a" had been used since.
+    expect(builds).toEqual(['a', 'b', 'c', 'b']);
+  });
+
+  test('keeps its values across registrations by another connection', () => {
+    cached('a');
+    const other = new Database(file);
+    upsertUser(other, { gid: 'g', name: null, email: 'e@x', photoUrl: null });
+    other.close();
+    cached('a');
+    expect(builds).toEqual(['a']);
+  });
 });

@@ -212,6 +212,86 @@ describe('a write blocked by another connection', () => {
   });
 });
 
+describe('many writes against a held lock', () => {
+  const registration = (gid: string) =>
+    register(JSON.stringify({ gid, email: `${gid}@example.org` })).then((answer) => ({
+      answer,
+      at: performance.now(),
+    }));
+
+  /** /health and the feed, one after another until `until` settles; resolves with their times. */
+  async function healthWhile(until: Promise<unknown>): Promise<number[]> {
+    let done = false;
+    void until.finally(() => (done = true));
+    const times: number[] = [];
+    for (let i = 0; !done; i++) {
+      const start = performance.now();
+      expect((await server.request(i % 2 === 0 ? '/health' : '/home')).status).toBe(200);
+      times.push(performance.now() - start);
+    }
+    return times;
+  }
+
+  test('100 registrations all get their 503 about a second after they arrive', async () => {
+    const other = new Database(server.databaseFile);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const start = performance.now();
+      const all = Promise.all(Array.from({ length: 100 }, (_, i) => registration(`w${i}`)));
+      const health = await healthWhile(all);
+      const answers = await all;
+      for (const { answer } of answers) {
+        expect(answer.status).toBe(503);
+        expect(answer.headers['retry-after']).toBe('1');
+      }
+      const last = Math.max(...answers.map(({ at }) => at)) - start;
+      // Each waits its own second, not its turn: waiting in turn took 12 s for 50 writers.
+      expect(last).toBeGreaterThan(900);
+      expect(last).toBeLessThan(2500);
+      // The thread that answers never waits for the lock.
+      expect(health.length).toBeGreaterThan(5);
+      expect(Math.max(...health)).toBeLessThan(250);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect(countUsers(server.db)).toBe(0);
+  });
+
+  test('past the bound of waiting writes, the next is refused at once', async () => {
+    await server.app.close();
+    server = await freshServer({ maxWaitingWrites: 10 });
+    const other = new Database(server.databaseFile);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const start = performance.now();
+      const waiting = Array.from({ length: 10 }, (_, i) => registration(`w${i}`));
+      const refused = await Promise.all(Array.from({ length: 5 }, (_, i) => registration(`r${i}`)));
+      for (const { answer, at } of refused) {
+        expect(answer.status).toBe(503);
+        expect(answer.headers['retry-after']).toBe('1');
+        expect(at - start).toBeLessThan(500);
+      }
+      const waited = await Promise.all(waiting);
+      for (const { at } of waited) expect(at - start).toBeGreaterThan(900);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+  });
+
+  test('200 registrations at once on a free database are all stored', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => registration(`free${i}`)),
+    );
+    const statuses = answers.map(({ answer }) => answer.status);
+    // Past the bound some may be refused; each refused one says to come back.
+    expect(statuses.filter((status) => status !== 200 && status !== 503)).toEqual([]);
+    expect(countUsers(server.db)).toBe(statuses.filter((status) => status === 200).length);
+    expect(statuses.filter((status) => status === 200).length).toBeGreaterThan(100);
+  });
+});
+
 describe('logging', () => {
   test('never writes an e-mail address, even for refused bodies', async () => {
     await server.app.close();

@@ -20,6 +20,12 @@ export class Canvas {
     this.data = Buffer.alloc(width * height * 4);
   }
 
+  copy(): Canvas {
+    const canvas = new Canvas(this.width, this.height);
+    this.data.copy(canvas.data);
+    return canvas;
+  }
+
   blend(x: number, y: number, colour: Rgb, alpha = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const at = (y * this.width + x) * 4;
@@ -129,6 +135,13 @@ export interface LabelledPicture {
  * patterns, and its label in large letters on a dark band.
  */
 export function labelledPicture({ width, height, seed, lines }: LabelledPicture): Canvas {
+  const canvas = pictureBackground(width, height, seed);
+  drawLabel(canvas, lines);
+  return canvas;
+}
+
+/** The hue and pattern of a labelled picture, without the label. */
+export function pictureBackground(width: number, height: number, seed: number): Canvas {
   const canvas = new Canvas(width, height);
   // The golden angle spreads consecutive seeds far apart on the colour wheel.
   const hue = (seed * 137.508) % 360;
@@ -140,7 +153,12 @@ export function labelledPicture({ width, height, seed, lines }: LabelledPicture)
     canvas.fillRect(0, y, width, 1, [mix(0), mix(1), mix(2)]);
   }
   drawPattern(canvas, seed, hsl(hue + 180, 0.55, 0.55));
+  return canvas;
+}
 
+/** One to three short lines in large letters on a dark band across the middle. */
+export function drawLabel(canvas: Canvas, lines: string[]): void {
+  const { width, height } = canvas;
   const lineCount = max(1, lines.length);
   const longest = max(...lines.map((line) => drawableText(line).length), 1);
   const scale = max(
@@ -158,7 +176,6 @@ export function labelledPicture({ width, height, seed, lines }: LabelledPicture)
     const left = round((width - textWidth(line, scale)) / 2);
     canvas.drawText(line, left, blockTop + index * lineHeight, scale, WHITE);
   });
-  return canvas;
 }
 
 function drawPattern(canvas: Canvas, seed: number, colour: Rgb): void {

@@ -1,16 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db.ts';
+import { cachedUntilChanged } from '../tableCache.ts';
 import {
   GENERATED_SERVER,
   NOT_FOUND_PHOTOSET_ID,
   generatedPhotos,
   generatedPicture,
+  generatedPrimary,
   generatedSetSize,
 } from './flickrSamples.ts';
 
 export const DEMO_FLICKR_API_KEY = '0123456789abcdef0123456789abcdef';
-const MAX_PER_PAGE = 500;
+/** Flickr's page size when `per_page` is absent or not a number, and the largest it allows. */
+export const MAX_PER_PAGE = 500;
 
 interface PhotosetRow {
   id: string;
@@ -43,6 +46,14 @@ function positiveInteger(text: string | undefined, fallback: number, max: number
   return value < 1 ? fallback : Math.min(value, max);
 }
 
+/** The page asked for, as Flickr reads it: a bad `per_page` is the default, a bad `page` 1. */
+export function pageOf(query: Query): { page: number; perPage: number } {
+  return {
+    page: positiveInteger(single(query, 'page'), 1, 1_000_000),
+    perPage: positiveInteger(single(query, 'per_page'), MAX_PER_PAGE, MAX_PER_PAGE),
+  };
+}
+
 function fail(code: number, message: string) {
   return { stat: 'fail', code, message };
 }
@@ -68,8 +79,7 @@ export function photosetAnswer(db: Db, apiKey: string, query: Query): object {
     PhotosetRow | undefined;
   if (!set) return fail(1, 'Photoset not found');
 
-  const perPage = positiveInteger(single(query, 'per_page'), MAX_PER_PAGE, MAX_PER_PAGE);
-  const page = positiveInteger(single(query, 'page'), 1, 1_000_000);
+  const { page, perPage } = pageOf(query);
   const total = (
     db.prepare('SELECT COUNT(*) AS n FROM photos WHERE photoset_id = ?').get(set.id) as {
       n: number;
@@ -113,18 +123,14 @@ export function photosetAnswer(db: Db, apiKey: string, query: Query): object {
   };
 }
 
-/**
- * A generated set. Unlike Flickr it answers every photo on one page unless `per_page` is
- * given, so that the app (which asks for one page) can be tried with thousands of photos.
- */
+/** A generated set, paged as the stored ones are. */
 function generatedAnswer(photosetId: string, size: number, query: Query): object {
-  const perPage = positiveInteger(single(query, 'per_page'), Math.max(1, size), MAX_PER_PAGE);
-  const page = positiveInteger(single(query, 'page'), 1, 1_000_000);
+  const { page, perPage } = pageOf(query);
   const photo = generatedPhotos(size, (page - 1) * perPage, perPage);
   return {
     photoset: {
       id: photosetId,
-      primary: photo[0]?.id ?? '',
+      primary: generatedPrimary(size),
       owner: '12345678@N00',
       ownername: 'Archive Demo',
       photo,
@@ -139,16 +145,38 @@ function generatedAnswer(photosetId: string, size: number, query: Query): object
   };
 }
 
+/** Answers kept encoded; at most 500 photos each, about 75 KB. */
+const KEPT_ANSWERS = 128;
+
 export function flickrRoutes(app: FastifyInstance, db: Db, apiKey: string): void {
+  // Each answer is fixed by its query's meaningful keys until a photoset changes, so it is
+  // encoded once and the same bytes go to every client that asks (and waits to read them).
+  const encoded = cachedUntilChanged(
+    db,
+    ['photosets', 'photos'],
+    (key) => {
+      const query = JSON.parse(key) as Query;
+      const json = JSON.stringify(photosetAnswer(db, apiKey, query));
+      // Without nojsoncallback Flickr wraps its JSON in a call of jsonFlickrApi.
+      return query.nojsoncallback === '1'
+        ? { type: 'application/json; charset=utf-8', body: Buffer.from(json, 'utf8') }
+        : { type: 'text/javascript; charset=utf-8', body: Buffer.from(`jsonFlickrApi(${json})`) };
+    },
+    KEPT_ANSWERS,
+  );
   // Flickr answers its failures with status 200 too.
   app.get<{ Querystring: Query }>('/services/rest/', async (request, reply) => {
-    const answer = photosetAnswer(db, apiKey, request.query);
-    const json = JSON.stringify(answer);
-    if (single(request.query, 'nojsoncallback') === '1') {
-      return reply.type('application/json; charset=utf-8').send(json);
-    }
-    // Without nojsoncallback Flickr wraps its JSON in a call of jsonFlickrApi.
-    return reply.type('text/javascript; charset=utf-8').send(`jsonFlickrApi(${json})`);
+    const { page, perPage } = pageOf(request.query);
+    const key = JSON.stringify({
+      method: single(request.query, 'method'),
+      api_key: single(request.query, 'api_key'),
+      photoset_id: single(request.query, 'photoset_id'),
+      nojsoncallback: single(request.query, 'nojsoncallback') === '1' ? '1' : undefined,
+      page: String(page),
+      per_page: String(perPage),
+    });
+    const { type, body } = encoded(key);
+    return reply.type(type).send(body);
   });
 
   app.get<{ Params: { server: string; file: string } }>(

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { labelledPicture } from '../media/picture.ts';
+import { MosaicJpegEncoder } from '../media/jpegMosaic.ts';
+import { drawLabel, pictureBackground, type Canvas } from '../media/picture.ts';
 
 // Photosets that exist without rows in the database: one that is never found, and generated
 // sets of any size for trying (and measuring) large albums.
@@ -42,6 +43,11 @@ function generatedPhotoId(size: number, position: number): string {
   return `9${String(size).padStart(5, '0')}${String(position + 1).padStart(5, '0')}`;
 }
 
+/** The id of a generated set's primary photo, its first; empty for an empty set. */
+export function generatedPrimary(size: number): string {
+  return size > 0 ? generatedPhotoId(size, 0) : '';
+}
+
 /** The photos of a generated set, from `offset`, at most `limit`. */
 export function generatedPhotos(size: number, offset: number, limit: number): GeneratedPhoto[] {
   const photos: GeneratedPhoto[] = [];
@@ -67,12 +73,26 @@ export function samplePhotoSize(position: number): { width: number; height: numb
   return position % 3 === 2 ? { width: 360, height: 480 } : { width: 480, height: 360 };
 }
 
+/** Generated photos take their hue and pattern from this many looks, in turn. */
+export const GENERATED_LOOKS = 24;
+const KEPT_PICTURES = 1024;
+
 const pictures = new Map<string, Buffer>();
-const KEPT_PICTURES = 256;
+const backgrounds = new Map<string, Canvas>();
+// Photos of one look share most blocks (only the label's differ), so most are copied.
+const encoder = new MosaicJpegEncoder(80);
+
+function background(width: number, height: number, look: number): Canvas {
+  const key = `${width}x${height}/${look}`;
+  let canvas = backgrounds.get(key);
+  if (!canvas) backgrounds.set(key, (canvas = pictureBackground(width, height, look + 1)));
+  return canvas;
+}
 
 /**
  * The JPEG of a generated photo, or null when the id and secret are not one. Drawn on first
- * request and kept for a while: a scrolled grid asks for the same few pictures again.
+ * request (on one of the few backgrounds, drawn once) and kept for a while: a scrolled grid
+ * asks for the same few pictures again.
  */
 export function generatedPicture(photoId: string, secret: string): Buffer | null {
   const match = /^9([0-9]{5})([0-9]{5})$/.exec(photoId);
@@ -82,12 +102,9 @@ export function generatedPicture(photoId: string, secret: string): Buffer | null
   let picture = pictures.get(photoId);
   if (!picture) {
     const { width, height } = samplePhotoSize(position);
-    picture = labelledPicture({
-      width: width / 2,
-      height: height / 2,
-      seed: position + 1,
-      lines: ['PHOTO', String(position + 1)],
-    }).toJpeg();
+    const canvas = background(width / 2, height / 2, position % GENERATED_LOOKS).copy();
+    drawLabel(canvas, ['PHOTO', String(position + 1)]);
+    picture = encoder.encode(canvas);
     if (pictures.size >= KEPT_PICTURES) pictures.delete(pictures.keys().next().value as string);
     pictures.set(photoId, picture);
   }

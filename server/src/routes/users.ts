@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { DatabaseBusy, whenUnlocked } from '../busy.ts';
-import { userWriter, type Db, type NewUser } from '../db.ts';
+import { DatabaseBusy } from '../busy.ts';
+import { UPSERT_USER_SQL, userParams, type NewUser } from '../db.ts';
+import type { Writer } from '../writer.ts';
 
 export const USER_BODY_LIMIT = 16 * 1024;
 
@@ -68,8 +69,7 @@ export function parseUser(body: unknown): NewUser {
   return user;
 }
 
-export function userRoutes(app: FastifyInstance, db: Db): void {
-  const store = userWriter(db);
+export function userRoutes(app: FastifyInstance, writer: Writer): void {
   app.register(async (scope) => {
     // Our own parser: its errors never quote the body (which holds an e-mail address), and
     // a charset other than UTF-8 is refused instead of being misread.
@@ -117,7 +117,7 @@ export function userRoutes(app: FastifyInstance, db: Db): void {
 
     scope.post('/tbluser', { bodyLimit: USER_BODY_LIMIT }, async (request) => {
       const user = parseUser(request.body);
-      await whenUnlocked(() => store(user));
+      await writer.run(UPSERT_USER_SQL, userParams(user));
       request.log.info({ gid: user.gid }, 'user stored');
       return { status: true };
     });

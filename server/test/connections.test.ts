@@ -1,0 +1,172 @@
+import { connect } from 'node:net';
+
+import { CLIENT_TIMEOUTS } from '../src/connections.ts';
+import { freshServer, type TestServer } from './helpers.ts';
+
+interface RawAnswer {
+  text: string;
+  status: number;
+  headers: Record<string, string>;
+  /** From the connection to its close by the server. */
+  closedAfterMs: number;
+}
+
+/** Sends `parts` over one raw connection, `gapMs` apart, and reads until the server closes. */
+function raw(port: number, parts: string[], gapMs = 0): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const start = performance.now();
+    const socket = connect(port, '127.0.0.1');
+    let received = '';
+    let timer: NodeJS.Timeout | undefined;
+    const sendFrom = (index: number) => {
+      if (index >= parts.length || socket.destroyed) return;
+      socket.write(parts[index]);
+      timer = setTimeout(() => sendFrom(index + 1), gapMs);
+    };
+    socket.on('connect', () => sendFrom(0));
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+    });
+    socket.on('close', () => {
+      clearTimeout(timer);
+      const [head] = received.split('\r\n\r\n');
+      const [statusLine, ...lines] = head.split('\r\n');
+      resolve({
+        text: received,
+        status: Number(/^HTTP\/1\.[01] (\d{3})/.exec(statusLine)?.[1] ?? 0),
+        headers: Object.fromEntries(
+          lines.map((line) => {
+            const at = line.indexOf(':');
+            return [line.slice(0, at).toLowerCase(), line.slice(at + 1).trim()];
+          }),
+        ),
+        closedAfterMs: performance.now() - start,
+      });
+    });
+  });
+}
+
+describe('headers on the framework’s own answers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await freshServer();
+  });
+  afterAll(() => server.app.close());
+
+  const host = () => `Host: 127.0.0.1:${server.port}\r\n`;
+  test.each([
+    [
+      'a bad percent-encoding',
+      () => `GET /%zz HTTP/1.1\r\n${host()}Connection: close\r\n\r\n`,
+      400,
+    ],
+    [
+      'a bad percent-encoding in a picture path',
+      () => `GET /static/%E0%A4%A HTTP/1.1\r\n${host()}Connection: close\r\n\r\n`,
+      400,
+    ],
+    [
+      'headers over the size limit',
+      () => `GET /health HTTP/1.1\r\n${host()}X-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request line that is not HTTP', () => 'HELLO THERE\r\n\r\n', 400],
+    [
+      'both Content-Length and chunked',
+      () =>
+        `POST /tbluser HTTP/1.1\r\n${host()}Content-Length: 2\r\n` +
+        'Transfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+    ],
+    [
+      'a bad chunk size',
+      () => `POST /tbluser HTTP/1.1\r\n${host()}Transfer-Encoding: chunked\r\n\r\nzz\r\n`,
+      400,
+    ],
+    ['no Host on HTTP/1.1', () => 'GET /health HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    ['no Host on HTTP/1.0', () => 'GET /health HTTP/1.0\r\n\r\n', 400],
+    ['an unknown path', () => `GET /nowhere HTTP/1.1\r\n${host()}Connection: close\r\n\r\n`, 404],
+    [
+      'a body that is not JSON',
+      () =>
+        `POST /tbluser HTTP/1.1\r\n${host()}Content-Type: application/json\r\n` +
+        'Content-Length: 1\r\nConnection: close\r\n\r\n{',
+      400,
+    ],
+    [
+      'a method the route does not take',
+      () => `DELETE /home HTTP/1.1\r\n${host()}Connection: close\r\n\r\n`,
+      404,
+    ],
+    ['a plain answer', () => `GET /health HTTP/1.1\r\n${host()}Connection: close\r\n\r\n`, 200],
+  ])('%s is answered with nosniff and the referrer policy', async (_case, request, status) => {
+    const answer = await raw(server.port, [request()]);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+  });
+});
+
+describe('time limits on a connection', () => {
+  test('the defaults suit a phone on a slow network', async () => {
+    const server = await freshServer();
+    try {
+      expect(CLIENT_TIMEOUTS).toEqual({ headersMs: 10_000, requestMs: 30_000, idleMs: 20_000 });
+      expect(server.app.server.headersTimeout).toBe(10_000);
+      expect(server.app.server.requestTimeout).toBe(30_000);
+      expect(server.app.server.timeout).toBe(20_000);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  describe('with short limits', () => {
+    let server: TestServer;
+    const limits = { headersMs: 400, requestMs: 900, idleMs: 600 };
+    beforeAll(async () => {
+      server = await freshServer({ timeouts: limits });
+    });
+    afterAll(() => server.app.close());
+
+    const post = () =>
+      `POST /tbluser HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n` +
+      'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n';
+
+    test('headers that trickle in are cut off with 408', async () => {
+      const parts = ['GET /health HTTP/1.1\r\n', ...Array(40).fill('X-Slow: 1\r\n')];
+      const answer = await raw(server.port, parts, 50);
+      expect(answer.status).toBe(408);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.closedAfterMs).toBeLessThan(limits.headersMs + 1500);
+    });
+
+    test('a body sent a byte at a time is cut off with 408', async () => {
+      // A byte every 100 ms keeps the connection from idling; the request limit ends it.
+      const answer = await raw(server.port, [post(), ...Array(60).fill('{')], 100);
+      expect(answer.status).toBe(408);
+      expect(answer.closedAfterMs).toBeGreaterThan(limits.requestMs - 100);
+      expect(answer.closedAfterMs).toBeLessThan(limits.requestMs + 1500);
+    });
+
+    test('a connection that goes quiet mid-body is closed', async () => {
+      const answer = await raw(server.port, [post(), '{"gid"']);
+      expect(answer.closedAfterMs).toBeLessThan(limits.requestMs + 1500);
+    });
+
+    test('a connection that sends nothing is closed', async () => {
+      const answer = await raw(server.port, ['']);
+      expect([0, 408]).toContain(answer.status);
+      expect(answer.closedAfterMs).toBeLessThan(limits.idleMs + 1500);
+    });
+
+    test('a quick request still goes through', async () => {
+      const answer = await raw(server.port, [
+        `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nConnection: close\r\n\r\n`,
+      ]);
+      expect(answer.status).toBe(200);
+    });
+  });
+});
