@@ -33,10 +33,10 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function webExport(): string {
+async function webExport(): Promise<string> {
   // BENCH_DIST_DIR reuses an export, as E2E_DIST_DIR does for the browser tests.
   if (process.env.BENCH_DIST_DIR) process.env.E2E_DIST_DIR = process.env.BENCH_DIST_DIR;
-  exportWebApp();
+  await exportWebApp();
   return process.env.E2E_DIST_DIR as string;
 }
 
@@ -141,7 +141,7 @@ async function round(page: Page, size: number): Promise<Round> {
 }
 
 async function main(): Promise<void> {
-  const distDir = webExport();
+  const distDir = await webExport();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'gallery-bench-'));
   const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
