@@ -151,9 +151,14 @@ async function throttled(page: Page, profile: Profile): Promise<CDPSession> {
   return cdp;
 }
 
+// A function, not text: the app's Content-Security-Policy forbids evaluating text in the page.
 const markOf = (page: Page, name: string, timeout = 120_000) =>
   page
-    .waitForFunction(`window.__marks && window.__marks.${name}`, undefined, { timeout })
+    .waitForFunction(
+      (mark) => (window as unknown as { __marks?: Record<string, number> }).__marks?.[mark],
+      name,
+      { timeout, polling: 100 },
+    )
     .then((handle) => handle.jsonValue() as Promise<number>);
 
 const epochOf = (page: Page, at: number) =>

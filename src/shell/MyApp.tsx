@@ -7,6 +7,7 @@ import { SignInHost } from '../auth/SignInHost';
 import { NoticeHost } from '../ui/NoticeHost';
 import { navigationTheme } from '../ui/theme';
 import { GestureRoot } from './GestureRoot';
+import { preloadScreensWhenIdle } from './lazyScreen';
 import { webLinking } from './linking';
 import { RootStack } from './RootStack';
 
@@ -22,6 +23,10 @@ export function MyApp() {
           theme={navigationTheme}
           linking={Platform.OS === 'web' ? webLinking : undefined}
           documentTitle={{ formatter: () => appTitle }}
+          onStateChange={(state) => {
+            // The gate has given way: the other screens' code may come now, not before.
+            if (state && state.routes[state.index]?.name !== 'MyHomePage') preloadScreensWhenIdle();
+          }}
         >
           <StatusBar style="dark" />
           <RootStack initialRouteName="MyHomePage" />
