@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appLogo as logo } from '../ui/appLogo';
 import { AppColor } from '../ui/colors';
-
-const logo = require('../../assets/img_logo.png');
 
 /** The orange bar over the player screen: the logo and the app's name. */
 export function VideoTitleBar() {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue } from 'react-native-reanimated';
 import {
@@ -23,8 +23,15 @@ const pageChange: CarouselAnimation = {
   easing: Easing.bezier(0.25, 0.1, 0.25, 1),
 };
 
-/** One picture per slide, in list order, each labelled for screen readers. */
-export function getSliderList(sliderList: GetSlider[]) {
+/**
+ * One picture per slide, in list order, each labelled for screen readers. The first picture
+ * loads at high priority; the others only once `rest` is given, so on a slow network the one
+ * that shows first does not share the line with the ones that show 3 s later.
+ */
+export function getSliderList(
+  sliderList: GetSlider[],
+  rest: { load: boolean; onFirstDone?: () => void } = { load: true },
+) {
   return sliderList.map((item, index) => (
     <View
       key={index}
@@ -35,11 +42,16 @@ export function getSliderList(sliderList: GetSlider[]) {
     >
       {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Image
-          source={{ uri: textOf(item.sliderURL) }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-        />
+        {(index === 0 || rest.load) && (
+          <Image
+            source={{ uri: textOf(item.sliderURL) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            priority={index === 0 ? 'high' : 'normal'}
+            onLoad={index === 0 ? rest.onFirstDone : undefined}
+            onError={index === 0 ? rest.onFirstDone : undefined}
+          />
+        )}
       </View>
     </View>
   ));
@@ -53,7 +65,11 @@ export function MySlider() {
   const carousel = useRef<CarouselRef>(null);
   const progress = useSharedValue(0);
   const count = sliderList.length;
-  const [pictures] = useState(() => getSliderList(sliderList));
+  const [loadRest, setLoadRest] = useState(count <= 1);
+  const pictures = useMemo(
+    () => getSliderList(sliderList, { load: loadRest, onFirstDone: () => setLoadRest(true) }),
+    [sliderList, loadRest],
+  );
 
   const show = (index: number) => carousel.current?.scrollTo({ index, animated: true });
   useAutoAdvance(count, () => {
