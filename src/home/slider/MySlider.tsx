@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue } from 'react-native-reanimated';
@@ -10,52 +9,19 @@ import {
 
 import type { GetSlider } from '../../api/records/homeFeed';
 import { SharedManager } from '../../state/SharedManager';
-import { textOf } from '../feedContent';
 import { bannerHeight } from './bannerSize';
 import { SliderIndicator } from './SliderIndicator';
+import { getSliderList } from './slides';
 import { useAutoAdvance } from './useAutoAdvance';
 
 export { sliderBandHeight } from './bannerSize';
+export { getSliderList } from './slides';
 
 const pageChange: CarouselAnimation = {
   type: 'timing',
   duration: 1000,
   easing: Easing.bezier(0.25, 0.1, 0.25, 1),
 };
-
-/**
- * One picture per slide, in list order, each labelled for screen readers. The first picture
- * loads at high priority; the others only once `rest` is given, so on a slow network the one
- * that shows first does not share the line with the ones that show 3 s later.
- */
-export function getSliderList(
-  sliderList: GetSlider[],
-  rest: { load: boolean; onFirstDone?: () => void } = { load: true },
-) {
-  return sliderList.map((item, index) => (
-    <View
-      key={index}
-      style={styles.slide}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Banner ${index + 1} of ${sliderList.length}`}
-    >
-      {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {(index === 0 || rest.load) && (
-          <Image
-            source={{ uri: textOf(item.sliderURL) }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            priority={index === 0 ? 'high' : 'normal'}
-            onLoad={index === 0 ? rest.onFirstDone : undefined}
-            onError={index === 0 ? rest.onFirstDone : undefined}
-          />
-        )}
-      </View>
-    </View>
-  ));
-}
 
 /** The rotating banner: the store's slides, fixed when the slider is created. */
 export function MySlider() {
@@ -102,5 +68,4 @@ export function MySlider() {
 
 const styles = StyleSheet.create({
   space: { flex: 1, justifyContent: 'center' },
-  slide: { flex: 1, overflow: 'hidden' },
 });
