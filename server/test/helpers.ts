@@ -9,8 +9,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, databaseOf, type ServerOptions } from '../src/app.ts';
 import type { Db } from '../src/db.ts';
 
-// Seeding draws every sample picture, which can take seconds on a busy machine.
-jest.setTimeout(30_000);
+// Seeding draws every sample picture, which can take seconds, or on a machine busy with the
+// whole suite in parallel, most of a minute.
+jest.setTimeout(120_000);
 
 const folders: string[] = [];
 
