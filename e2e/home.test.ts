@@ -2,7 +2,15 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { swipe } from './galleryFlows';
-import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
+import {
+  afterFrames,
+  atRest,
+  closeBrowser,
+  closeSessions,
+  eventually,
+  openApp,
+  type AppSession,
+} from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -147,22 +155,17 @@ test('the banner advances every 3 s and wraps back across the pages between', as
   }
 });
 
-/** The banner page whose slide sits at the banner's left edge, once it has come to rest. */
+/** The banner page whose slide sits at the banner's left edge, once the slides are at rest. */
 async function restingBannerPage(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const shown = await page.evaluate(() => {
-      for (const el of document.querySelectorAll('[aria-label^="Banner "]')) {
-        if (Math.abs(el.getBoundingClientRect().left) < 1) {
-          return Number(/Banner (\d+)/.exec(el.getAttribute('aria-label') ?? '')?.[1]);
-        }
+  await atRest(page, '[aria-label^="Banner "]');
+  return page.evaluate(() => {
+    for (const el of document.querySelectorAll('[aria-label^="Banner "]')) {
+      if (Math.abs(el.getBoundingClientRect().left) < 1) {
+        return Number(/Banner (\d+)/.exec(el.getAttribute('aria-label') ?? '')?.[1]);
       }
-      return 0;
-    });
-    if (shown !== 0 && shown === last) return shown;
-    last = shown;
-    await page.waitForTimeout(150);
-  }
+    }
+    return 0;
+  });
 }
 
 test('a swipe turns the banner page, a short drag springs back, a vertical drag scrolls', async () => {
@@ -178,8 +181,9 @@ test('a swipe turns the banner page, a short drag springs back, a vertical drag 
   await swipe(page, 100, 300, y);
   expect([after - 1, after]).toContain(await restingBannerPage(page));
 
+  const shown = await restingBannerPage(page);
   await swipe(page, 200, 180, y);
-  await page.waitForTimeout(1200);
+  expect([shown, shown + 1]).toContain(await restingBannerPage(page));
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
 
   // A finger moving up over the banner scrolls the page.
@@ -204,13 +208,14 @@ test('a backend that is down: one failure screen per failed request, Retry and B
   const { page, feedRequests } = await openHome({ routeFeed: (route) => route.abort() });
   await visibleFailureScreen(page).waitFor();
   // The skeleton stays below it, and no second copy comes with later frames.
-  await page.waitForTimeout(500);
+  await afterFrames(page, 10);
   expect(await countTestId(page, 'home-skeleton')).toBe(1);
   expect(await countTestId(page, 'no-internet-screen')).toBe(1);
 
   await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
   await eventually(() => feedRequests.length === 2);
-  await page.waitForTimeout(500);
+  await page.getByTestId('no-internet-screen').nth(1).waitFor({ state: 'attached' });
+  await afterFrames(page, 10);
   expect(await countTestId(page, 'no-internet-screen')).toBe(2);
   expect(await countTestId(page, 'home-screen')).toBe(2);
 
@@ -257,7 +262,7 @@ test('an available update opens the dialog; "Update" leaves it open, a tap outsi
 test('an update already in progress (3) opens no dialog', async () => {
   const { page } = await openHome({ updateAvailability: 3 });
   await page.getByTestId('home-feed').waitFor();
-  // The demo store answers within a second.
+  // The demo store answers within a second; its answer leaves no signal to wait on.
   await page.waitForTimeout(1500);
   expect(await page.getByTestId('update-dialog').count()).toBe(0);
 });

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColor } from '../lib/colors';
 import { appLogo as logo } from '../ui/appLogo';
-import { AppColor } from '../ui/colors';
 
 /** The orange bar over the player screen: the logo and the app's name. */
 export function VideoTitleBar() {

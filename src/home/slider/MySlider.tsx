@@ -8,14 +8,12 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import type { GetSlider } from '../../api/records/homeFeed';
-import { SharedManager } from '../../state/SharedManager';
-import { bannerHeight } from './bannerSize';
+import { bannerHeight, getSliderList } from './bannerParts';
 import { SliderIndicator } from './SliderIndicator';
-import { getSliderList } from './slides';
+import { takeSlides } from './slides';
 import { useAutoAdvance } from './useAutoAdvance';
 
-export { sliderBandHeight } from './bannerSize';
-export { getSliderList } from './slides';
+export { bannerHeight, getSliderList, sliderBandHeight } from './bannerParts';
 
 const pageChange: CarouselAnimation = {
   type: 'timing',
@@ -25,7 +23,7 @@ const pageChange: CarouselAnimation = {
 
 /** The rotating banner: the store's slides, fixed when the slider is created. */
 export function MySlider() {
-  const [sliderList] = useState<GetSlider[]>(() => SharedManager.shared.sliderList);
+  const [sliderList] = useState<GetSlider[]>(takeSlides);
   const { width, height: screenHeight } = useWindowDimensions();
   const height = bannerHeight(screenHeight);
   const carousel = useRef<CarouselRef>(null);

@@ -2,14 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } 
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GetSlider } from '../../api/records/homeFeed';
-import { SharedManager } from '../../state/SharedManager';
-import { bannerHeight } from './bannerSize';
+import { bannerHeight, getSliderList } from './bannerParts';
 import { cubicBezier } from './cubicBezier';
-import { getSliderList } from './slides';
+import { takeSlides } from './slides';
 import { useAutoAdvance } from './useAutoAdvance';
 
-export { getSliderList } from './slides';
-export { sliderBandHeight } from './bannerSize';
+export { bannerHeight, getSliderList, sliderBandHeight } from './bannerParts';
 
 const pageChangeMs = 1000;
 const easeCss = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -48,7 +46,7 @@ interface Drag {
  * script runs per frame.
  */
 export function MySlider() {
-  const [sliderList] = useState<GetSlider[]>(() => SharedManager.shared.sliderList);
+  const [sliderList] = useState<GetSlider[]>(takeSlides);
   const { width, height: screenHeight } = useWindowDimensions();
   const height = bannerHeight(screenHeight);
   const count = sliderList.length;

@@ -1,8 +1,17 @@
+// The banner's size and pictures, shared by the phones' slider and the web's.
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { GetSlider } from '../../api/records/homeFeed';
 import { textOf } from '../feedContent';
+
+/** The height the home tab gives the banner. */
+export const sliderBandHeight = 500;
+
+/** 67 % of the screen's height, but never more than the band the slider stands in. */
+export function bannerHeight(screenHeight: number, space = sliderBandHeight): number {
+  return Math.min(space, screenHeight * 0.67);
+}
 
 /**
  * One picture per slide, in list order, each labelled for screen readers. The first picture
