@@ -84,7 +84,7 @@ async function timeOneLoad(page: Page, which: Case, current: { case: Case }): Pr
 }
 
 async function main(): Promise<void> {
-  exportWebApp();
+  await exportWebApp();
   const distDir = process.env.E2E_DIST_DIR as string;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-bench-'));
   const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });

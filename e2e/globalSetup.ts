@@ -3,13 +3,19 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { precompressExport } from '../server/src/compression';
+
 /**
  * Exports the web app once for every browser test, with the committed .env settings:
  * its addresses are written from the root, so the build talks to whichever server serves it.
+ * Its compressed copies are made here too, so the servers of parallel tests find them made.
  */
-export default function globalSetup(): void {
+export default async function globalSetup(): Promise<void> {
   const given = process.env.E2E_DIST_DIR;
-  if (given && existsSync(path.join(given, 'index.html'))) return;
+  if (given && existsSync(path.join(given, 'index.html'))) {
+    await precompressExport(given);
+    return;
+  }
   const outDir = mkdtempSync(path.join(tmpdir(), 'archive-web-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.resolve(__dirname, '..'),
@@ -23,5 +29,6 @@ export default function globalSetup(): void {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  await precompressExport(outDir);
   process.env.E2E_DIST_DIR = outDir;
 }

@@ -3,8 +3,10 @@ import type { Page, Route } from 'playwright-core';
 
 import { demoAnswerDelayMs } from '../src/platform/inAppUpdate/demo';
 
+import { swipe } from './galleryFlows';
 import {
   afterFrames,
+  atRest,
   closeBrowser,
   closeSessions,
   eventually,
@@ -156,6 +158,55 @@ test('the banner advances every 3 s and wraps back across the pages between', as
     expect(gap).toBeGreaterThan(2400);
     expect(gap).toBeLessThan(3800);
   }
+});
+
+/** The banner page whose slide sits at the banner's left edge, once the slides are at rest. */
+async function restingBannerPage(page: Page): Promise<number> {
+  await atRest(page, '[aria-label^="Banner "]');
+  return page.evaluate(() => {
+    for (const el of document.querySelectorAll('[aria-label^="Banner "]')) {
+      if (Math.abs(el.getBoundingClientRect().left) < 1) {
+        return Number(/Banner (\d+)/.exec(el.getAttribute('aria-label') ?? '')?.[1]);
+      }
+    }
+    return 0;
+  });
+}
+
+test('a swipe turns the banner page, a short drag springs back, a vertical drag scrolls', async () => {
+  const { page } = await openHome();
+  await page.getByTestId('home-feed').waitFor();
+  const banner = (await page.getByTestId('banner').boundingBox())!;
+  const y = banner.y + banner.height / 2;
+  // Each swipe takes well under the 3 s rhythm: the page turns from the one shown.
+  const before = await restingBannerPage(page);
+  await swipe(page, 300, 100, y);
+  const after = await restingBannerPage(page);
+  expect([before + 1, before + 2]).toContain(after);
+  await swipe(page, 100, 300, y);
+  expect([after - 1, after]).toContain(await restingBannerPage(page));
+
+  const shown = await restingBannerPage(page);
+  await swipe(page, 200, 180, y);
+  expect([shown, shown + 1]).toContain(await restingBannerPage(page));
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
+
+  // A finger moving up over the banner scrolls the page.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x: 200, y }]);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', [{ x: 200, y: y - 25 * step }]);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="home-scroll"]')?.scrollTop ?? 0) > 20,
+  );
 });
 
 test('a backend that is down: one failure screen per failed request, Retry and Back', async () => {

@@ -9,10 +9,12 @@ jest.mock(
 );
 
 // Icon fonts load asynchronously and would re-render outside act(): draw the glyph's name.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../src/ui/MaterialIcons', () => {
   const { Text } = require('react-native');
-  return function MaterialIcons({ name }: { name: string }) {
-    return <Text>{`icon:${name}`}</Text>;
+  return {
+    MaterialIcons: function MaterialIcons({ name }: { name: string }) {
+      return <Text>{`icon:${name}`}</Text>;
+    },
   };
 });
 

@@ -10,6 +10,7 @@ import {
   type Db,
   type StoredUser,
 } from './db.ts';
+import { compressAnswers, conditionalAnswers } from './compression.ts';
 import { connectionOptions, type ClientTimeouts } from './connections.ts';
 import { HostPolicy, parsePublicOrigin } from './host.ts';
 import { feedRoutes } from './routes/feed.ts';
@@ -91,6 +92,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     securityHeaders(app);
     const hosts = new HostPolicy(app, publicOrigin);
     hosts.install();
+    // Before the routes: compression wraps each route as it is added.
+    await compressAnswers(app);
+    conditionalAnswers(app);
 
     app.get('/health', async () => ({ status: 'ok' }));
     feedRoutes(app, db, { originOf: (request) => hosts.originOf(request), homeFeedBody });

@@ -9,9 +9,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, databaseOf, type ServerOptions } from '../src/app.ts';
 import type { Db } from '../src/db.ts';
 
-// Seeding draws every sample picture, once per test file: seconds alone, and far longer when
-// every test file seeds at once on a machine that others share.
-jest.setTimeout(90_000);
+// Seeding draws every sample picture, which can take seconds, or on a machine busy with the
+// whole suite in parallel, most of a minute.
+jest.setTimeout(120_000);
 
 const folders: string[] = [];
 

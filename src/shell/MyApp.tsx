@@ -9,6 +9,7 @@ import { appNotices } from '../ui/NoticeQueue';
 import { SnackBar } from '../ui/SnackBar';
 import { navigationTheme } from '../ui/theme';
 import { GestureRoot } from './GestureRoot';
+import { preloadScreensWhenIdle } from './lazyScreen';
 import { webLinking } from './linking';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
@@ -25,6 +26,10 @@ export function MyApp() {
           theme={navigationTheme}
           linking={Platform.OS === 'web' ? webLinking : undefined}
           documentTitle={{ formatter: () => appTitle }}
+          onStateChange={(state) => {
+            // The gate has given way: the other screens' code may come now, not before.
+            if (state && state.routes[state.index]?.name !== 'MyHomePage') preloadScreensWhenIdle();
+          }}
         >
           <StatusBar style="dark" />
           <RootStack initialRouteName="MyHomePage" />

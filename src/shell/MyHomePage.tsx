@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
 import { SharedManager } from '../state/SharedManager';
 import { AppColor } from '../lib/colors';
+import { appLogo } from '../ui/appLogo';
 import { FilledButton } from '../ui/FilledButton';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
@@ -59,7 +60,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
     >
       <View style={[styles.logoBox, { top: Math.max(0, (height - logoBox) / 4) }]}>
         <Image
-          source={require('../../assets/img_logo.png')}
+          source={appLogo}
           resizeMode="center"
           style={styles.logo}
           accessibilityIgnoresInvertColors

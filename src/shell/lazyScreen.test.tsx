@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, preloadScreen, preloadScreens, preloadScreensWhenIdle } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -52,5 +52,35 @@ describe('lazyScreen', () => {
     await preloadScreens();
     render(<Screen name="Kay" />);
     expect(screen.getByText('Hello Kay')).toBeTruthy();
+  });
+
+  test('preloadScreen fetches that one screen alone; a screen that is not lazy needs nothing', async () => {
+    const wanted = jest.fn(() => Promise.resolve(Greeting));
+    const other = jest.fn(() => Promise.resolve(Greeting));
+    const Screen = lazyScreen(wanted);
+    lazyScreen(other);
+    await preloadScreen(Screen);
+    await preloadScreen(Greeting);
+    expect(wanted).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    render(<Screen name="Ida" />);
+    expect(screen.getByText('Hello Ida')).toBeTruthy();
+  });
+
+  test('preloadScreensWhenIdle waits for a quiet moment, then fetches every screen, once', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(() => Promise.resolve(Greeting));
+      lazyScreen(load);
+      preloadScreensWhenIdle();
+      preloadScreensWhenIdle();
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

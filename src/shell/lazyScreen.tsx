@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 // Every lazy screen's loader, so that they can all be fetched ahead of need.
 const loaders: (() => Promise<unknown>)[] = [];
+const loaderOf = new WeakMap<object, () => Promise<unknown>>();
 
 /**
  * A screen whose code the web export splits into its own file, fetched on first use (or by
@@ -42,7 +43,30 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
+  loaderOf.set(LazyScreen, fetch);
   return LazyScreen;
+}
+
+/** Fetches one lazy screen's code ahead of need; a screen that is not lazy has nothing to fetch. */
+export async function preloadScreen(screen: object): Promise<void> {
+  await loaderOf.get(screen)?.();
+}
+
+let scheduled = false;
+
+/**
+ * Fetches every lazy screen once the first screen is up and the page has a quiet moment, so
+ * the other screens' code never competes with what the user is waiting for. Runs once.
+ */
+export function preloadScreensWhenIdle(): void {
+  if (scheduled) return;
+  scheduled = true;
+  const run = () =>
+    preloadScreens().catch((error: unknown) => {
+      console.log(`Loading the screens ahead failed: ${String(error)}`);
+    });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }
 
 /** Fetches every lazy screen, also those declared by the screens it fetches. */

@@ -9,8 +9,10 @@ import {
 } from '../platform/audio';
 import { platformRegistrations, registerPlatformServices } from '../platform/registrations';
 import { appTheme } from '../ui/theme';
-import { preloadScreens } from './lazyScreen';
+import { getPreferences, PreferenceKeys } from '../platform/preferences';
+import { preloadScreen } from './lazyScreen';
 import { AppRoot, appReady } from './MyApp';
+import { rootScreens } from './screens';
 
 /**
  * Waits for the background audio service before the first screen. A service that fails
@@ -29,6 +31,12 @@ export async function initAudioThenShow(
   ready.value = true;
 }
 
+/** While the splash shows: the code of the screen the launch gate will open, and only that. */
+async function preloadGateTarget(): Promise<void> {
+  const signedIn = (await (await getPreferences()).getBool(PreferenceKeys.isLoggedIn)) ?? false;
+  await preloadScreen(signedIn ? rootScreens.TabBarScreen : rootScreens.LoginPage);
+}
+
 /**
  * The program entry. Platform implementations go in before anything else runs; the root
  * component is registered at once, as the native side expects, but draws nothing until the
@@ -39,8 +47,8 @@ export async function main(): Promise<void> {
   if (typeof document !== 'undefined') document.documentElement.lang = appTheme.locale;
   registerRootComponent(AppRoot);
   await initAudioThenShow(audioService, audioServiceSettings);
-  // The other screens' code, fetched while the splash shows, so no screen waits for it.
-  preloadScreens().catch((error: unknown) => {
-    console.log(`Loading the screens ahead failed: ${String(error)}`);
+  // The other screens follow once the first screen after the splash is up (MyApp).
+  preloadGateTarget().catch((error: unknown) => {
+    console.log(`Loading the first screen ahead failed: ${String(error)}`);
   });
 }

@@ -2,8 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../lib/colors';
-
-const logo = require('../../assets/img_logo.png');
+import { appLogo as logo } from '../ui/appLogo';
 
 /** The orange bar over the player screen: the logo and the app's name. */
 export function VideoTitleBar() {

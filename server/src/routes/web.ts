@@ -4,6 +4,7 @@ import { basename, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { precompressExport } from '../compression.ts';
 import {
   APP_CONTENT_SECURITY_POLICY,
   WEB_VIEW_HOST_FILE,
@@ -20,15 +21,27 @@ function cacheControl(path: string): string {
   return 'public, max-age=3600';
 }
 
-/** Serves the web export when it exists; otherwise "/" says how to build it. */
+/**
+ * Serves the web export when it exists, compressed once at start; otherwise "/" says how to
+ * build it.
+ */
 export async function webRoutes(app: FastifyInstance, distDir: string): Promise<boolean> {
   const root = resolve(distDir);
   if (existsSync(root) && statSync(root).isDirectory()) {
+    try {
+      await precompressExport(root);
+    } catch (error) {
+      // A read-only export is still served, uncompressed.
+      app.log.warn(`The web export could not be compressed: ${String(error)}`);
+    }
     await app.register(fastifyStatic, {
       root,
       index: ['index.html'],
+      // The brotli or gzip copy beside a file, as the client accepts.
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (response, path) => {
+      setHeaders: (response, served) => {
+        const path = served.replace(/\.(?:br|gz)$/, '');
         response.setHeader('cache-control', cacheControl(path));
         if (basename(path) === WEB_VIEW_HOST_FILE) {
           response.setHeader('content-security-policy', WEB_VIEW_HOST_POLICY);

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue } from 'react-native-reanimated';
 import {
@@ -9,46 +8,18 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import type { GetSlider } from '../../api/records/homeFeed';
-import { textOf } from '../feedContent';
+import { bannerHeight, getSliderList } from './bannerParts';
 import { SliderIndicator } from './SliderIndicator';
 import { takeSlides } from './slides';
 import { useAutoAdvance } from './useAutoAdvance';
 
-/** The height the home tab gives the banner. */
-export const sliderBandHeight = 500;
-
-/** 67 % of the screen's height, but never more than the band the slider stands in. */
-export function bannerHeight(screenHeight: number, space = sliderBandHeight): number {
-  return Math.min(space, screenHeight * 0.67);
-}
+export { bannerHeight, getSliderList, sliderBandHeight } from './bannerParts';
 
 const pageChange: CarouselAnimation = {
   type: 'timing',
   duration: 1000,
   easing: Easing.bezier(0.25, 0.1, 0.25, 1),
 };
-
-/** One picture per slide, in list order, each labelled for screen readers. */
-export function getSliderList(sliderList: GetSlider[]) {
-  return sliderList.map((item, index) => (
-    <View
-      key={index}
-      style={styles.slide}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Banner ${index + 1} of ${sliderList.length}`}
-    >
-      {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Image
-          source={{ uri: textOf(item.sliderURL) }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-        />
-      </View>
-    </View>
-  ));
-}
 
 /** The rotating banner: the store's slides, fixed when the slider is created. */
 export function MySlider() {
@@ -58,7 +29,11 @@ export function MySlider() {
   const carousel = useRef<CarouselRef>(null);
   const progress = useSharedValue(0);
   const count = sliderList.length;
-  const [pictures] = useState(() => getSliderList(sliderList));
+  const [loadRest, setLoadRest] = useState(count <= 1);
+  const pictures = useMemo(
+    () => getSliderList(sliderList, { load: loadRest, onFirstDone: () => setLoadRest(true) }),
+    [sliderList, loadRest],
+  );
 
   const show = (index: number) => carousel.current?.scrollTo({ index, animated: true });
   useAutoAdvance(count, () => {
@@ -91,5 +66,4 @@ export function MySlider() {
 
 const styles = StyleSheet.create({
   space: { flex: 1, justifyContent: 'center' },
-  slide: { flex: 1, overflow: 'hidden' },
 });

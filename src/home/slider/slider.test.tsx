@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { GetSlider } from '../../api/records/homeFeed';
@@ -77,6 +78,25 @@ describe('MySlider', () => {
     ]);
     expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
   });
+
+  it.each([['load'], ['error']])(
+    'loads the first picture at high priority, and the others once it has settled (%s)',
+    async (outcome) => {
+      SharedManager.shared.sliderList = slides(3);
+      await renderSlider();
+      const first = screen.UNSAFE_getAllByType(Image);
+      expect(first.map((image) => [image.props.source.uri, image.props.priority])).toEqual([
+        ['s1.png', 'high'],
+      ]);
+      fireEvent(first[0], outcome);
+      await settle();
+      expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual([
+        's1.png',
+        's2.png',
+        's3.png',
+      ]);
+    },
+  );
 
   it('with no slides shows the bar without dots', async () => {
     await renderSlider();

@@ -1,20 +1,18 @@
-import * as AuthSession from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
-
 import { config } from '../../config';
 import type { GoogleAccount, GoogleSignInClient, GoogleSignInPlatform } from './types';
 
 export type { GoogleAccount, GoogleSignInClient } from './types';
 
-// Closes the sign-in popup when this page is loaded as its redirect target.
-WebBrowser.maybeCompleteAuthSession();
+const loadAuth = () => import('./webAuth');
 
-const discovery: AuthSession.DiscoveryDocument = {
-  authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
-  tokenEndpoint: 'https://oauth2.googleapis.com/token',
-  revocationEndpoint: 'https://oauth2.googleapis.com/revoke',
-};
-const userInfoEndpoint = 'https://www.googleapis.com/oauth2/v3/userinfo';
+// A page opened as the sign-in popup's redirect target hands the answer back and closes.
+if (typeof window !== 'undefined' && window.opener) {
+  loadAuth()
+    .then((auth) => auth.completeRedirect())
+    .catch((error: unknown) =>
+      console.log(`Finishing the Google sign-in failed: ${String(error)}`),
+    );
+}
 
 export class MissingWebClientIdError extends Error {
   override name = 'MissingWebClientIdError';
@@ -26,43 +24,17 @@ export class MissingWebClientIdError extends Error {
   }
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** Google's OAuth in a popup (implicit token), then the profile from the userinfo endpoint. */
+/** Google's OAuth in a popup; its libraries are fetched when a client is made, used on a tap. */
 export class WebGoogleSignInClient implements GoogleSignInClient {
-  constructor(private readonly _clientId: string = config.googleWebClientId) {}
+  constructor(private readonly _clientId: string = config.googleWebClientId) {
+    // Fetched ahead, so the tap's popup opens while the browser still counts it a user's act.
+    loadAuth().catch(() => undefined);
+  }
 
   async signIn(): Promise<GoogleAccount | null> {
     if (!this._clientId) throw new MissingWebClientIdError();
-    const request = new AuthSession.AuthRequest({
-      clientId: this._clientId,
-      redirectUri: AuthSession.makeRedirectUri(),
-      responseType: AuthSession.ResponseType.Token,
-      scopes: ['openid', 'profile', 'email'],
-      prompt: AuthSession.Prompt.SelectAccount,
-      usePKCE: false,
-    });
-    const result = await request.promptAsync(discovery);
-    if (result.type === 'cancel' || result.type === 'dismiss') return null;
-    if (result.type !== 'success') {
-      if (result.type === 'error') {
-        throw result.error ?? new Error(`Google sign-in failed: ${result.errorCode ?? 'error'}`);
-      }
-      throw new Error(`Google sign-in did not finish (${result.type})`);
-    }
-    const token = result.authentication?.accessToken ?? result.params.access_token;
-    if (!token) throw new Error('Google sign-in returned no access token');
-    const response = await fetch(userInfoEndpoint, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    if (!response.ok) throw new Error(`Google profile request failed: ${response.status}`);
-    const profile = (await response.json()) as Record<string, unknown>;
-    const id = text(profile.sub);
-    const email = text(profile.email);
-    if (!id || !email) throw new Error('Google profile lacks an id or an e-mail');
-    return { id, email, displayName: text(profile.name), photoUrl: text(profile.picture) };
+    const auth = await loadAuth();
+    return auth.promptGoogleSignIn(this._clientId);
   }
 
   async signOut(): Promise<void> {

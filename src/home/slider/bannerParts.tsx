@@ -1,0 +1,52 @@
+// The banner's size and pictures, shared by the phones' slider and the web's.
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import type { GetSlider } from '../../api/records/homeFeed';
+import { textOf } from '../feedContent';
+
+/** The height the home tab gives the banner. */
+export const sliderBandHeight = 500;
+
+/** 67 % of the screen's height, but never more than the band the slider stands in. */
+export function bannerHeight(screenHeight: number, space = sliderBandHeight): number {
+  return Math.min(space, screenHeight * 0.67);
+}
+
+/**
+ * One picture per slide, in list order, each labelled for screen readers. The first picture
+ * loads at high priority; the others only once `rest` is given, so on a slow network the one
+ * that shows first does not share the line with the ones that show 3 s later.
+ */
+export function getSliderList(
+  sliderList: GetSlider[],
+  rest: { load: boolean; onFirstDone?: () => void } = { load: true },
+) {
+  return sliderList.map((item, index) => (
+    <View
+      key={index}
+      style={styles.slide}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Banner ${index + 1} of ${sliderList.length}`}
+    >
+      {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {(index === 0 || rest.load) && (
+          <Image
+            source={{ uri: textOf(item.sliderURL) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            priority={index === 0 ? 'high' : 'normal'}
+            onLoad={index === 0 ? rest.onFirstDone : undefined}
+            onError={index === 0 ? rest.onFirstDone : undefined}
+          />
+        )}
+      </View>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, overflow: 'hidden' },
+});
