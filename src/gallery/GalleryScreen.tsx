@@ -1,10 +1,13 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../shell/navigation';
 import { galleryHeader, galleryTheme } from './galleryTheme';
 import type { GalleryStackParamList } from './galleryNavigation';
+import { GalleryBack } from './GalleryBack';
 import { GalleryPage } from './GalleryPage';
+import { GalleryTitle } from './GalleryTitle';
 import { PortfolioGalleryDetailPage } from './PortfolioGalleryDetailPage';
 
 const Stack = createNativeStackNavigator<GalleryStackParamList>();
@@ -16,16 +19,32 @@ const Stack = createNativeStackNavigator<GalleryStackParamList>();
 export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
   return (
     <ThemeProvider value={galleryTheme}>
-      <Stack.Navigator screenOptions={galleryHeader}>
-        <Stack.Screen
-          name="GalleryPage"
-          component={GalleryPage}
-          initialParams={{ photosetId: route.params.photosetId }}
-          // The first page of its own stack: no back control, though the app's stack is below.
-          options={{ headerBackVisible: false, headerLeft: () => null }}
-        />
-        <Stack.Screen name="PortfolioGalleryDetailPage" component={PortfolioGalleryDetailPage} />
-      </Stack.Navigator>
+      <View style={styles.frame} role="main">
+        <Stack.Navigator screenOptions={{ ...galleryHeader, headerTitle: GalleryTitle }}>
+          <Stack.Screen
+            name="GalleryPage"
+            component={GalleryPage}
+            initialParams={{ photosetId: route.params.photosetId }}
+            // The first page of its own stack: no back control, though the app's stack is below.
+            options={{ headerBackVisible: false, headerLeft: () => null }}
+          />
+          <Stack.Screen
+            name="PortfolioGalleryDetailPage"
+            component={PortfolioGalleryDetailPage}
+            options={({ navigation }) =>
+              Platform.OS === 'web'
+                ? {
+                    headerLeft: ({ tintColor }) => (
+                      <GalleryBack tintColor={tintColor} onPress={() => navigation.goBack()} />
+                    ),
+                  }
+                : {}
+            }
+          />
+        </Stack.Navigator>
+      </View>
     </ThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -7,12 +7,14 @@ import { VideoRow } from './VideoRow';
 export interface VideoListProps {
   videos: readonly VideoListModel[];
   ready: boolean;
+  /** The index of the record in the player, or -1. */
+  playing: number;
   onSelect: (index: number) => void;
 }
 
 /** The 520-high box with the category's videos, in list order; rows are built as they show. */
-export function _showlist({ videos, ready, onSelect }: VideoListProps) {
-  return <VideoList videos={videos} ready={ready} onSelect={onSelect} />;
+export function _showlist({ videos, ready, playing, onSelect }: VideoListProps) {
+  return <VideoList videos={videos} ready={ready} playing={playing} onSelect={onSelect} />;
 }
 
 /**
@@ -31,7 +33,7 @@ function VideoList(props: VideoListProps) {
   );
 }
 
-function BoxedList({ videos, ready, onSelect }: VideoListProps) {
+function BoxedList({ videos, ready, playing, onSelect }: VideoListProps) {
   const { width } = useWindowDimensions();
   return (
     <FlatList
@@ -43,10 +45,11 @@ function BoxedList({ videos, ready, onSelect }: VideoListProps) {
           index={index}
           width={width * 0.9}
           ready={ready}
+          playing={index === playing}
           onSelect={onSelect}
         />
       )}
-      extraData={ready}
+      extraData={`${ready} ${playing}`}
       nestedScrollEnabled
       initialNumToRender={5}
       windowSize={5}

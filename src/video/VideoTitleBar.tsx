@@ -2,12 +2,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../ui/colors';
+import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 const logo = require('../../assets/img_logo.png');
 
 /** The orange bar over the player screen: the logo and the app's name. */
 export function VideoTitleBar() {
   const { top } = useSafeAreaInsets();
+  const heading = useFocusOnOpen<Text>();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
@@ -17,7 +19,13 @@ export function VideoTitleBar() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          ref={heading}
+          {...focusTarget}
+          style={styles.title}
+          accessibilityRole="header"
+          testID="player-title"
+        >
           Vantrel
         </Text>
       </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../config';
+import { decorative } from '../ui/a11y';
 import { useRootNavigation } from '../shell/navigation';
 import { OrangeAppBar } from './OrangeAppBar';
 import {
@@ -38,7 +39,7 @@ function TilePicture() {
       source={{ uri: tilePictureAddress(config.placeholderImageOrigin) }}
       contentFit="cover"
       style={styles.picture}
-      accessible={false}
+      {...decorative}
     />
   );
 }

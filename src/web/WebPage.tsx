@@ -39,7 +39,7 @@ export function WebPage({
 
   const { webView } = state;
   return (
-    <View style={styles.screen} testID="web-page">
+    <View style={styles.screen} testID="web-page" role="main">
       <OrangeAppBar title={page.title} onBack={onBack} />
       <View style={styles.body}>
         {webView && state._controller.isSet ? (

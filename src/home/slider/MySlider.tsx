@@ -10,6 +10,8 @@ import {
 
 import type { GetSlider } from '../../api/records/homeFeed';
 import { SharedManager } from '../../state/SharedManager';
+import { decorative } from '../../ui/a11y';
+import { useReduceMotion } from '../../ui/useReduceMotion';
 import { textOf } from '../feedContent';
 import { bannerHeight } from './bannerSize';
 import { SliderIndicator } from './SliderIndicator';
@@ -23,7 +25,7 @@ const pageChange: CarouselAnimation = {
   easing: Easing.bezier(0.25, 0.1, 0.25, 1),
 };
 
-/** One picture per slide, in list order, each labelled for screen readers. */
+/** One picture per slide, in list order, each named for screen readers by its title. */
 export function getSliderList(sliderList: GetSlider[]) {
   return sliderList.map((item, index) => (
     <View
@@ -31,7 +33,8 @@ export function getSliderList(sliderList: GetSlider[]) {
       style={styles.slide}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Banner ${index + 1} of ${sliderList.length}`}
+      accessibilityLabel={item.title || `Banner ${index + 1} of ${sliderList.length}`}
+      testID={`banner-slide-${index + 1}`}
     >
       {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -39,6 +42,7 @@ export function getSliderList(sliderList: GetSlider[]) {
           source={{ uri: textOf(item.sliderURL) }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          {...decorative}
         />
       </View>
     </View>
@@ -54,13 +58,23 @@ export function MySlider() {
   const progress = useSharedValue(0);
   const count = sliderList.length;
   const [pictures] = useState(() => getSliderList(sliderList));
+  const [shown, setShown] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const reduceMotion = useReduceMotion();
 
   const show = (index: number) => carousel.current?.scrollTo({ index, animated: true });
-  useAutoAdvance(count, () => {
-    const current = carousel.current?.getCurrentIndex() ?? 0;
-    // Not looping: from the last page this runs back across the pages between.
-    show((current + 1) % count);
-  });
+  useAutoAdvance(
+    count,
+    () => {
+      const current = carousel.current?.getCurrentIndex() ?? 0;
+      // Not looping: from the last page this runs back across the pages between.
+      show((current + 1) % count);
+    },
+    undefined,
+    // A page must not move away under a keyboard or screen-reader user, nor for one who
+    // asked the system for less motion.
+    focused || reduceMotion,
+  );
 
   return (
     <View style={styles.space}>
@@ -77,8 +91,15 @@ export function MySlider() {
             gesture.activeOffsetX([-10, 10]);
           }}
           renderItem={({ index }) => pictures[index]}
+          onSnapToItem={setShown}
         />
-        <SliderIndicator count={count} progress={progress} onPress={show} />
+        <SliderIndicator
+          count={count}
+          progress={progress}
+          current={shown}
+          onPress={show}
+          onFocusChange={setFocused}
+        />
       </View>
     </View>
   );
