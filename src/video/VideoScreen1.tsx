@@ -42,7 +42,12 @@ export function VideoScreen1() {
       return;
     }
     const toggle = (player.fullscreen ? exitToggle : fullscreenToggle).current;
-    (toggle as unknown as { focus?: () => void } | null)?.focus?.();
+    const focus = () => (toggle as unknown as { focus?: () => void } | null)?.focus?.();
+    focus();
+    // The browser's own full-screen mode ends a moment later and drops focus as it does.
+    if (typeof document === 'undefined' || !document.fullscreenElement) return undefined;
+    document.addEventListener('fullscreenchange', focus, { once: true });
+    return () => document.removeEventListener('fullscreenchange', focus);
   }, [player.fullscreen]);
   const playing = positionOf(
     _videos,
