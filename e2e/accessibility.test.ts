@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { scanPage, tally, type AxeFinding } from './axe';
 import { demoAccount } from './flows';
-import { answerPhotosetWith } from './galleryFlows';
 import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
 import { installYoutubeStub } from './youtubeStub';
 
@@ -110,13 +109,15 @@ test('axe: gallery grid, photo detail, gallery failure', async () => {
   await page.getByTestId('photo-viewer').locator('img').first().waitFor();
   await scan(page, 'photo detail', blocking);
 
-  // Flickr's "Photoset not found" for the next album opened.
+  // A failed status for the next album opened.
   await page.goBack();
   await page.goBack();
   await homeTab(page).waitFor();
-  await answerPhotosetWith(page, '72157700000000404');
+  await page.route('**/services/rest/**', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+  );
   await page.getByRole('button', { name: 'Streets of Łódź' }).click();
-  await page.getByRole('alert').filter({ hasText: 'Exception:' }).waitFor();
+  await page.getByRole('alert').filter({ hasText: 'Exception: Failed to load album' }).waitFor();
   await scan(page, 'gallery failure', blocking);
   expect(blocking).toEqual({});
 });
