@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import {
   answerPhotosetWith,
   photosOf,
@@ -6,7 +8,14 @@ import {
   viewerPictureBox,
 } from './galleryFlows';
 import { signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+import {
+  afterFrames,
+  atRest,
+  closeBrowser,
+  closeSessions,
+  openApp,
+  type AppSession,
+} from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -20,6 +29,7 @@ async function openStreets(app: AppSession) {
   await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
 }
 
+const STRIP_TILES = '[data-testid="photo-strip"] [aria-label^="Photo "]';
 const tile = (app: AppSession, n: number) =>
   app.page.getByTestId('gallery-grid').getByRole('button', { name: `Photo ${n} of 40` });
 const stripTile = (app: AppSession, n: number) =>
@@ -106,7 +116,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
     const fifth = await stripTile(app, 5).boundingBox();
     if (fifth && fifth.x + fifth.width <= WIDTH) break;
     await swipe(app.page, 300, 200, 794);
-    await app.page.waitForTimeout(600);
+    await atRest(app.page, STRIP_TILES);
   }
   await shown(app, 1).waitFor();
   await stripTile(app, 5).click();
@@ -116,7 +126,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
   expect(box?.left).toBeCloseTo(0, 0);
   // The strip keeps its own position: it is not moved by the viewer.
   const fifth = await stripTile(app, 5).boundingBox();
-  await app.page.waitForTimeout(500);
+  await afterFrames(app.page, 20);
   expect((await stripTile(app, 5).boundingBox())!.x).toBeCloseTo(fifth!.x, 0);
 });
 
@@ -139,6 +149,48 @@ test.each([
   await app.page.getByText('Gallery', { exact: true }).waitFor();
 });
 
+/**
+ * The photos the grid has built, and the rows its window settings allow: the first screen's
+ * rows, which the list keeps, and `windowSize` screens around the visible one (half of the
+ * rest above it, half below), with a row's slack on each side. As GalleryGrid sets them.
+ */
+const GRID_WINDOW_SIZE = 3;
+async function gridWindow(grid: Locator, count: number) {
+  const { scrollTop, height, row, built } = await grid.evaluate((el, total) => {
+    const tileTop = (n: number) =>
+      el.querySelector(`[aria-label="Photo ${n} of ${total}"]`)!.getBoundingClientRect().top;
+    return {
+      scrollTop: el.scrollTop,
+      height: el.clientHeight,
+      // The first screen's rows are always built: the distance from row 1 to row 2.
+      row: tileTop(4) - tileTop(1),
+      built: [...el.querySelectorAll('[role="button"][aria-label^="Photo "]')].map((tile) =>
+        Number(tile.getAttribute('aria-label')!.split(' ')[1]),
+      ),
+    };
+  }, count);
+  const reach = ((GRID_WINDOW_SIZE - 1) / 2) * height;
+  const firstScreenRows = Math.ceil(844 / row);
+  const from = Math.max(0, Math.floor((scrollTop - reach) / row) - 1);
+  const to = Math.ceil((scrollTop + height + reach) / row) + 1;
+  const allowed = (rowIndex: number) =>
+    rowIndex < firstScreenRows || (rowIndex >= from && rowIndex <= to);
+  const allowedRows = Array.from({ length: to + 1 }, (_, i) => i).filter(allowed).length;
+  // A row well inside the window's far end: built once the list has finished its batches.
+  const lastRow = Math.floor((scrollTop + height + reach - 2 * row) / row);
+  return { built, allowed, allowedRows, lastTile: 3 * lastRow + 1 };
+}
+
+/** Waits for the list's own end of rendering, then checks every tile it built. */
+async function expectOnlyTilesNearTheScreen(grid: Locator, count: number, most: number) {
+  const window = await gridWindow(grid, count);
+  await grid.getByRole('button', { name: `Photo ${window.lastTile} of ${count}` }).waitFor();
+  const { built, allowed, allowedRows } = await gridWindow(grid, count);
+  expect(built.filter((n) => !allowed(Math.floor((n - 1) / 3)))).toEqual([]);
+  expect(built.length).toBeLessThanOrEqual(3 * allowedRows);
+  expect(built.length).toBeLessThanOrEqual(most);
+}
+
 test('a large album builds only the tiles near the screen', async () => {
   const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999901000');
@@ -146,14 +198,14 @@ test('a large album builds only the tiles near the screen', async () => {
   await app.page.getByRole('button', { name: STREETS.name }).click();
   const grid = app.page.getByTestId('gallery-grid');
   await grid.getByRole('button', { name: 'Photo 1 of 1000' }).waitFor();
-  await app.page.waitForTimeout(1000);
   // A screen holds about 7 rows of 3; the list keeps one more screen built below.
-  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 2 + 6);
+  await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 2 + 6);
   await grid.evaluate((el) => {
     el.scrollTop = 126.67 * 300;
   });
   await grid.getByRole('button', { name: 'Photo 901 of 1000' }).waitFor();
-  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 3 + 6);
+  // Once the list has finished: the first screen it keeps, and three screens around row 300.
+  await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 4 + 6);
 });
 
 test('from the last tile the last photo shows, and a drag past it springs back', async () => {
@@ -164,8 +216,9 @@ test('from the last tile the last photo shows, and a drag past it springs back',
   await app.page.getByRole('button', { name: 'Photo 6 of 6' }).click();
   const last = app.page.locator('[data-testid="photo-viewer"][aria-label="Photo 6 of 6"]');
   await last.waitFor();
-  await app.page.locator(`[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`).waitFor();
-  await app.page.waitForTimeout(300);
+  const picture = `[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`;
+  await app.page.locator(picture).waitFor();
+  await atRest(app.page, picture);
   const cdp = await app.page.context().newCDPSession(app.page);
   const touch = (type: string, x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -174,16 +227,14 @@ test('from the last tile the last photo shows, and a drag past it springs back',
     });
   await touch('touchStart', 300);
   for (let x = 280; x >= 100; x -= 20) await touch('touchMove', x);
-  await app.page.waitForTimeout(100);
+  await afterFrames(app.page);
   const pulled = (await viewerPictureBox(app.page, photos[5].file))?.left;
   await touch('touchEnd');
   await cdp.detach();
   expect(pulled).toBeLessThan(-30);
   // Back in place, still on the last photo.
   const settled = async () => (await viewerPictureBox(app.page, photos[5].file))?.left;
-  for (let i = 0; i < 40 && Math.abs((await settled()) ?? 99) > 0.5; i++) {
-    await app.page.waitForTimeout(50);
-  }
+  await atRest(app.page, picture);
   expect(await settled()).toBeCloseTo(0, 0);
   await last.waitFor();
 });

@@ -95,6 +95,8 @@ export interface LoopbackFixture {
   readonly server: LoopbackServer;
   /** console.log, captured afresh for each test. */
   readonly log: jest.SpyInstance;
+  /** console.warn, the same way. */
+  readonly warn: jest.SpyInstance;
 }
 
 /**
@@ -117,6 +119,9 @@ export function withLoopbackServer(): LoopbackFixture {
     },
     get log() {
       return output.log;
+    },
+    get warn() {
+      return output.warn;
     },
   };
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useRootNavigation } from '../shell/navigation';
+import { useRootNavigation } from '../navigation/routes';
 import { decorative } from '../ui/a11y';
 import { textStyles } from '../ui/typography';
 

@@ -1,14 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryModel, Photo } from '../api/records/flickr';
-import type { Pending } from '../state/usePending';
-import { errorText } from './errorText';
+import { LoadError } from '../api/errors';
+import type { Pending } from '../lib/usePending';
 import { GalleryGrid } from './GalleryGrid';
 import { GallerySkeleton } from './GallerySkeleton';
 
 export interface GalleryContentProps {
   futureAlbum: Pending<GalleryModel>;
   onOpenPhoto: (photos: Photo[], index: number) => void;
+}
+
+/** What the gallery shows for a failed fetch: a failed status reads "Exception: …". */
+function errorText(error: unknown): string {
+  if (error instanceof LoadError) return String(error);
+  if (error instanceof Error) return error.message;
+  return String(error);
 }
 
 // An answer without a photoset or without a photo list shows the grid's empty state.

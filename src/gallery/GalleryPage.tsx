@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { fetchAlbum } from '../api/flickr';
 import type { Photo } from '../api/records/flickr';
-import { usePending } from '../state/usePending';
+import { usePending } from '../lib/usePending';
 import { GalleryContent } from './GalleryContent';
 import { _createGalleryDetailRoute, type GalleryScreenProps } from './galleryNavigation';
 

@@ -3,8 +3,8 @@ import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'exp
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColor } from '../lib/colors';
 import { hiddenFromReaders } from '../ui/a11y';
-import { AppColor } from '../ui/colors';
 import { LoadingMark } from './LoadingMark';
 import { containedSize, type Size } from './zoomRange';
 

@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { LoadError, MissingFlickrKeyError } from '../api/errors';
 import { fetchAlbum } from '../api/flickr';
 import { GalleryModel, Photo, Photoset } from '../api/records/flickr';
-import { RootStack } from '../shell/RootStack';
 import { deferred } from '../../test/deferred';
+import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import type { GalleryScreenProps } from './galleryNavigation';
 
 jest.mock('../api/flickr', () => ({
@@ -43,13 +40,7 @@ function album(photoCount: number | null, withPhotoset = true): GalleryModel {
 
 /** The app's stack opened on the gallery for one photoset. */
 function openGallery(photosetId = '72157710000000003') {
-  return render(
-    <NavigationContainer
-      initialState={{ routes: [{ name: 'GalleryScreen', params: { photosetId } }] }}
-    >
-      <RootStack initialRouteName="GalleryScreen" />
-    </NavigationContainer>,
-  );
+  return renderScreen('GalleryScreen', { photosetId });
 }
 
 describe('GalleryScreen', () => {

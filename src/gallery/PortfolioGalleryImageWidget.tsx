@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColor } from '../lib/colors';
 import { currentItem, decorative } from '../ui/a11y';
-import { AppColor } from '../ui/colors';
 
 export interface PortfolioGalleryImageWidgetProps {
   imageUrl: string;

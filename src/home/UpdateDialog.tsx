@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Color } from '../lib/colors';
 import { decorative } from '../ui/a11y';
-import { Color } from '../ui/colors';
 import { textStyles } from '../ui/typography';
 
 const updateGreen = new Color(0xff056408);

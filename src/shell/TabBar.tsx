@@ -3,8 +3,8 @@ import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColor } from '../lib/colors';
 import { hiddenFromReaders } from '../ui/a11y';
-import { AppColor } from '../ui/colors';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];

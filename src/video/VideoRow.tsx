@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
+import { AppColor } from '../lib/colors';
 import { currentItem, decorative, labelFromContentOnWeb } from '../ui/a11y';
-import { AppColor } from '../ui/colors';
 import { isPlayable } from './playlist';
 
 const playButton = require('../../assets/ytbutton.png');

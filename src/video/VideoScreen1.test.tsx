@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { renderStack } from '../../test/renderStack';
+import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fakeControllers } from '../platform/youtube/fake';
-import { resetSharedForTests } from '../state/registry';
+import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
+import { captureConsole } from '../../test/console';
 
 jest.mock('../platform/orientation', () => ({
   orientation: { lockLandscape: () => Promise.resolve(), allowAll: () => Promise.resolve() },
@@ -19,18 +19,16 @@ function record(videoUrl: string | null, title: string, description = `About ${t
   return r;
 }
 
-let log: jest.SpyInstance;
+const output = captureConsole();
 beforeEach(() => {
   resetSharedForTests();
   fakeControllers.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // The list builds its rows in batches on timers.
   jest.useFakeTimers();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  log.mockRestore();
 });
 
 const labels = ['Previous video', 'Play', 'Next video', 'Mute'];
@@ -42,7 +40,7 @@ function open() {
     record('ccccccccccc', 'Third'),
   ];
   SharedManager.shared.videoCustList = videos;
-  const view = renderStack('VideoScreen1');
+  const view = renderScreen('VideoScreen1');
   const controller = fakeControllers[fakeControllers.length - 1];
   return { view, controller, videos };
 }
@@ -108,7 +106,7 @@ test('full screen shows the player alone; Exit full screen brings the page back'
 test('the settings icon writes its line', () => {
   open();
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  expect(log.mock.calls).toEqual([['Settings Tapped!']]);
+  expect(output.log.mock.calls).toEqual([['Settings Tapped!']]);
 });
 
 test('taking the screen down pauses the player before releasing it', async () => {
@@ -120,7 +118,7 @@ test('taking the screen down pauses the player before releasing it', async () =>
 
 test('a list without any video id shows its rows and says nothing can be played', () => {
   SharedManager.shared.videoCustList = [record(null, 'Only'), record(null, 'Other')];
-  renderStack('VideoScreen1');
+  renderScreen('VideoScreen1');
   expect(screen.getByText('None of these videos can be played.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Only' })).toBeDisabled();
   expect(fakeControllers[fakeControllers.length - 1].initialVideoId).toBe('');

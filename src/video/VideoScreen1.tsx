@@ -4,31 +4,39 @@ import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
-import { SharedManager } from '../state/SharedManager';
+import { takeCategoryVideos } from './categoryVideos';
 import { FullscreenButton, PlayerButtons } from './PlayerButtons';
-import { playerSettings } from './playerSettings';
 import { firstPlayable, positionOf } from './playlist';
-import { _text } from './TitleLine';
+import { TitleLine } from './TitleLine';
 import { ProgressLine, TopActions } from './TopActions';
 import { useFullscreenBack } from './useFullscreenBack';
-import { usePlayerController } from './usePlayerController';
 import { useTopActions } from './useTopActions';
 import { useVideoPlayer } from './useVideoPlayer';
-import { _showlist } from './VideoList';
+import { VideoList, type VideoListProps } from './VideoList';
 import { VideoTitleBar } from './VideoTitleBar';
+
+/** The title line under the player. */
+function _text(title: string) {
+  return <TitleLine title={title} />;
+}
+
+/** The box with the category's videos. */
+function _showlist(props: VideoListProps) {
+  return <VideoList {...props} />;
+}
 
 export const noPlayableText = 'None of these videos can be played.';
 
 /** Plays the videos of the category last opened, read from the shared store once. */
 export function VideoScreen1() {
   // The very list the card stored: shared, not copied.
-  const [_videos] = useState(() => SharedManager.shared.videoCustList);
+  const [_videos] = useState(takeCategoryVideos);
   const [first] = useState(() => firstPlayable(_videos));
-  const _controller = usePlayerController(youtube, _videos[first]?.videoUrl ?? '', playerSettings);
 
   const { width, height } = useWindowDimensions();
   const landscape = Platform.OS !== 'web' && width > height;
-  const player = useVideoPlayer(_controller, _videos, first, orientation, landscape);
+  const player = useVideoPlayer(youtube, _videos, first, orientation, landscape);
+  const _controller = player.controller;
   const top = useTopActions(_controller);
   useFullscreenBack(player.fullscreen, player.exitFullscreen);
   const alone = player.fullscreen || landscape;

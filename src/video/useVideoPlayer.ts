@@ -5,12 +5,26 @@ import type { OrientationApi } from '../platform/orientation/types';
 import {
   emptyMetaData,
   type PlayerController,
+  type PlayerSettings,
   type PlayerStatus,
   type VideoMetaData,
+  type YoutubeApi,
 } from '../platform/youtube/types';
 import { isPlayable, nextPlayable, positionOf, previousPlayable } from './playlist';
 
+/** Starts by itself, not muted, no loop, captions in English where there are any. */
+export const playerSettings: PlayerSettings = {
+  autoplay: true,
+  muted: false,
+  loop: false,
+  controls: true,
+  startSeconds: 0,
+  captions: { show: true, language: 'en' },
+};
+
 export interface VideoPlayer {
+  /** The screen's one player, created from the first playable record. */
+  controller: PlayerController;
   playerReady: boolean;
   muted: boolean;
   status: PlayerStatus;
@@ -32,17 +46,32 @@ function logFailure(what: string) {
 }
 
 /**
- * The player screen's rules: buttons and rows act only once the player is ready, the metadata
- * is copied only outside full screen, and the end of a video moves on to the next record.
- * `landscape` counts as full screen: the screen then shows the player alone.
+ * The player screen's player and rules: buttons and rows act only once the player is ready,
+ * the metadata is copied only outside full screen, and the end of a video moves on to the
+ * next record. `landscape` counts as full screen: the screen then shows the player alone.
+ * When the screen is taken down the player is paused and then released, so the sound stops
+ * at once.
  */
 export function useVideoPlayer(
-  controller: PlayerController,
+  api: YoutubeApi,
   videos: readonly VideoListModel[],
   firstIndex: number,
   orientation: OrientationApi,
   landscape = false,
 ): VideoPlayer {
+  // Declared before the player's own hook, so on unmount this runs before its clean-up.
+  const latest = useRef<PlayerController | null>(null);
+  useEffect(
+    () => () => {
+      latest.current?.pause();
+      latest.current?.release();
+    },
+    [],
+  );
+  const controller = api.useController(videos[firstIndex]?.videoUrl ?? '', playerSettings);
+  useEffect(() => {
+    latest.current = controller;
+  }, [controller]);
   const [playerReady, setPlayerReady] = useState(false);
   const [muted, setMuted] = useState(false);
   const [status, setStatus] = useState<PlayerStatus>('unstarted');
@@ -117,6 +146,7 @@ export function useVideoPlayer(
   }, [orientation]);
 
   return {
+    controller,
     playerReady,
     muted,
     status,

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../config';
+import { useRootNavigation, type WebPageConfig } from '../navigation/routes';
 import { decorative } from '../ui/a11y';
-import { useRootNavigation } from '../shell/navigation';
 import { OrangeAppBar } from './OrangeAppBar';
 import {
   WebViewExample,
@@ -13,7 +13,6 @@ import {
   WebviewExample3,
   WebviewExample4,
   WebviewExample5,
-  type WebPageConfig,
 } from './pages';
 
 const COLUMNS = 3;

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchVideoCustList } from '../api/videoCategory';
 import type { VideoListModel } from '../api/records/VideoListModel';
-import { useRootNavigation } from '../shell/navigation';
-import { SharedManager } from '../state/SharedManager';
-import { showNotice } from '../ui/notice';
+import { useRootNavigation } from '../navigation/routes';
+import { showNotice } from '../ui/NoticeQueue';
+import { handOverCategoryVideos } from './categoryVideos';
 
 export type CategoryLoader = (id: number) => Promise<VideoListModel[]>;
 
@@ -37,7 +37,7 @@ export function useOpenCategory(id: number | null, load: CategoryLoader = fetchV
         showNotice(emptyCategoryText);
         return;
       }
-      SharedManager.shared.videoCustList = list;
+      handOverCategoryVideos(list);
       navigation.push('VideoScreen1');
       console.log('hi');
     } catch (error) {
