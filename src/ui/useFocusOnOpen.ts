@@ -22,15 +22,16 @@ function trackFocus(): void {
 // From the moment the screens' code loads, before anything can open a screen.
 trackFocus();
 
-/** Frames to wait for the screen below to show again before focus goes back to it. */
-const restoreFrames = 60;
+/** How long to wait for the screen below to show again before focus goes back to it. */
+const restoreWithinMs = 3000;
 
 function restoreFocus(opener: Focusable): void {
-  let frames = 0;
+  const until = Date.now() + restoreWithinMs;
   const attempt = () => {
     if (!opener.isConnected) return;
     if (opener.checkVisibility?.() === false) {
-      if (++frames < restoreFrames) requestAnimationFrame(attempt);
+      // A slow page transition on a busy device: keep looking for a while.
+      if (Date.now() < until) requestAnimationFrame(attempt);
       return;
     }
     opener.focus({ preventScroll: true });
