@@ -32,13 +32,11 @@ async function openStreets(app: AppSession) {
 const STRIP_TILES = '[data-testid="photo-strip"] [aria-label^="Photo "]';
 const tile = (app: AppSession, n: number) =>
   app.page.getByTestId('gallery-grid').getByRole('button', { name: `Photo ${n} of 40` });
-// By label, not role: the strip leaves only its current item to screen readers, while a
-// finger can tap any tile on screen.
 const stripTile = (app: AppSession, n: number) =>
   app.page.locator(`[data-testid="photo-strip"] [aria-label="Photo ${n} of 40"]`);
 /** The detail page, while it names photo `n` as the one in its viewer. */
 const shown = (app: AppSession, n: number) =>
-  app.page.locator(`[data-testid="photo-detail"][aria-label="Photo ${n} of 40"]`);
+  app.page.locator(`[data-testid="photo-viewer"][aria-label="Photo ${n} of 40"]`);
 
 test('an album card opens the grid of its photoset, and the system back leaves it', async () => {
   const app = await openApp();
@@ -216,7 +214,7 @@ test('from the last tile the last photo shows, and a drag past it springs back',
   await signInWithDemoAccount(app);
   await app.page.getByRole('button', { name: 'Ñandú sanctuary' }).click();
   await app.page.getByRole('button', { name: 'Photo 6 of 6' }).click();
-  const last = app.page.locator('[data-testid="photo-detail"][aria-label="Photo 6 of 6"]');
+  const last = app.page.locator('[data-testid="photo-viewer"][aria-label="Photo 6 of 6"]');
   await last.waitFor();
   const picture = `[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`;
   await app.page.locator(picture).waitFor();

@@ -101,6 +101,8 @@ export interface OpenAppOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** A JSON file the server answers GET /home with, byte for byte. */
   homeFeedFile?: string;
+  /** Lets a test inject its own scripts (axe-core) past the app's Content-Security-Policy. */
+  bypassCSP?: boolean;
 }
 
 /** The screen every browser test runs on unless it asks for another. */
@@ -125,6 +127,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     viewport: options.viewport ?? phoneContext.viewport,
     isMobile: options.isMobile ?? phoneContext.isMobile,
     hasTouch: options.hasTouch ?? phoneContext.hasTouch,
+    bypassCSP: options.bypassCSP ?? false,
   });
   const page = await context.newPage();
   await options.beforeLoad?.(page);

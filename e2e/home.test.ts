@@ -127,7 +127,7 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
 test('the banner advances every 3 s and wraps back across the pages between', async () => {
   const { page } = await openHome();
   await page.getByTestId('home-feed').waitFor();
-  const slides = page.locator('[aria-label^="Banner "]');
+  const slides = page.locator('[data-testid^="banner-slide-"]');
   await slides.first().waitFor();
 
   // The page nearest the banner's left edge, noted in the page at every frame.
@@ -138,9 +138,9 @@ test('the banner advances every 3 s and wraps back across the pages between', as
         const start = performance.now();
         const frame = (now: number) => {
           let best = { page: 0, distance: Infinity };
-          for (const el of document.querySelectorAll('[aria-label^="Banner "]')) {
+          for (const el of document.querySelectorAll('[data-testid^="banner-slide-"]')) {
             const distance = Math.abs(el.getBoundingClientRect().left);
-            const page = Number(/Banner (\d+)/.exec(el.getAttribute('aria-label') ?? '')?.[1]);
+            const page = Number(/(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1]);
             if (distance < best.distance) best = { page, distance };
           }
           if (steps.at(-1)?.page !== best.page) steps.push({ page: best.page, at: now });

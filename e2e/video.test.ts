@@ -11,6 +11,7 @@ const category = { id: 3, caption: 'Lectures and talks' };
 
 interface Video {
   Title: string;
+  Description: string;
   VideoUrl: string;
 }
 
@@ -59,9 +60,11 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
 
   const rows = page.getByTestId('video-list').getByRole('button');
   await rows.first().waitFor();
-  expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
-    videos.map((video) => video.Title),
+  // Each row is named by what it shows: its title, then its description.
+  expect(await rows.evaluateAll((els) => els.map((el) => el.textContent))).toEqual(
+    videos.map((video) => `${video.Title}${video.Description}`),
   );
+  await page.getByRole('button', { name: `${videos[1].Title} ${videos[1].Description}` }).waitFor();
 
   // Ready: the buttons are enabled and the stub was built with the first id and captions on.
   await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DemoSignInRequest } from '../platform/googleSignIn/demo';
+import { labelFromContentOnWeb } from '../ui/a11y';
 
 function accountLabel(displayName: string | null, email: string): string {
   return displayName ? `${displayName} ${email}` : email;
@@ -9,7 +10,13 @@ function accountLabel(displayName: string | null, email: string): string {
 /** The demo sign-in's account chooser: one button per account, and Cancel. */
 export function DemoAccountChooser({ request }: { request: DemoSignInRequest }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={request.cancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={request.cancel}
+      aria-label="Choose an account"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="account-chooser" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
@@ -20,7 +27,9 @@ export function DemoAccountChooser({ request }: { request: DemoSignInRequest }) 
               key={account.id}
               testID={`account-${account.id}`}
               accessibilityRole="button"
-              accessibilityLabel={accountLabel(account.displayName, account.email)}
+              accessibilityLabel={labelFromContentOnWeb(
+                accountLabel(account.displayName, account.email),
+              )}
               onPress={() => request.choose(account)}
               style={({ pressed }) => [styles.account, pressed && styles.pressed]}
             >
@@ -70,7 +79,11 @@ const styles = StyleSheet.create({
     marginRight: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
     cursor: 'pointer',
   },
-  cancelText: { fontSize: 14, fontWeight: '600', color: '#ff9800' },
+  // A darker orange: the app's orange on white is 2.2:1, this one 5.4:1.
+  cancelText: { fontSize: 14, fontWeight: '600', color: '#a65400' },
 });

@@ -42,14 +42,19 @@ export function buildProfileView(onLogout: () => void) {
       <Text style={styles.email} testID="profile-email">
         {shared.userEmail}
       </Text>
+      {/* The chip is drawn 32 high; its touch area is 44. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Logout"
         onPress={onLogout}
-        style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}
+        style={styles.chipTarget}
       >
-        <MaterialIcons name="logout" size={18} color={appTheme.textPrimary.css} />
-        <Text style={styles.chipLabel}>Logout</Text>
+        {({ pressed }) => (
+          <View style={[styles.chip, pressed && styles.chipPressed]}>
+            <MaterialIcons name="logout" size={18} color={appTheme.textPrimary.css} />
+            <Text style={styles.chipLabel}>Logout</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -85,15 +90,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   email: { ...textStyles.bodyMedium, marginTop: 4 },
+  chipTarget: { marginTop: 6, minHeight: 44, justifyContent: 'center', cursor: 'pointer' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
     paddingHorizontal: 12,
     height: 32,
     borderRadius: 16,
     backgroundColor: '#e0e0e0',
-    cursor: 'pointer',
   },
   chipPressed: { backgroundColor: '#cfcfcf' },
   chipLabel: { marginLeft: 6, fontSize: 14, color: appTheme.textPrimary.css },

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRootNavigation } from '../navigation/routes';
+import { decorative } from '../ui/a11y';
 import { textStyles } from '../ui/typography';
 
 export interface GalleryCardProps {
@@ -24,7 +25,7 @@ export function GalleryCard({ imageUrl, photosetId, title }: GalleryCardProps) {
       onPress={() => navigation.push('GalleryScreen', { photosetId: photosetId ?? '' })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
+      <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" {...decorative} />
       {title != null && (
         <Text style={textStyles.bodySmall} numberOfLines={2} ellipsizeMode="tail">
           {title}

@@ -27,7 +27,9 @@ export function GalleryContent({ futureAlbum, onOpenPhoto }: GalleryContentProps
   if (futureAlbum.status === 'failed') {
     return (
       <View style={styles.centre}>
-        <Text>{errorText(futureAlbum.error)}</Text>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive">
+          {errorText(futureAlbum.error)}
+        </Text>
       </View>
     );
   }

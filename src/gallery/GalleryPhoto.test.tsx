@@ -8,7 +8,14 @@ const page = { width: 390, height: 780 };
 
 function renderPhoto(onSize = jest.fn()) {
   const view = render(
-    <GalleryPhoto imageUrl="/65535/1_abc.jpg" index={3} page={page} onSize={onSize} />,
+    <GalleryPhoto
+      imageUrl="/65535/1_abc.jpg"
+      index={3}
+      page={page}
+      onSize={onSize}
+      label="Photo 4 of 9"
+      hidden={false}
+    />,
   );
   const image = () => view.UNSAFE_getByType(Image);
   return { ...view, image, onSize };

@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../lib/colors';
+import { hiddenFromReaders } from '../ui/a11y';
 import { LoadingMark } from './LoadingMark';
 import { containedSize, type Size } from './zoomRange';
 
@@ -14,6 +15,10 @@ export interface GalleryPhotoProps {
   page: Size;
   /** Called with the picture's own size once it has arrived. */
   onSize: (index: number, size: Size) => void;
+  /** The photo's name for screen readers: its title, else its place in the set. */
+  label: string;
+  /** A page off screen: left out of the screen reader's tree. */
+  hidden: boolean;
 }
 
 type Loading =
@@ -30,6 +35,8 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   index,
   page,
   onSize,
+  label,
+  hidden,
 }: GalleryPhotoProps) {
   const [loading, setLoading] = useState<Loading>({ state: 'loading', share: null });
 
@@ -52,12 +59,13 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   // The viewer zooms and pans this box: once loaded, exactly the contained photo.
   const frame = loading.state === 'loaded' ? containedSize(loading.size, page) : page;
   return (
-    <View style={[styles.page, frame]}>
+    <View style={[styles.page, frame]} {...hiddenFromReaders(hidden)}>
       {loading.state !== 'failed' && (
         <Image
           source={{ uri: imageUrl }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
+          accessibilityLabel={label}
           transition={null}
           draggable={false}
           onLoad={onLoad}

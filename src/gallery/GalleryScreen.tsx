@@ -3,12 +3,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../lib/colors';
 import type { RootScreenProps } from '../navigation/routes';
 import { navigationTheme } from '../ui/theme';
 import type { GalleryStackParamList } from './galleryNavigation';
+import { GalleryBack } from './GalleryBack';
 import { GalleryPage } from './GalleryPage';
+import { GalleryTitle } from './GalleryTitle';
 import { PortfolioGalleryDetailPage } from './PortfolioGalleryDetailPage';
 
 const Stack = createNativeStackNavigator<GalleryStackParamList>();
@@ -34,16 +37,32 @@ const galleryHeader: NativeStackNavigationOptions = {
 export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
   return (
     <ThemeProvider value={galleryTheme}>
-      <Stack.Navigator screenOptions={galleryHeader}>
-        <Stack.Screen
-          name="GalleryPage"
-          component={GalleryPage}
-          initialParams={{ photosetId: route.params.photosetId }}
-          // The first page of its own stack: no back control, though the app's stack is below.
-          options={{ headerBackVisible: false, headerLeft: () => null }}
-        />
-        <Stack.Screen name="PortfolioGalleryDetailPage" component={PortfolioGalleryDetailPage} />
-      </Stack.Navigator>
+      <View style={styles.frame} role="main">
+        <Stack.Navigator screenOptions={{ ...galleryHeader, headerTitle: GalleryTitle }}>
+          <Stack.Screen
+            name="GalleryPage"
+            component={GalleryPage}
+            initialParams={{ photosetId: route.params.photosetId }}
+            // The first page of its own stack: no back control, though the app's stack is below.
+            options={{ headerBackVisible: false, headerLeft: () => null }}
+          />
+          <Stack.Screen
+            name="PortfolioGalleryDetailPage"
+            component={PortfolioGalleryDetailPage}
+            options={({ navigation }) =>
+              Platform.OS === 'web'
+                ? {
+                    headerLeft: ({ tintColor }) => (
+                      <GalleryBack tintColor={tintColor} onPress={() => navigation.goBack()} />
+                    ),
+                  }
+                : {}
+            }
+          />
+        </Stack.Navigator>
+      </View>
     </ThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,10 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { photoImageUrl } from '../api/flickr';
 import type { Photo } from '../api/records/flickr';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
+import { useKeepItemsReadable } from './useKeepItemsReadable';
 
 export const STRIP_HEIGHT = 100;
 export const STRIP_ITEM_SHARE = 0.21;
@@ -16,6 +17,8 @@ export interface ImageCarouselSliderProps {
   width: number;
   /** The centred item when the strip is first shown; later changes do not move it. */
   startIndex: number;
+  /** The photo in the viewer, marked as the current tile. */
+  currentIndex: number;
   onTapItem: (index: number) => void;
 }
 
@@ -24,8 +27,11 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
   photos,
   width,
   startIndex,
+  currentIndex,
   onTapItem,
 }: ImageCarouselSliderProps) {
+  const strip = useRef<View>(null);
+  useKeepItemsReadable(strip);
   const [defaultIndex] = useState(startIndex);
   const itemSize = width * STRIP_ITEM_SHARE;
   const centreOffset = (width - itemSize) / 2;
@@ -45,15 +51,16 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
         <PortfolioGalleryImageWidget
           imageUrl={photoImageUrl(item)}
           label={`Photo ${index + 1} of ${photos.length}`}
+          current={index === currentIndex}
           onTap={() => onTapItem(index)}
         />
       </View>
     ),
-    [photos.length, onTapItem],
+    [photos.length, currentIndex, onTapItem],
   );
 
   return (
-    <View style={[styles.strip, { width }]} testID="photo-strip">
+    <View ref={strip} style={[styles.strip, { width }]} testID="photo-strip">
       <Carousel
         data={photos}
         renderItem={renderItem}

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GalleryScreenProps } from './galleryNavigation';
 import { ImageCarouselSlider } from './ImageCarouselSlider';
+import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
 import { maxZoomOfContain, type Size } from './zoomRange';
 
@@ -29,17 +30,19 @@ export function PortfolioGalleryDetailPage({
   );
   // Without animation: the viewer's page change then updates the current index.
   const onTapItem = useCallback((item: number) => _pageController.current?.setIndex(item), []);
+  const onStep = useCallback(
+    (delta: 1 | -1) => {
+      const next = _currentIndex + delta;
+      if (next >= 0 && next < photos.length) onTapItem(next);
+    },
+    [_currentIndex, photos.length, onTapItem],
+  );
 
   const shown = sizes.get(_currentIndex);
   const maxScale = shown && body ? maxZoomOfContain(shown, body) : 1;
 
   return (
-    <View
-      style={styles.body}
-      onLayout={onLayout}
-      testID="photo-detail"
-      accessibilityLabel={`Photo ${_currentIndex + 1} of ${photos.length}`}
-    >
+    <View style={styles.body} onLayout={onLayout} testID="photo-detail">
       {body && (
         <>
           <PhotoViewGallery
@@ -50,13 +53,23 @@ export function PortfolioGalleryDetailPage({
             maxScale={maxScale}
             onPageChanged={setCurrentIndex}
             onPhotoSize={onPhotoSize}
+            currentIndex={_currentIndex}
+            onStep={onStep}
           />
+          {Platform.OS === 'web' && (
+            <PagerButtons
+              canGoBack={_currentIndex > 0}
+              canGoOn={_currentIndex < photos.length - 1}
+              onStep={onStep}
+            />
+          )}
           <View style={styles.indicator}>
             {/* Its start is `_currentIndex` as created, `index`; later pages never move it. */}
             <ImageCarouselSlider
               photos={photos}
               width={body.width}
               startIndex={index}
+              currentIndex={_currentIndex}
               onTapItem={onTapItem}
             />
           </View>

@@ -3,12 +3,15 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../lib/colors';
+import { currentItem, decorative } from '../ui/a11y';
 
 export interface PortfolioGalleryImageWidgetProps {
   imageUrl: string;
   onTap: () => void;
   /** Read out by screen readers, e.g. "Photo 3 of 40". */
   label: string;
+  /** The strip's tile of the photo in the viewer. */
+  current?: boolean;
 }
 
 // The web has no image-button role: a button carries the same meaning there.
@@ -22,12 +25,14 @@ export const PortfolioGalleryImageWidget = memo(function PortfolioGalleryImageWi
   imageUrl,
   onTap,
   label,
+  current,
 }: PortfolioGalleryImageWidgetProps) {
   return (
     <View style={styles.shadow}>
       <Pressable
         accessibilityRole={role}
         accessibilityLabel={label}
+        {...(current === undefined ? {} : currentItem(current))}
         onPress={onTap}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
         style={({ pressed }) => [
@@ -41,6 +46,7 @@ export const PortfolioGalleryImageWidget = memo(function PortfolioGalleryImageWi
           contentFit="cover"
           transition={null}
           draggable={false}
+          {...decorative}
         />
       </Pressable>
     </View>

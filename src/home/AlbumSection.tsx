@@ -35,6 +35,7 @@ export function AlbumSection({ albums }: { albums: GetAlbum[] }) {
 const styles = StyleSheet.create({
   title: { padding: 16 },
   inset: { paddingHorizontal: 20 },
-  row: { flexDirection: 'row', height: 180 },
+  // At least 180 high: captions in the system's larger text make it taller, not cut.
+  row: { flexDirection: 'row', minHeight: 180 },
   gap: { width: 10 },
 });

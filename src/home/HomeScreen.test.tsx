@@ -88,8 +88,8 @@ describe('HomeScreen', () => {
     );
     expect(labels.indexOf('Lectures')).toBeLessThan(labels.indexOf('null'));
     expect(labels.indexOf('Birds')).toBeLessThan(labels.indexOf('Streets'));
-    expect(width('video-row')).toMatchObject({ minWidth: 448, height: 170 });
-    expect(width('album-row')).toMatchObject({ minWidth: 348, height: 180 });
+    expect(width('video-row')).toMatchObject({ minWidth: 448, minHeight: 170 });
+    expect(width('album-row')).toMatchObject({ minWidth: 348, minHeight: 180 });
   });
 
   it('shows a feed of empty lists as the slider area and two empty strips', async () => {

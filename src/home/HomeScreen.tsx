@@ -51,6 +51,8 @@ export function HomeScreen() {
       <View style={[styles.band, { height: height * 0.6 }]} />
       <LinearGradient colors={whiteFade} locations={evenStops} style={StyleSheet.absoluteFill} />
       <ScrollView
+        // The skeleton itself does not scroll.
+        scrollEnabled={homeData.status === 'done'}
         bounces
         alwaysBounceVertical
         overScrollMode="always"

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../lib/colors';
+import { decorative } from '../ui/a11y';
 import { textStyles } from '../ui/typography';
 
 const updateGreen = new Color(0xff056408);
@@ -15,18 +16,22 @@ export interface UpdateDialogProps {
 /** The offer of a newer version; a tap outside closes it, "Update" leaves it open. */
 export function UpdateDialog({ visible, onClose, onUpdate }: UpdateDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Update Available"
+    >
       <View style={styles.screen}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close the update offer"
-          testID="update-dialog-barrier"
-        />
-        <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
+        {/* First in reading order, so focus starts on "Update"; the barrier comes last. */}
+        <View style={styles.dialog} testID="update-dialog">
           <View style={styles.titleRow}>
-            <Image source={require('../../assets/ic_launchar.png')} style={styles.icon} />
+            <Image
+              source={require('../../assets/ic_launchar.png')}
+              style={styles.icon}
+              {...decorative}
+            />
             <Text style={styles.title}> Update Available</Text>
           </View>
           <Text style={[textStyles.bodyMedium, styles.content]}>
@@ -48,6 +53,13 @@ export function UpdateDialog({ visible, onClose, onUpdate }: UpdateDialogProps) 
             </Pressable>
           </View>
         </View>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close the update offer"
+          testID="update-dialog-barrier"
+        />
       </View>
     </Modal>
   );
@@ -65,6 +77,8 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     elevation: 24,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+    // Drawn over the barrier that follows it.
+    zIndex: 1,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 70, height: 70 },
@@ -77,6 +91,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 9,
+    minHeight: 44,
+    justifyContent: 'center',
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },

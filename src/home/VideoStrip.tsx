@@ -29,6 +29,7 @@ export function VideoStrip({ videos }: { videos: GetVideo[] }) {
 
 const styles = StyleSheet.create({
   inset: { padding: 16 },
-  row: { flexDirection: 'row', height: 170 },
+  // At least 170 high: a caption in the system's larger text makes it taller, not cut.
+  row: { flexDirection: 'row', minHeight: 170 },
   gap: { width: 10 },
 });

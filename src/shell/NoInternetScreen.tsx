@@ -11,14 +11,20 @@ const pictureSize = { width: 300, height: 220 };
 /** Shown over the shell when the home feed fails; Retry opens a fresh shell on top. */
 export function NoInternetScreen({ navigation }: RootScreenProps<'NoInternetScreen'>) {
   return (
-    <View style={styles.page} testID="no-internet-screen">
+    <View style={styles.page} testID="no-internet-screen" role="main">
       <Image
         source={require('../../assets/no_internet.jpeg')}
         style={pictureSize}
         accessibilityLabel="No connection"
       />
       <View style={styles.gap15} />
-      <Text style={[textStyles.bodyMedium, styles.warning]}>
+      {/* Announced as it appears, wherever focus is. */}
+      <Text
+        style={[textStyles.bodyMedium, styles.warning]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        testID="no-internet-text"
+      >
         No Internet Connection Available...!
       </Text>
       <View style={styles.gap10} />
@@ -43,6 +49,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColor.orange.css,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 4,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',

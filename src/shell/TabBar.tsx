@@ -1,9 +1,10 @@
-import { MaterialIcons } from '../ui/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../lib/colors';
+import { hiddenFromReaders } from '../ui/a11y';
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
@@ -38,7 +39,32 @@ function ItemIcon({ glyph, selected }: { glyph: TabItem['glyph']; selected: bool
   );
 }
 
-/** A fixed bottom bar: every item keeps its place and shows its label. */
+/** The keys of the tabs pattern: arrows move to the neighbour (wrapping), Home and End to the ends. */
+export function tabForKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * A fixed bottom bar: every item keeps its place and shows its label. With a keyboard it is
+ * one stop (the selected tab); the arrows select and focus the neighbours, Space or Enter the
+ * focused one.
+ */
 export function TabBar({
   items,
   currentIndex,
@@ -49,34 +75,62 @@ export function TabBar({
   onTap: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const tabs = useRef<(View | null)[]>([]);
+  const onKeyDown = (index: number) => (event: KeyEvent) => {
+    if (event.key === ' ') {
+      // Space activates a tab as it does a button, instead of scrolling the page.
+      event.preventDefault();
+      onTap(index);
+      return;
+    }
+    const next = tabForKey(event.key, index, items.length);
+    if (next === null) return;
+    event.preventDefault();
+    onTap(next);
+    (tabs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+  };
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {items.map((item, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={item.label}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            testID={`tab-${item.label}`}
-            onPress={() => onTap(index)}
-          >
-            <View style={styles.icon}>
-              <ItemIcon glyph={item.glyph} selected={selected} />
-            </View>
-            {/* The slots share the width evenly; a label too long for its slot shrinks. */}
-            <ShrinkToFitText
-              fontSize={selected ? selectedLabelSize : unselectedLabelSize}
-              style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role="navigation"
+      aria-label="Tabs"
+    >
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {items.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={item.label}
+              ref={(tab) => {
+                tabs.current[index] = tab;
+              }}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              testID={`tab-${item.label}`}
+              onPress={() => onTap(index)}
+              // One tab stop for the bar: the selected tab; the arrows reach the others.
+              {...(Platform.OS === 'web'
+                ? ({ tabIndex: selected ? 0 : -1, onKeyDown: onKeyDown(index) } as object)
+                : {})}
             >
-              {item.label}
-            </ShrinkToFitText>
-          </Pressable>
-        );
-      })}
+              {/* The icon font's glyph is a private character: not for screen readers. */}
+              <View style={styles.icon} {...hiddenFromReaders(true)}>
+                <ItemIcon glyph={item.glyph} selected={selected} />
+              </View>
+              {/* The slots share the width evenly; a label too long for its slot shrinks. */}
+              <ShrinkToFitText
+                fontSize={selected ? selectedLabelSize : unselectedLabelSize}
+                style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
+              >
+                {item.label}
+              </ShrinkToFitText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -87,6 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColor.white.css,
     boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 8, paddingHorizontal: 2 },
   icon: { height: 30, justifyContent: 'center', alignItems: 'center' },
   // A fixed line height keeps the bar's height whatever size a label is drawn at.

@@ -39,7 +39,7 @@ export function TabBarScreen() {
   return (
     <View style={styles.screen}>
       {/* Keyed by index: a page that is left is discarded and set up afresh on return. */}
-      <View style={styles.body} key={_selectedIndex} testID="tab-page">
+      <View style={styles.body} key={_selectedIndex} testID="tab-page" role="main">
         <Page />
       </View>
       <TabBar items={_pages} currentIndex={_selectedIndex} onTap={_onTapped} />

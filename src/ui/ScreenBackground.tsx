@@ -26,7 +26,8 @@ export function ScreenBackground({
 }) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.box, { width, height }, style]} testID={testID}>
+    // A whole screen of its own: its content is the page's main region.
+    <View style={[styles.box, { width, height }, style]} testID={testID} role="main">
       <Image
         source={source}
         resizeMode="cover"

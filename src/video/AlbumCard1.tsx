@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { decorative } from '../ui/a11y';
 import { textStyles } from '../ui/typography';
 import { useOpenCategory, type CategoryLoader } from './useOpenCategory';
 
@@ -27,7 +28,7 @@ export function AlbumCard1({ imageUrl, caption, id, load }: AlbumCard1Props) {
       onPress={() => void open()}
       style={styles.card}
     >
-      <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
+      <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" {...decorative} />
       <Text style={[textStyles.bodySmall, styles.caption]} numberOfLines={1}>
         {caption}
       </Text>

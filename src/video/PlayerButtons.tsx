@@ -1,5 +1,8 @@
-import { MaterialIcons } from '../ui/MaterialIcons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { hiddenFromReaders } from '../ui/a11y';
+import { MaterialIcons } from '../ui/MaterialIcons';
 
 import type { VideoPlayer } from './useVideoPlayer';
 import { accentBlue, disabledGrey } from './videoStyles';
@@ -12,10 +15,12 @@ function IconButton(props: {
   enabled: boolean;
   onPress: () => void;
   color?: string;
+  buttonRef?: Ref<View>;
 }) {
-  const { icon, label, enabled, onPress, color } = props;
+  const { icon, label, enabled, onPress, color, buttonRef } = props;
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
@@ -24,13 +29,22 @@ function IconButton(props: {
       style={styles.button}
       hitSlop={4}
     >
-      <MaterialIcons name={icon} size={28} color={enabled ? (color ?? '#000') : disabledGrey} />
+      {/* The icon font's glyph is a private character: not for screen readers. */}
+      <View {...hiddenFromReaders(true)}>
+        <MaterialIcons name={icon} size={28} color={enabled ? (color ?? '#000') : disabledGrey} />
+      </View>
     </Pressable>
   );
 }
 
 /** Skip previous, play/pause, skip next, mute and full screen, spread across the width. */
-export function PlayerButtons({ player }: { player: VideoPlayer }) {
+export function PlayerButtons({
+  player,
+  fullscreenRef,
+}: {
+  player: VideoPlayer;
+  fullscreenRef?: Ref<View>;
+}) {
   const ready = player.playerReady;
   const playing = player.status === 'playing';
   return (
@@ -54,19 +68,32 @@ export function PlayerButtons({ player }: { player: VideoPlayer }) {
         enabled={ready}
         onPress={player.toggleMute}
       />
-      <FullscreenButton fullscreen={player.fullscreen} onPress={player.toggleFullscreen} />
+      <FullscreenButton
+        toggleRef={fullscreenRef}
+        fullscreen={player.fullscreen}
+        onPress={player.toggleFullscreen}
+      />
     </View>
   );
 }
 
 /** The player's full-screen toggle, always enabled, in accent blue. */
-export function FullscreenButton(props: { fullscreen: boolean; onPress: () => void }) {
+export function FullscreenButton({
+  fullscreen,
+  onPress,
+  toggleRef,
+}: {
+  fullscreen: boolean;
+  onPress: () => void;
+  toggleRef?: Ref<View>;
+}) {
   return (
     <IconButton
-      icon={props.fullscreen ? 'fullscreen-exit' : 'fullscreen'}
-      label={props.fullscreen ? 'Exit full screen' : 'Full screen'}
+      buttonRef={toggleRef}
+      icon={fullscreen ? 'fullscreen-exit' : 'fullscreen'}
+      label={fullscreen ? 'Exit full screen' : 'Full screen'}
       enabled
-      onPress={props.onPress}
+      onPress={onPress}
       color={accentBlue}
     />
   );

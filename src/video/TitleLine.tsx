@@ -5,7 +5,7 @@ import { accentBlue } from './videoStyles';
 /** The title line under the player: two bold blanks, then the title in light blue type. */
 export function TitleLine({ title }: { title: string }) {
   return (
-    <Text style={styles.line} numberOfLines={2}>
+    <Text style={styles.line} numberOfLines={2} testID="video-title-line">
       <Text style={styles.blanks}>{'  '}</Text>
       {title}
     </Text>

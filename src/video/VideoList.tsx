@@ -7,6 +7,8 @@ import { VideoRow } from './VideoRow';
 export interface VideoListProps {
   videos: readonly VideoListModel[];
   ready: boolean;
+  /** The index of the record in the player, or -1. */
+  playing: number;
   onSelect: (index: number) => void;
 }
 
@@ -27,7 +29,7 @@ export function VideoList(props: VideoListProps) {
   );
 }
 
-function BoxedList({ videos, ready, onSelect }: VideoListProps) {
+function BoxedList({ videos, ready, playing, onSelect }: VideoListProps) {
   const { width } = useWindowDimensions();
   return (
     <FlatList
@@ -39,10 +41,11 @@ function BoxedList({ videos, ready, onSelect }: VideoListProps) {
           index={index}
           width={width * 0.9}
           ready={ready}
+          playing={index === playing}
           onSelect={onSelect}
         />
       )}
-      extraData={ready}
+      extraData={`${ready} ${playing}`}
       nestedScrollEnabled
       initialNumToRender={5}
       windowSize={5}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
 import { AppColor } from '../lib/colors';
+import { currentItem, decorative, labelFromContentOnWeb } from '../ui/a11y';
 import { isPlayable } from './playlist';
 
 const playButton = require('../../assets/ytbutton.png');
@@ -14,19 +15,27 @@ export interface VideoRowProps {
   /** The card's width: 90% of the screen's. */
   width: number;
   ready: boolean;
+  /** The row of the video in the player. */
+  playing: boolean;
   onSelect: (index: number) => void;
+}
+
+/** What a screen reader says for a row: its title, then its description. */
+export function rowLabel(record: VideoListModel, index: number): string {
+  const title = record.title || `Video ${index + 1}`;
+  return record.description ? `${title}, ${record.description}` : title;
 }
 
 /** One video of the list: the thumbnail with a play button, the title and the description. */
 export const VideoRow = memo(function VideoRow(props: VideoRowProps) {
-  const { record, index, width, ready, onSelect } = props;
+  const { record, index, width, ready, playing, onSelect } = props;
   const playable = isPlayable(record);
   const title = record.title ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || `Video ${index + 1}`}
-      accessibilityState={{ disabled: !playable || !ready }}
+      accessibilityLabel={labelFromContentOnWeb(rowLabel(record, index))}
+      {...currentItem(playing, { disabled: !playable || !ready })}
       disabled={!playable}
       onPress={() => onSelect(index)}
       style={styles.margin}
@@ -34,9 +43,14 @@ export const VideoRow = memo(function VideoRow(props: VideoRowProps) {
       <View style={[styles.card, { width }, !playable && styles.dimmed]}>
         <View style={styles.thumbnail}>
           {record.imageURL ? (
-            <Image source={{ uri: record.imageURL }} style={styles.thumbnail} contentFit="cover" />
+            <Image
+              source={{ uri: record.imageURL }}
+              style={styles.thumbnail}
+              contentFit="cover"
+              {...decorative}
+            />
           ) : null}
-          <Image source={playButton} style={styles.playButton} />
+          <Image source={playButton} style={styles.playButton} {...decorative} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
@@ -69,8 +83,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#eeeeee',
   },
   playButton: { position: 'absolute', width: 30, height: 30 },
-  // 250 wide where the card has the room; on narrow phones it takes what is left.
-  texts: { marginLeft: 20, width: 250, flexShrink: 1, height: 100, paddingTop: 2, paddingRight: 2 },
+  // 250 wide where the card has the room; on narrow phones it takes what is left. At least
+  // 100 high: taller when the system's larger text needs it, rather than cutting it.
+  texts: {
+    marginLeft: 20,
+    width: 250,
+    flexShrink: 1,
+    minHeight: 100,
+    paddingTop: 2,
+    paddingRight: 2,
+  },
   title: { fontSize: 25, color: '#000' },
   description: { fontSize: 15, color: '#000' },
 });

@@ -61,9 +61,10 @@ test('opens on the stored list: the first video with captions in English, every 
     'Settings',
     ...labels,
     'Full screen',
-    'First',
-    'Missing',
-    'Third',
+    // A row is read with its description.
+    'First, About First',
+    'Missing, About Missing',
+    'Third, About Third',
   ]);
   expect(screen.getByText('About Third')).toBeTruthy();
 });
@@ -74,7 +75,7 @@ test('buttons are disabled until ready; then a row tap loads its video', async (
     expect(screen.getByRole('button', { name: label })).toBeDisabled();
   }
   expect(screen.getByRole('button', { name: 'Full screen' })).toBeEnabled();
-  fireEvent.press(screen.getByRole('button', { name: 'Third' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Third, About Third' }));
   expect(controller.calls).toEqual([]);
 
   controller.titles = { aaaaaaaaaaa: 'First from the player' };
@@ -83,7 +84,7 @@ test('buttons are disabled until ready; then a row tap loads its video', async (
     expect(screen.getByRole('button', { name: label })).toBeEnabled();
   }
   expect(screen.getAllByText('First from the player')).toHaveLength(2);
-  fireEvent.press(screen.getByRole('button', { name: 'Third' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Third, About Third' }));
   fireEvent.press(screen.getByRole('button', { name: 'Missing' }));
   fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
   expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
 import { takeCategoryVideos } from './categoryVideos';
 import { FullscreenButton, PlayerButtons } from './PlayerButtons';
-import { firstPlayable } from './playlist';
+import { firstPlayable, positionOf } from './playlist';
 import { TitleLine } from './TitleLine';
 import { ProgressLine, TopActions } from './TopActions';
 import { useFullscreenBack } from './useFullscreenBack';
@@ -40,9 +40,31 @@ export function VideoScreen1() {
   const top = useTopActions(_controller);
   useFullscreenBack(player.fullscreen, player.exitFullscreen);
   const alone = player.fullscreen || landscape;
+  const fullscreenToggle = useRef<View>(null);
+  const exitToggle = useRef<View>(null);
+  const firstRender = useRef(true);
+  useEffect(() => {
+    // Entering or leaving full screen swaps the toggle for another one: focus follows it.
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    const toggle = (player.fullscreen ? exitToggle : fullscreenToggle).current;
+    const focus = () => (toggle as unknown as { focus?: () => void } | null)?.focus?.();
+    focus();
+    // The browser's own full-screen mode ends a moment later and drops focus as it does.
+    if (typeof document === 'undefined' || !document.fullscreenElement) return undefined;
+    document.addEventListener('fullscreenchange', focus, { once: true });
+    return () => document.removeEventListener('fullscreenchange', focus);
+  }, [player.fullscreen]);
+  const playing = positionOf(
+    _videos,
+    player.metaData.videoId || (_videos[first]?.videoUrl ?? ''),
+    first,
+  );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       {/* The player alone fills the whole screen, the system's bar included. */}
       {alone && <StatusBar hidden />}
       {!alone && <VideoTitleBar />}
@@ -62,7 +84,7 @@ export function VideoScreen1() {
           {!top.visible && !alone && player.started && <ProgressLine controller={_controller} />}
           {player.fullscreen && (
             <View style={styles.exitButton}>
-              <FullscreenButton fullscreen onPress={player.exitFullscreen} />
+              <FullscreenButton toggleRef={exitToggle} fullscreen onPress={player.exitFullscreen} />
             </View>
           )}
         </youtube.PlayerView>
@@ -70,8 +92,13 @@ export function VideoScreen1() {
           <>
             <View style={styles.gap} />
             {_text(player.metaData.title)}
-            <PlayerButtons player={player} />
-            {_showlist({ videos: _videos, ready: player.playerReady, onSelect: player.selectRow })}
+            <PlayerButtons player={player} fullscreenRef={fullscreenToggle} />
+            {_showlist({
+              videos: _videos,
+              ready: player.playerReady,
+              playing,
+              onSelect: player.selectRow,
+            })}
           </>
         )}
       </ScrollView>

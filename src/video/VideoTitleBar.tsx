@@ -3,10 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../lib/colors';
 import { appLogo as logo } from '../ui/appLogo';
+import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 /** The orange bar over the player screen: the logo and the app's name. */
 export function VideoTitleBar() {
   const { top } = useSafeAreaInsets();
+  const heading = useFocusOnOpen<Text>();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
@@ -16,7 +18,13 @@ export function VideoTitleBar() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          ref={heading}
+          {...focusTarget}
+          style={styles.title}
+          accessibilityRole="header"
+          testID="player-title"
+        >
           Vantrel
         </Text>
       </View>

@@ -4,13 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../lib/colors';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
+import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 
-const foreground = AppColor.white.css;
+// Dark on orange, as the gallery's bar: white on this orange is 2.2:1, black 9.7:1.
+const foreground = AppColor.black.css;
 const titleSize = 20;
 
-/** The app bar of the Rida tab and the web pages: orange, the title, and an optional back. */
+/**
+ * The app bar of the Rida tab and the web pages: orange, the title, and an optional back. A
+ * bar with a back control belongs to a screen of its own, whose title takes focus as it opens.
+ */
 export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const insets = useSafeAreaInsets();
+  const heading = useFocusOnOpen<View>(onBack !== undefined);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -30,6 +36,8 @@ export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => 
           </Pressable>
         ) : null}
         <View
+          ref={heading}
+          {...focusTarget}
           style={[
             styles.title,
             onBack ? styles.titleAfterBack : styles.titleAlone,
@@ -67,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   title: { flex: 1, justifyContent: 'center' },
   titleText: { fontWeight: '500', color: foreground },
   titleAlone: { marginLeft: 16, marginRight: 16 },

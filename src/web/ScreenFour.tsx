@@ -6,6 +6,7 @@ import { config } from '../config';
 import { AppColor } from '../lib/colors';
 import { useRootNavigation, type WebPageConfig } from '../navigation/routes';
 import { textStyles } from '../ui/typography';
+import { decorative } from '../ui/a11y';
 import { OrangeAppBar } from './OrangeAppBar';
 import {
   WebViewExample,
@@ -50,7 +51,7 @@ function TilePicture({ title }: { title: string }) {
       source={{ uri: tilePictureAddress(config.placeholderImageOrigin) }}
       contentFit="cover"
       style={styles.picture}
-      accessible={false}
+      {...decorative}
       onError={() => setFailed(true)}
     />
   );

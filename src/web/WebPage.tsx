@@ -41,7 +41,7 @@ export function WebPage({
 
   const { webView } = state;
   return (
-    <View style={styles.screen} testID="web-page">
+    <View style={styles.screen} testID="web-page" role="main">
       <OrangeAppBar title={page.title} onBack={onBack} />
       <LoadingBar progress={state.progress} />
       <View style={styles.body}>

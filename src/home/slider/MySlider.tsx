@@ -8,6 +8,7 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import type { GetSlider } from '../../api/records/homeFeed';
+import { useReduceMotion } from '../../ui/useReduceMotion';
 import { bannerHeight, getSliderList } from './bannerParts';
 import { SliderIndicator } from './SliderIndicator';
 import { takeSlides } from './slides';
@@ -34,13 +35,23 @@ export function MySlider() {
     () => getSliderList(sliderList, { load: loadRest, onFirstDone: () => setLoadRest(true) }),
     [sliderList, loadRest],
   );
+  const [shown, setShown] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const reduceMotion = useReduceMotion();
 
   const show = (index: number) => carousel.current?.scrollTo({ index, animated: true });
-  useAutoAdvance(count, () => {
-    const current = carousel.current?.getCurrentIndex() ?? 0;
-    // Not looping: from the last page this runs back across the pages between.
-    show((current + 1) % count);
-  });
+  useAutoAdvance(
+    count,
+    () => {
+      const current = carousel.current?.getCurrentIndex() ?? 0;
+      // Not looping: from the last page this runs back across the pages between.
+      show((current + 1) % count);
+    },
+    undefined,
+    // A page must not move away under a keyboard or screen-reader user, nor for one who
+    // asked the system for less motion.
+    focused || reduceMotion,
+  );
 
   return (
     <View style={styles.space}>
@@ -57,8 +68,15 @@ export function MySlider() {
             gesture.activeOffsetX([-10, 10]);
           }}
           renderItem={({ index }) => pictures[index]}
+          onSnapToItem={setShown}
         />
-        <SliderIndicator count={count} progress={progress} onPress={show} />
+        <SliderIndicator
+          count={count}
+          progress={progress}
+          current={shown}
+          onPress={show}
+          onFocusChange={setFocused}
+        />
       </View>
     </View>
   );

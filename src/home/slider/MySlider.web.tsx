@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } 
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GetSlider } from '../../api/records/homeFeed';
+import { currentItem } from '../../ui/a11y';
+import { useReduceMotion } from '../../ui/useReduceMotion';
 import { bannerHeight, getSliderList } from './bannerParts';
 import { cubicBezier } from './cubicBezier';
 import { takeSlides } from './slides';
@@ -19,6 +21,8 @@ const largeDot = 12;
 const dragSlop = 10;
 /** Frames of a dot's size along one page change, for the browser to run by itself. */
 const dotSteps = 24;
+/** The slot's drawn size is fixed; the touch area reaches 44 high above and below it. */
+const verticalSlop = (44 - largeDot) / 2;
 
 const dotScale = (index: number, position: number) => {
   const nearness = Math.max(0, 1 - Math.abs(position - index));
@@ -60,6 +64,9 @@ export function MySlider() {
   const dots = useRef<(HTMLDivElement | null)[]>([]);
   const motion = useRef<Motion>({ from: 0, to: 0, startedAt: 0 });
   const drag = useRef<Drag | null>(null);
+  const [shown, setShown] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const reduceMotion = useReduceMotion();
 
   const positionNow = useCallback(() => {
     const { from, to, startedAt } = motion.current;
@@ -101,6 +108,7 @@ export function MySlider() {
         dot?.animate(frames, { ...options, easing: 'linear' });
       });
       motion.current = { from, to: target, startedAt: performance.now() };
+      setShown(target);
     },
     [positionNow, stopAt, width],
   );
@@ -108,11 +116,18 @@ export function MySlider() {
   // A new size puts the page shown back under the new width.
   useEffect(() => stopAt(Math.round(positionNow())), [stopAt, positionNow]);
 
-  useAutoAdvance(count, () => {
-    if (drag.current?.state === 'dragging') return;
-    // Not looping: from the last page this runs back across the pages between.
-    moveTo((Math.round(positionNow()) + 1) % count);
-  });
+  useAutoAdvance(
+    count,
+    () => {
+      if (drag.current?.state === 'dragging') return;
+      // Not looping: from the last page this runs back across the pages between.
+      moveTo((Math.round(positionNow()) + 1) % count);
+    },
+    undefined,
+    // A page must not move away under a keyboard or screen-reader user, nor for one who
+    // asked the system for less motion.
+    focused || reduceMotion,
+  );
 
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary || count < 2) return;
@@ -176,7 +191,11 @@ export function MySlider() {
               onPress={() => moveTo(index)}
               accessibilityRole="button"
               accessibilityLabel={`Show banner ${index + 1}`}
-              hitSlop={{ top: 14, bottom: 14 }}
+              {...currentItem(index === shown)}
+              // Slots are 15 apart: a wider slop would hand a dot's taps to its neighbour.
+              hitSlop={{ top: verticalSlop, bottom: verticalSlop }}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
             >
               <div
                 ref={(node) => {

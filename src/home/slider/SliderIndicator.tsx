@@ -1,19 +1,33 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { currentItem } from '../../ui/a11y';
+
 const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 const smallDot = 6;
 const largeDot = 12;
+/** The slot's drawn size is fixed; the touch area reaches 44 high above and below it. */
+const verticalSlop = (44 - largeDot) / 2;
 
 export interface SliderIndicatorProps {
   count: number;
   /** The carousel's page position, 0 to count - 1, fractional while it moves. */
   progress: SharedValue<number>;
+  /** The page the carousel last settled on. */
+  current: number;
   onPress(index: number): void;
+  /** Told whether any dot has focus. */
+  onFocusChange?(focused: boolean): void;
 }
 
 /** The translucent bar along the banner's bottom with one dot per page. */
-export function SliderIndicator({ count, progress, onPress }: SliderIndicatorProps) {
+export function SliderIndicator({
+  count,
+  progress,
+  current,
+  onPress,
+  onFocusChange,
+}: SliderIndicatorProps) {
   return (
     <View style={styles.bar} pointerEvents="box-none" testID="slider-indicator">
       {Array.from({ length: count }, (_, index) => (
@@ -23,7 +37,11 @@ export function SliderIndicator({ count, progress, onPress }: SliderIndicatorPro
           onPress={() => onPress(index)}
           accessibilityRole="button"
           accessibilityLabel={`Show banner ${index + 1}`}
-          hitSlop={{ top: 14, bottom: 14 }}
+          {...currentItem(index === current)}
+          // Slots are 15 apart: a wider slop would hand a dot's taps to its neighbour.
+          hitSlop={{ top: verticalSlop, bottom: verticalSlop }}
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
         >
           <Dot index={index} progress={progress} />
         </Pressable>

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { GetSlider } from '../../api/records/homeFeed';
+import { decorative } from '../../ui/a11y';
 import { textOf } from '../feedContent';
 
 /** The height the home tab gives the banner. */
@@ -14,7 +15,7 @@ export function bannerHeight(screenHeight: number, space = sliderBandHeight): nu
 }
 
 /**
- * One picture per slide, in list order, each labelled for screen readers. The first picture
+ * One picture per slide, in list order, each named for screen readers by its title. The first picture
  * loads at high priority; the others only once `rest` is given, so on a slow network the one
  * that shows first does not share the line with the ones that show 3 s later.
  */
@@ -28,7 +29,8 @@ export function getSliderList(
       style={styles.slide}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Banner ${index + 1} of ${sliderList.length}`}
+      accessibilityLabel={item.title || `Banner ${index + 1} of ${sliderList.length}`}
+      testID={`banner-slide-${index + 1}`}
     >
       {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -40,6 +42,7 @@ export function getSliderList(
             priority={index === 0 ? 'high' : 'normal'}
             onLoad={index === 0 ? rest.onFirstDone : undefined}
             onError={index === 0 ? rest.onFirstDone : undefined}
+            {...decorative}
           />
         )}
       </View>

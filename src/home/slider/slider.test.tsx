@@ -76,7 +76,13 @@ describe('MySlider', () => {
       'Show banner 2',
       'Show banner 3',
     ]);
-    expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
+    // Each page is named by its slide's title.
+    expect(screen.getByLabelText('Slide 1')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((dot) => dot.props.accessibilityState)).toEqual([
+      { selected: true },
+      { selected: false },
+      { selected: false },
+    ]);
   });
 
   it.each([['load'], ['error']])(
@@ -126,6 +132,24 @@ describe('useAutoAdvance', () => {
     unmount();
     act(() => jest.advanceTimersByTime(9000));
     expect(advance).toHaveBeenCalledTimes(3);
+  });
+
+  it('stands still while paused and starts a fresh rhythm when the pause ends', () => {
+    const advance = jest.fn();
+    function Paused({ paused }: { paused: boolean }) {
+      useAutoAdvance(3, advance, undefined, paused);
+      return null;
+    }
+    const view = render(<Paused paused={false} />);
+    act(() => jest.advanceTimersByTime(2000));
+    view.rerender(<Paused paused />);
+    act(() => jest.advanceTimersByTime(9000));
+    expect(advance).not.toHaveBeenCalled();
+    view.rerender(<Paused paused={false} />);
+    act(() => jest.advanceTimersByTime(2999));
+    expect(advance).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(advance).toHaveBeenCalledTimes(1);
   });
 
   it('never starts without a page', () => {

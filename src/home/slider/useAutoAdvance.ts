@@ -6,12 +6,15 @@ export const advanceIntervalMs = 3000;
 /**
  * Calls `advance` every interval for as long as the caller lives, once there is at least
  * one page. Each tick is scheduled from the last one, so a hand swipe or a slow animation
- * never shifts the rhythm; `advance` decides from whatever page shows.
+ * never shifts the rhythm; `advance` decides from whatever page shows. While `paused` (the
+ * banner has focus, or the system asks for reduced motion) nothing moves; the rhythm starts
+ * afresh when it ends.
  */
 export function useAutoAdvance(
   count: number,
   advance: () => void,
   intervalMs = advanceIntervalMs,
+  paused = false,
 ): void {
   const latest = useRef(advance);
   useEffect(() => {
@@ -19,7 +22,7 @@ export function useAutoAdvance(
   });
 
   useEffect(() => {
-    if (count < 1) return;
+    if (count < 1 || paused) return;
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
       timer = setTimeout(tick, intervalMs);
@@ -27,5 +30,5 @@ export function useAutoAdvance(
     };
     timer = setTimeout(tick, intervalMs);
     return () => clearTimeout(timer);
-  }, [count, intervalMs]);
+  }, [count, intervalMs, paused]);
 }

@@ -1,0 +1,235 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+import { installYoutubeStub } from './youtubeStub';
+
+afterEach(closeSessions);
+afterAll(closeBrowser);
+
+function signedIn(extra?: (page: Page) => Promise<void>, query = ''): Promise<AppSession> {
+  return openApp({
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        localStorage.setItem('isLoogedIn', 'true');
+        localStorage.setItem('name', JSON.stringify('Demo User'));
+        localStorage.setItem('email', JSON.stringify('demo.user@example.com'));
+      });
+      await extra?.(page);
+    },
+  }).then(async (app) => {
+    if (query) await app.page.goto(`${app.server.url}${query}`);
+    await app.page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+    return app;
+  });
+}
+
+/** What has focus: its role and its name (label, else text). */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
+      name: (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim(),
+    };
+  });
+}
+
+/** Waits until the focused element has this name (focus moves a frame after a screen opens). */
+async function focusReaches(page: Page, name: string) {
+  await page.waitForFunction((wanted) => {
+    const el = document.activeElement as HTMLElement | null;
+    return (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim() === wanted;
+  }, name);
+}
+
+const selectedTab = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+
+test('tabs: one tab stop; the arrows, Home and End select and focus; Space selects', async () => {
+  const { page } = await signedIn();
+  await page.getByRole('tab', { name: 'Homescreen' }).focus();
+  expect(
+    await page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.tabIndex)),
+  ).toEqual([-1, -1, 0, -1, -1]);
+  for (const [key, tab] of [
+    ['ArrowRight', 'Video'],
+    ['End', 'Settings'],
+    ['ArrowRight', 'Rida'],
+    ['ArrowLeft', 'Settings'],
+    ['Home', 'Rida'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    expect(await focused(page)).toEqual({ role: 'tab', name: tab });
+  }
+  // A focused tab that is not selected (reached by a screen reader) takes Space.
+  await page.getByRole('tab', { name: 'Audio' }).focus();
+  await page.keyboard.press(' ');
+  await page.getByText('Audio We are working on it..').waitFor();
+  expect(await selectedTab(page)).toBe('Audio');
+});
+
+test('update dialog: focus starts on Update, stays inside, and goes back on close', async () => {
+  const { page } = await signedIn(undefined, '?updateAvailability=2');
+  const dialog = page.getByRole('dialog', { name: 'Update Available' });
+  await dialog.waitFor();
+  await focusReaches(page, 'Update');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+
+  // A home tab opened from the keyboard: the tab has focus when the offer comes.
+  await page.getByRole('tab', { name: 'Video' }).click();
+  await page.getByText('Video We are working on it..').waitFor();
+  await page.getByRole('tab', { name: 'Video' }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await dialog.waitFor();
+  await focusReaches(page, 'Update');
+  // The barrier is the last stop, and Tab wraps inside the dialog.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toEqual({ role: 'button', name: 'Close the update offer' });
+  await page.keyboard.press('Tab');
+  await focusReaches(page, 'Update');
+  await page.keyboard.press('Shift+Tab');
+  await focusReaches(page, 'Close the update offer');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
+  await focusReaches(page, 'Homescreen');
+});
+
+test('gallery: focus goes to each page title on opening and back to its opener on Back', async () => {
+  const { page } = await signedIn();
+  const card = page.getByRole('button', { name: 'Streets of Łódź' });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Photo 1 of 40' }).waitFor();
+  await focusReaches(page, 'Gallery');
+  expect((await focused(page)).role).toBe('heading');
+
+  const tile = page.getByTestId('gallery-grid').getByRole('button', { name: 'Photo 3 of 40' });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid="photo-viewer"][aria-label="Photo 3 of 40"]').waitFor();
+  await page.waitForFunction(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('role') === 'heading' && el.checkVisibility();
+  });
+
+  // The back control of the detail page is 48 x 48.
+  const back = await page.getByRole('link', { name: 'Gallery, back' }).boundingBox();
+  expect(back).toMatchObject({ width: 48, height: 48 });
+  await page.goBack();
+  await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+  await focusReaches(page, 'Photo 3 of 40');
+  expect(
+    await page.evaluate(() =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+    ),
+  ).toBe('gallery-grid');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  await focusReaches(page, 'Streets of Łódź');
+});
+
+test('photo detail: every strip tile is a button, the shown one marked; the pager steps', async () => {
+  const { page } = await signedIn();
+  await page.getByRole('button', { name: 'Streets of Łódź' }).click();
+  await page.getByTestId('gallery-grid').getByRole('button', { name: 'Photo 3 of 40' }).click();
+  const viewer = (n: number) =>
+    page.locator(`[data-testid="photo-viewer"][aria-label="Photo ${n} of 40"]`);
+  const strip = page.getByTestId('photo-strip');
+  await viewer(3).waitFor();
+
+  // The strip's tiles around the shown one are all in the tree, not only the current one.
+  const names = await strip
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(names).toEqual(
+    expect.arrayContaining(['Photo 1 of 40', 'Photo 3 of 40', 'Photo 6 of 40']),
+  );
+  const current = () =>
+    strip
+      .locator('[aria-current="true"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(await current()).toEqual(['Photo 3 of 40']);
+  // Only the shown page's picture is in the tree, named.
+  const readable = () =>
+    page
+      .getByTestId('photo-viewer')
+      .evaluate((root) =>
+        [...root.querySelectorAll('img')]
+          .filter((img) => !img.closest('[aria-hidden="true"]'))
+          .map((img) => img.alt),
+      );
+  expect(await readable()).toHaveLength(1);
+  expect((await readable())[0]).not.toBe('');
+
+  await page.getByTestId('photo-viewer').focus();
+  await page.keyboard.press('ArrowRight');
+  await viewer(4).waitFor();
+  await page.keyboard.press('ArrowRight');
+  await viewer(5).waitFor();
+  await page.keyboard.press('ArrowLeft');
+  await viewer(4).waitFor();
+  expect(await current()).toEqual(['Photo 4 of 40']);
+  await page.getByRole('button', { name: 'Next photo' }).click();
+  await viewer(5).waitFor();
+  await page.getByRole('button', { name: 'Previous photo' }).click();
+  await viewer(4).waitFor();
+  await strip.getByRole('button', { name: 'Photo 2 of 40' }).click();
+  await viewer(2).waitFor();
+  expect(await current()).toEqual(['Photo 2 of 40']);
+  await page.getByRole('button', { name: 'Previous photo' }).click();
+  await viewer(1).waitFor();
+  expect(await page.getByRole('button', { name: 'Previous photo' }).isDisabled()).toBe(true);
+});
+
+test('player: focus on its title, the playing row marked, full screen keeps focus on its toggle, Back returns', async () => {
+  const { page } = await signedIn(installYoutubeStub);
+  const card = page.getByRole('button', { name: 'Lectures and talks', exact: true });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await focusReaches(page, 'Vantrel');
+  expect((await focused(page)).role).toBe('heading');
+
+  const rows = page.getByTestId('video-list').getByRole('button');
+  const playing = () =>
+    rows.evaluateAll((els) =>
+      els.flatMap((el, i) => (el.getAttribute('aria-current') === 'true' ? [i] : [])),
+    );
+  expect(await playing()).toEqual([0]);
+  await rows.nth(2).click();
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="video-list"]');
+    return list?.querySelectorAll('[role="button"]')[2]?.getAttribute('aria-current') === 'true';
+  });
+  expect(await playing()).toEqual([2]);
+
+  await page.getByRole('button', { name: 'Full screen' }).focus();
+  await page.keyboard.press('Enter');
+  await focusReaches(page, 'Exit full screen');
+  await page.keyboard.press('Enter');
+  await focusReaches(page, 'Full screen');
+
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  await focusReaches(page, 'Lectures and talks');
+});
+
+test('a web page: focus on its title, and back to its tile on Back', async () => {
+  const { page } = await signedIn();
+  await page.getByRole('tab', { name: 'Rida' }).click();
+  const tile = page.getByRole('button', { name: 'Special class', exact: true });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Special class' }).waitFor();
+  // The bar's title block has the focus.
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.querySelector('[role="heading"]')?.textContent === 'Special class',
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Rida' }).waitFor();
+  await focusReaches(page, 'Special class');
+});
