@@ -1,18 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GalleryModel, Photo } from '../api/records/flickr';
+import type { Photo } from '../api/records/flickr';
 import type { Pending } from '../state/usePending';
 import { errorText } from './errorText';
 import { GalleryGrid } from './GalleryGrid';
 import { GallerySkeleton } from './GallerySkeleton';
+import type { Album } from './useAlbumPages';
 
 export interface GalleryContentProps {
-  futureAlbum: Pending<GalleryModel>;
-  onOpenPhoto: (photos: Photo[], index: number) => void;
+  futureAlbum: Pending<Album>;
+  onOpenPhoto: (photos: Photo[], index: number, total: number) => void;
 }
-
-// An answer without a photoset or without a photo list shows the grid's empty state.
-const NO_PHOTOS: Photo[] = [];
 
 /** The gallery's body: the skeleton while loading, the error's text, or the grid. */
 export function GalleryContent({ futureAlbum, onOpenPhoto }: GalleryContentProps) {
@@ -24,8 +22,7 @@ export function GalleryContent({ futureAlbum, onOpenPhoto }: GalleryContentProps
       </View>
     );
   }
-  const photos = futureAlbum.value.photoset?.photo ?? NO_PHOTOS;
-  return <GalleryGrid photos={photos} onOpenPhoto={onOpenPhoto} />;
+  return <GalleryGrid album={futureAlbum.value} onOpenPhoto={onOpenPhoto} />;
 }
 
 const styles = StyleSheet.create({

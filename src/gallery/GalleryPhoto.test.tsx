@@ -41,4 +41,11 @@ describe('GalleryPhoto', () => {
     expect(screen.getByText('icon:broken-image')).toBeTruthy();
     expect(screen.queryByLabelText('Loading photo')).toBeNull();
   });
+
+  test('a photo record without its picture shows the broken-image mark and asks for nothing', () => {
+    render(<GalleryPhoto imageUrl={null} index={0} page={page} onSize={jest.fn()} />);
+    expect(screen.getByText('icon:broken-image')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.queryByLabelText('Loading photo')).toBeNull();
+  });
 });

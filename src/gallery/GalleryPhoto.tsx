@@ -8,7 +8,8 @@ import { LoadingMark } from './LoadingMark';
 import { containedSize, type Size } from './zoomRange';
 
 export interface GalleryPhotoProps {
-  imageUrl: string;
+  /** Null for a photo record with no picture: the broken-image mark, and no request. */
+  imageUrl: string | null;
   index: number;
   /** The viewer's page size. */
   page: Size;
@@ -31,7 +32,9 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   page,
   onSize,
 }: GalleryPhotoProps) {
-  const [loading, setLoading] = useState<Loading>({ state: 'loading', share: null });
+  const [loading, setLoading] = useState<Loading>(
+    imageUrl === null ? { state: 'failed' } : { state: 'loading', share: null },
+  );
 
   const onLoad = ({ source }: ImageLoadEventData) => {
     const size = { width: source.width, height: source.height };
@@ -53,7 +56,7 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   const frame = loading.state === 'loaded' ? containedSize(loading.size, page) : page;
   return (
     <View style={[styles.page, frame]}>
-      {loading.state !== 'failed' && (
+      {loading.state !== 'failed' && imageUrl !== null && (
         <Image
           source={{ uri: imageUrl }}
           style={StyleSheet.absoluteFill}

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback } from 'react';
+import { forwardRef, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native-zoom-toolkit';
@@ -8,7 +8,7 @@ import type { Photo } from '../api/records/flickr';
 import { AppColor } from '../ui/colors';
 import { GalleryPhoto } from './GalleryPhoto';
 import { useEdgeBounce } from './useEdgeBounce';
-import type { Size } from './zoomRange';
+import { restingMaxScale, type Size } from './zoomRange';
 
 export type PageController = GalleryRefType;
 
@@ -18,6 +18,8 @@ export interface PhotoViewGalleryProps {
   page: Size;
   /** The largest zoom of the shown photo, as a multiple of its contained size. */
   maxScale: number;
+  /** The shown photo's covering size, as a multiple of its contained size. */
+  coverScale: number;
   onPageChanged: (index: number) => void;
   onPhotoSize: (index: number, size: Size) => void;
 }
@@ -29,17 +31,26 @@ function photoKey(photo: Photo, index: number): string {
   return photo.id ?? `photo-${index}`;
 }
 
-/** The swipeable, zoomable viewer: one photo per page on white, pages built around the shown one. */
+/**
+ * The swipeable, zoomable viewer: one photo per page on white, pages built around the shown
+ * one. A pinch stops at the contained size and at the top of the range rather than
+ * overshooting; a double tap covers the page, and a second returns to contained.
+ */
 export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps>(
   function PhotoViewGallery(
-    { photos, initialIndex, page, maxScale, onPageChanged, onPhotoSize },
+    { photos, initialIndex, page, maxScale, coverScale, onPageChanged, onPhotoSize },
     ref,
   ) {
     const { style, touchHandlers, onIndex, scale } = useEdgeBounce(photos.length, initialIndex);
+    const [pinching, setPinching] = useState(false);
+    const [resting, setResting] = useState(() => restingMaxScale(1, coverScale, maxScale));
+    // A new photo, or its size learnt: the viewer is at its contained size again.
+    useEffect(() => setResting(restingMaxScale(1, coverScale, maxScale)), [coverScale, maxScale]);
+
     const onIndexChange = useCallback(
-      (page: number) => {
-        onIndex(page);
-        onPageChanged(page);
+      (index: number) => {
+        onIndex(index);
+        onPageChanged(index);
       },
       [onIndex, onPageChanged],
     );
@@ -47,6 +58,11 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
       'worklet';
       scale.set(state.scale);
     };
+    const onPinchStart = useCallback(() => setPinching(true), []);
+    const onGestureEnd = useCallback(() => {
+      setPinching(false);
+      setResting(restingMaxScale(scale.get(), coverScale, maxScale));
+    }, [scale, coverScale, maxScale]);
 
     const renderItem = useCallback(
       (photo: Photo, index: number) => (
@@ -74,12 +90,14 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
             keyExtractor={photoKey}
             initialIndex={initialIndex}
             windowSize={WINDOW_SIZE}
-            maxScale={maxScale}
-            scaleMode="bounce"
+            maxScale={pinching ? maxScale : resting}
+            scaleMode="clamp"
             pinchMode="clamp"
             tapOnEdgeToItem={false}
             onIndexChange={onIndexChange}
             onUpdate={onUpdate}
+            onPinchStart={onPinchStart}
+            onGestureEnd={onGestureEnd}
           />
         </Animated.View>
       </View>

@@ -5,7 +5,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColor } from '../ui/colors';
 
 export interface PortfolioGalleryImageWidgetProps {
-  imageUrl: string;
+  /** Null for a photo record with no picture: the plain surface, and no request. */
+  imageUrl: string | null;
   onTap: () => void;
   /** Read out by screen readers, e.g. "Photo 3 of 40". */
   label: string;
@@ -35,13 +36,15 @@ export const PortfolioGalleryImageWidget = memo(function PortfolioGalleryImageWi
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
-        <Image
-          source={{ uri: imageUrl }}
-          style={styles.image}
-          contentFit="cover"
-          transition={null}
-          draggable={false}
-        />
+        {imageUrl !== null && (
+          <Image
+            source={{ uri: imageUrl }}
+            style={styles.image}
+            contentFit="cover"
+            transition={null}
+            draggable={false}
+          />
+        )}
       </Pressable>
     </View>
   );

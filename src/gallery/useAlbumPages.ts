@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { fetchAlbum } from '../api/flickr';
+import type { GalleryModel, Photo } from '../api/records/flickr';
+import type { Pending } from '../state/usePending';
+
+export type PageLoader = (
+  photosetId: string,
+  settings?: undefined,
+  page?: number,
+) => Promise<GalleryModel>;
+
+/** A photoset shown page by page: what the grid and the detail page need of it. */
+export interface Album {
+  /** The first page's photo list, with every later page appended to this very list. */
+  photos: Photo[];
+  /** The photoset's whole size as Flickr counts it; the photos loaded so far without it. */
+  total: number;
+  /** Asks for the next page, unless one is running or every page is in. */
+  loadMore(): void;
+  /** The failure of the last page asked for after the first; `loadMore` tries it again. */
+  moreFailure: unknown;
+}
+
+// An answer without a photoset or without a photo list shows the grid's empty state.
+const noPhotos = (): Photo[] => [];
+
+/**
+ * The first page once per mount (its failure is the gallery's), then the next pages as asked.
+ * Later pages are appended in place to the first page's list, so the list the detail page was
+ * handed grows with the grid's.
+ */
+export function useAlbumPages(photosetId: string, load: PageLoader = fetchAlbum): Pending<Album> {
+  const [first, setFirst] = useState<Pending<GalleryModel>>({ status: 'running' });
+  const [, setVersion] = useState(0);
+  const [moreFailure, setMoreFailure] = useState<unknown>(null);
+  const mounted = useRef(true);
+  const paging = useRef({ photos: noPhotos(), page: 1, pages: 1, total: 0, running: false });
+  const [start] = useState(() => () => load(photosetId));
+
+  useEffect(() => {
+    mounted.current = true;
+    let promise: Promise<GalleryModel>;
+    try {
+      promise = start();
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    promise.then(
+      (model) => {
+        if (!mounted.current) return;
+        const set = model.photoset;
+        const photos = set?.photo ?? noPhotos();
+        paging.current = {
+          photos,
+          page: set?.page ?? 1,
+          pages: set?.pages ?? 1,
+          total: Math.max(set?.total ?? 0, photos.length),
+          running: false,
+        };
+        setFirst({ status: 'done', value: model });
+      },
+      (error: unknown) => mounted.current && setFirst({ status: 'failed', error }),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [start]);
+
+  const loadMore = useCallback(() => {
+    const state = paging.current;
+    if (state.running || state.page >= state.pages) return;
+    state.running = true;
+    const next = state.page + 1;
+    load(photosetId, undefined, next).then(
+      (model) => {
+        if (!mounted.current || paging.current !== state) return;
+        state.photos.push(...(model.photoset?.photo ?? []));
+        state.page = next;
+        state.pages = model.photoset?.pages ?? state.pages;
+        state.total = Math.max(model.photoset?.total ?? state.total, state.photos.length);
+        state.running = false;
+        setMoreFailure(null);
+        setVersion((n) => n + 1);
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        console.warn(
+          `Page ${next} of photoset ${photosetId} could not be loaded: ${String(error)}`,
+        );
+        state.running = false;
+        setMoreFailure(error);
+      },
+    );
+  }, [load, photosetId]);
+
+  if (first.status !== 'done') return first;
+  const { photos, total } = paging.current;
+  return { status: 'done', value: { photos, total, loadMore, moreFailure } };
+}
