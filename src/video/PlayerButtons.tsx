@@ -30,7 +30,13 @@ function IconButton(props: {
 }
 
 /** Skip previous, play/pause, skip next, mute and full screen, spread across the width. */
-export function PlayerButtons({ player }: { player: VideoPlayer }) {
+export function PlayerButtons({
+  player,
+  canPlay = true,
+}: {
+  player: VideoPlayer;
+  canPlay?: boolean;
+}) {
   const ready = player.playerReady;
   const playing = player.status === 'playing';
   return (
@@ -54,18 +60,26 @@ export function PlayerButtons({ player }: { player: VideoPlayer }) {
         enabled={ready}
         onPress={player.toggleMute}
       />
-      <FullscreenButton fullscreen={player.fullscreen} onPress={player.toggleFullscreen} />
+      <FullscreenButton
+        fullscreen={player.fullscreen}
+        onPress={player.toggleFullscreen}
+        enabled={canPlay}
+      />
     </View>
   );
 }
 
-/** The player's full-screen toggle, always enabled, in accent blue. */
-export function FullscreenButton(props: { fullscreen: boolean; onPress: () => void }) {
+/** The player's full-screen toggle, in accent blue; off only when nothing can be played. */
+export function FullscreenButton(props: {
+  fullscreen: boolean;
+  onPress: () => void;
+  enabled?: boolean;
+}) {
   return (
     <IconButton
       icon={props.fullscreen ? 'fullscreen-exit' : 'fullscreen'}
       label={props.fullscreen ? 'Exit full screen' : 'Full screen'}
-      enabled
+      enabled={props.enabled ?? true}
       onPress={props.onPress}
       color={accentBlue}
     />

@@ -1,16 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { VideoListModel } from '../api/records/VideoListModel';
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
-import { SharedManager } from '../state/SharedManager';
+import { useRootNavigation } from '../shell/navigation';
+import { closeHandOver, handedOverVideos } from './handOver';
 import { FullscreenButton, PlayerButtons } from './PlayerButtons';
 import { playerSettings } from './playerSettings';
 import { firstPlayable } from './playlist';
 import { _text } from './TitleLine';
-import { ProgressLine, TopActions } from './TopActions';
+import { ProgressLine, TopActions, TopActionsStrip } from './TopActions';
 import { useFullscreenBack } from './useFullscreenBack';
+import { useLandscape } from './useLandscape';
 import { usePlayerController } from './usePlayerController';
 import { useTopActions } from './useTopActions';
 import { useVideoPlayer } from './useVideoPlayer';
@@ -19,19 +22,33 @@ import { VideoTitleBar } from './VideoTitleBar';
 
 export const noPlayableText = 'None of these videos can be played.';
 
-/** Plays the videos of the category last opened, read from the shared store once. */
+/**
+ * Plays the videos of the category last opened, read from the shared store once. A page
+ * without a fresh hand-over (brought back by the browser's Forward after it was closed) goes
+ * away at once rather than play the old list without its load.
+ */
 export function VideoScreen1() {
+  const [_videos] = useState(handedOverVideos);
+  const navigation = useRootNavigation();
+  useEffect(() => {
+    if (_videos === null) navigation.goBack();
+  }, [_videos, navigation]);
+  if (_videos === null) return <View style={styles.screen} />;
+  return <PlayerPage _videos={_videos} />;
+}
+
+function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
   // The very list the card stored: shared, not copied.
-  const [_videos] = useState(() => SharedManager.shared.videoCustList);
   const [first] = useState(() => firstPlayable(_videos));
+  useEffect(() => closeHandOver, []);
   const _controller = usePlayerController(youtube, _videos[first]?.videoUrl ?? '', playerSettings);
 
-  const { width, height } = useWindowDimensions();
-  const landscape = Platform.OS !== 'web' && width > height;
+  const landscape = useLandscape();
   const player = useVideoPlayer(_controller, _videos, first, orientation, landscape);
   const top = useTopActions(_controller);
   useFullscreenBack(player.fullscreen, player.exitFullscreen);
   const alone = player.fullscreen || landscape;
+  const canPlay = first >= 0;
 
   return (
     <View style={styles.screen}>
@@ -47,10 +64,19 @@ export function VideoScreen1() {
           controller={_controller}
           fullscreen={player.fullscreen}
           onFullscreenExit={player.exitFullscreen}
+          onPlayerTouch={top.show}
           style={alone ? styles.alonePlayer : styles.player}
         >
-          {first < 0 && <Text style={styles.noVideo}>{noPlayableText}</Text>}
-          {top.visible && <TopActions title={player.metaData.title} />}
+          {!canPlay && (
+            <View style={styles.noVideo} pointerEvents="none">
+              <Text style={styles.noVideoText}>{noPlayableText}</Text>
+            </View>
+          )}
+          {top.visible ? (
+            <TopActions title={player.metaData.title} />
+          ) : (
+            <TopActionsStrip onPress={top.show} />
+          )}
           {!top.visible && !alone && player.started && <ProgressLine controller={_controller} />}
           {player.fullscreen && (
             <View style={styles.exitButton}>
@@ -62,7 +88,7 @@ export function VideoScreen1() {
           <>
             <View style={styles.gap} />
             {_text(player.metaData.title)}
-            <PlayerButtons player={player} />
+            <PlayerButtons player={player} canPlay={canPlay} />
             {_showlist({ videos: _videos, ready: player.playerReady, onSelect: player.selectRow })}
           </>
         )}
@@ -79,5 +105,7 @@ const styles = StyleSheet.create({
   alonePlayer: { flex: 1 },
   gap: { height: 10 },
   exitButton: { position: 'absolute', right: 8, bottom: 8 },
-  noVideo: { color: '#ffffff', fontSize: 16, margin: 'auto', textAlign: 'center', padding: 16 },
+  // Over the whole box, apart from the flow of the top actions.
+  noVideo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  noVideoText: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 16 },
 });
