@@ -132,11 +132,11 @@ describe('generated photosets', () => {
   test.each([
     ['7215779999900000', 0],
     ['7215779999900001', 1],
-    ['7215779999905000', 5000],
-  ])('%s answers %d photos on one page', async (photoset_id, size) => {
+    ['7215779999900500', 500],
+  ])('%s answers its %d photos on one page', async (photoset_id, size) => {
     const set = (await getPhotos({ photoset_id })).json().photoset;
     expect(kinds(set)).toEqual(PHOTOSET_KINDS);
-    expect(set).toMatchObject({ id: photoset_id, total: size, page: 1, pages: 1 });
+    expect(set).toMatchObject({ id: photoset_id, total: size, page: 1, pages: 1, perpage: 500 });
     expect(set.photo).toHaveLength(size);
     expect(new Set(set.photo.map((p: Photo) => p.id)).size).toBe(size);
     for (const photo of set.photo.slice(0, 3)) expect(kinds(photo)).toEqual(PHOTO_KINDS);
@@ -149,7 +149,80 @@ describe('generated photosets', () => {
     expect(second).toMatchObject({ page: 2, per_page: 50, pages: 3, total: 120 });
     expect(second.photo).toEqual(all.slice(50, 100));
   });
+});
 
+describe('paging, as the photo service pages', () => {
+  const LARGE = '7215779999905000';
+  const ids = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `905000${String(from + i).padStart(5, '0')}`);
+
+  test.each([
+    ['no paging asked', {}, { page: 1, per_page: 500, perpage: 500 }, ids(1, 500)],
+    ['the second page', { page: '2' }, { page: 2, per_page: 500 }, ids(501, 1000)],
+    ['the last page', { page: '10' }, { page: 10, per_page: 500 }, ids(4501, 5000)],
+    ['a page past the end', { page: '11' }, { page: 11, per_page: 500 }, []],
+    [
+      'a small page',
+      { per_page: '7', page: '3' },
+      { page: 3, per_page: 7, pages: 715 },
+      ids(15, 21),
+    ],
+    ['per_page over the most', { per_page: '501' }, { per_page: 500, perpage: 500 }, ids(1, 500)],
+    ['per_page far over', { per_page: '100000' }, { per_page: 500 }, ids(1, 500)],
+    ['per_page 0', { per_page: '0' }, { per_page: 500 }, ids(1, 500)],
+    ['a negative per_page', { per_page: '-5' }, { per_page: 500 }, ids(1, 500)],
+    ['per_page not a number', { per_page: 'all' }, { per_page: 500 }, ids(1, 500)],
+    ['a fractional per_page', { per_page: '2.5' }, { per_page: 500 }, ids(1, 500)],
+    ['page 0', { page: '0' }, { page: 1 }, ids(1, 500)],
+    ['page not a number', { page: 'last' }, { page: 1 }, ids(1, 500)],
+  ])('%s', async (_case, params, fields, expected) => {
+    const answer = await getPhotos({ photoset_id: LARGE, ...params });
+    expect(answer.status).toBe(200);
+    const set = answer.json().photoset;
+    expect(kinds(set)).toEqual(PHOTOSET_KINDS);
+    expect(set).toMatchObject({ total: 5000, pages: 10, ...fields });
+    expect(set.photo.map((p: Photo) => p.id)).toEqual(expected);
+  });
+
+  test('every page names the same primary photo, which only the first page holds', async () => {
+    const pages = await Promise.all(
+      ['1', '2', '10'].map(async (page) => (await getPhotos({ photoset_id: LARGE, page })).json()),
+    );
+    expect(pages.map((body) => body.photoset.primary)).toEqual(Array(3).fill(ids(1, 1)[0]));
+    const primaries = pages.flatMap((body) =>
+      body.photoset.photo.filter((p: { isprimary: string }) => p.isprimary === '1'),
+    );
+    expect(primaries.map((p: Photo) => p.id)).toEqual(ids(1, 1));
+  });
+
+  test('a stored set takes the same paging', async () => {
+    const all = (await getPhotos({})).json().photoset;
+    expect(all).toMatchObject({ page: 1, per_page: 500, perpage: 500, pages: 1 });
+    for (const per_page of ['0', 'x', '9999']) {
+      expect((await getPhotos({ per_page })).json().photoset).toMatchObject({
+        per_page: 500,
+        total: all.total,
+        photo: all.photo,
+      });
+    }
+    const beyond = (await getPhotos({ page: '2' })).json().photoset;
+    expect(beyond).toMatchObject({ page: 2, pages: 1, total: all.total, photo: [] });
+  });
+
+  test('a 99,999-photo set answers one page, no larger than the page asked', async () => {
+    const photoset_id = '7215779999999999';
+    const full = await getPhotos({ photoset_id, page: '200' });
+    const set = full.json().photoset;
+    expect(set).toMatchObject({ page: 200, pages: 200, total: 99999 });
+    expect(set.photo).toHaveLength(499);
+    expect(full.bytes.length).toBeLessThan(500 * 200);
+    const small = await getPhotos({ photoset_id, per_page: '3', page: '2' });
+    expect(small.json().photoset.photo).toHaveLength(3);
+    expect(small.bytes.length).toBeLessThan(1200);
+  });
+});
+
+describe('generated photo files', () => {
   test('serve a JPEG per photo, upright for every third, and 404 for a wrong secret', async () => {
     const { photo } = (await getPhotos({ photoset_id: '7215779999900003' })).json().photoset;
     const sizes = [];

@@ -6,11 +6,13 @@ import {
   NOT_FOUND_PHOTOSET_ID,
   generatedPhotos,
   generatedPicture,
+  generatedPrimary,
   generatedSetSize,
 } from './flickrSamples.ts';
 
 export const DEMO_FLICKR_API_KEY = '0123456789abcdef0123456789abcdef';
-const MAX_PER_PAGE = 500;
+/** Flickr's page size when `per_page` is absent or not a number, and the largest it allows. */
+export const MAX_PER_PAGE = 500;
 
 interface PhotosetRow {
   id: string;
@@ -43,6 +45,14 @@ function positiveInteger(text: string | undefined, fallback: number, max: number
   return value < 1 ? fallback : Math.min(value, max);
 }
 
+/** The page asked for, as Flickr reads it: a bad `per_page` is the default, a bad `page` 1. */
+export function pageOf(query: Query): { page: number; perPage: number } {
+  return {
+    page: positiveInteger(single(query, 'page'), 1, 1_000_000),
+    perPage: positiveInteger(single(query, 'per_page'), MAX_PER_PAGE, MAX_PER_PAGE),
+  };
+}
+
 function fail(code: number, message: string) {
   return { stat: 'fail', code, message };
 }
@@ -68,8 +78,7 @@ export function photosetAnswer(db: Db, apiKey: string, query: Query): object {
     PhotosetRow | undefined;
   if (!set) return fail(1, 'Photoset not found');
 
-  const perPage = positiveInteger(single(query, 'per_page'), MAX_PER_PAGE, MAX_PER_PAGE);
-  const page = positiveInteger(single(query, 'page'), 1, 1_000_000);
+  const { page, perPage } = pageOf(query);
   const total = (
     db.prepare('SELECT COUNT(*) AS n FROM photos WHERE photoset_id = ?').get(set.id) as {
       n: number;
@@ -113,18 +122,14 @@ export function photosetAnswer(db: Db, apiKey: string, query: Query): object {
   };
 }
 
-/**
- * A generated set. Unlike Flickr it answers every photo on one page unless `per_page` is
- * given, so that the app (which asks for one page) can be tried with thousands of photos.
- */
+/** A generated set, paged as the stored ones are. */
 function generatedAnswer(photosetId: string, size: number, query: Query): object {
-  const perPage = positiveInteger(single(query, 'per_page'), Math.max(1, size), MAX_PER_PAGE);
-  const page = positiveInteger(single(query, 'page'), 1, 1_000_000);
+  const { page, perPage } = pageOf(query);
   const photo = generatedPhotos(size, (page - 1) * perPage, perPage);
   return {
     photoset: {
       id: photosetId,
-      primary: photo[0]?.id ?? '',
+      primary: generatedPrimary(size),
       owner: '12345678@N00',
       ownername: 'Archive Demo',
       photo,

@@ -42,6 +42,11 @@ function generatedPhotoId(size: number, position: number): string {
   return `9${String(size).padStart(5, '0')}${String(position + 1).padStart(5, '0')}`;
 }
 
+/** The id of a generated set's primary photo, its first; empty for an empty set. */
+export function generatedPrimary(size: number): string {
+  return size > 0 ? generatedPhotoId(size, 0) : '';
+}
+
 /** The photos of a generated set, from `offset`, at most `limit`. */
 export function generatedPhotos(size: number, offset: number, limit: number): GeneratedPhoto[] {
   const photos: GeneratedPhoto[] = [];
