@@ -36,8 +36,14 @@ const stubScript = `(function () {
   }
   Player.prototype.show = function () { this.box.textContent = 'stub video ' + this.videoId; };
   // The real player answers through postMessage: later, and never once it is destroyed.
+  // window.__ytStubAnswersAtOnce makes it answer within the call, as some players do.
   Player.prototype.fire = function (name, data) {
     var self = this;
+    if (window.__ytStubAnswersAtOnce && name !== 'onReady') {
+      var now = !self.destroyed && self.options.events && self.options.events[name];
+      if (now) now({ target: self, data: data });
+      return;
+    }
     setTimeout(function () {
       var handler = !self.destroyed && self.options.events && self.options.events[name];
       if (handler) handler({ target: self, data: data });

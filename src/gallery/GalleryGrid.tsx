@@ -49,8 +49,9 @@ export function GalleryGrid({ album, onOpenPhoto }: GalleryGridProps) {
   const keepWhileHidden = useScrollKeptWhileHidden(list);
   const { columns, tileSize } = gridLayout(width - 2 * GRID_MARGIN);
   const rowLength = tileSize + GRID_SPACING;
-  // The first photo on screen, kept across a change of columns (a turned phone).
+  // The first photo on screen, and where a grid of another column count starts (a turned phone).
   const firstVisible = useRef(0);
+  const [anchor, setAnchor] = useState(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     keepWhileHidden(event);
@@ -61,7 +62,9 @@ export function GalleryGrid({ album, onOpenPhoto }: GalleryGridProps) {
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     // A hidden page (under a pushed one on the web) measures 0: keep the last real width.
-    if (measured > 0) setWidth(measured);
+    if (measured <= 0) return;
+    if (gridLayout(measured - 2 * GRID_MARGIN).columns !== columns) setAnchor(firstVisible.current);
+    setWidth(measured);
   };
 
   const renderItem: ListRenderItem<Photo> = useCallback(
@@ -86,7 +89,7 @@ export function GalleryGrid({ album, onOpenPhoto }: GalleryGridProps) {
     [rowLength],
   );
 
-  const startRow = Math.floor(firstVisible.current / columns);
+  const startRow = Math.floor(anchor / columns);
 
   return (
     <FlatList

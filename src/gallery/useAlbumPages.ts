@@ -32,10 +32,10 @@ const noPhotos = (): Photo[] => [];
  */
 export function useAlbumPages(photosetId: string, load: PageLoader = fetchAlbum): Pending<Album> {
   const [first, setFirst] = useState<Pending<GalleryModel>>({ status: 'running' });
-  const [, setVersion] = useState(0);
+  const [paging, setPaging] = useState({ photos: noPhotos(), page: 1, pages: 1, total: 0 });
   const [moreFailure, setMoreFailure] = useState<unknown>(null);
   const mounted = useRef(true);
-  const paging = useRef({ photos: noPhotos(), page: 1, pages: 1, total: 0, running: false });
+  const running = useRef(false);
   const [start] = useState(() => () => load(photosetId));
 
   useEffect(() => {
@@ -51,13 +51,12 @@ export function useAlbumPages(photosetId: string, load: PageLoader = fetchAlbum)
         if (!mounted.current) return;
         const set = model.photoset;
         const photos = set?.photo ?? noPhotos();
-        paging.current = {
+        setPaging({
           photos,
           page: set?.page ?? 1,
           pages: set?.pages ?? 1,
           total: Math.max(set?.total ?? 0, photos.length),
-          running: false,
-        };
+        });
         setFirst({ status: 'done', value: model });
       },
       (error: unknown) => mounted.current && setFirst({ status: 'failed', error }),
@@ -67,34 +66,35 @@ export function useAlbumPages(photosetId: string, load: PageLoader = fetchAlbum)
     };
   }, [start]);
 
+  const { photos, page, pages, total } = paging;
   const loadMore = useCallback(() => {
-    const state = paging.current;
-    if (state.running || state.page >= state.pages) return;
-    state.running = true;
-    const next = state.page + 1;
+    if (running.current || page >= pages) return;
+    running.current = true;
+    const next = page + 1;
     load(photosetId, undefined, next).then(
       (model) => {
-        if (!mounted.current || paging.current !== state) return;
-        state.photos.push(...(model.photoset?.photo ?? []));
-        state.page = next;
-        state.pages = model.photoset?.pages ?? state.pages;
-        state.total = Math.max(model.photoset?.total ?? state.total, state.photos.length);
-        state.running = false;
+        running.current = false;
+        if (!mounted.current) return;
+        photos.push(...(model.photoset?.photo ?? []));
+        setPaging({
+          photos,
+          page: next,
+          pages: model.photoset?.pages ?? pages,
+          total: Math.max(model.photoset?.total ?? total, photos.length),
+        });
         setMoreFailure(null);
-        setVersion((n) => n + 1);
       },
       (error: unknown) => {
+        running.current = false;
         if (!mounted.current) return;
         console.warn(
           `Page ${next} of photoset ${photosetId} could not be loaded: ${String(error)}`,
         );
-        state.running = false;
         setMoreFailure(error);
       },
     );
-  }, [load, photosetId]);
+  }, [load, photosetId, photos, page, pages, total]);
 
   if (first.status !== 'done') return first;
-  const { photos, total } = paging.current;
   return { status: 'done', value: { photos, total, loadMore, moreFailure } };
 }

@@ -148,7 +148,7 @@ export function WebPlayerView({
   useFullscreen(box, fullscreen, onFullscreenExit);
   useFrameFocus(box, onPlayerTouch);
   return (
-    <View ref={box} style={[styles.box, style]}>
+    <View ref={box} style={[styles.box, style]} testID="youtube-player">
       {api === 'ready' && <YoutubeView player={player} width="100%" height="100%" />}
       {api === 'failed' && <Text style={styles.failed}>{playerFailedText}</Text>}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
