@@ -123,12 +123,12 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
 /** Waits until strip tile `n` sits in the middle of the screen. */
 async function expectCentred(app: AppSession, n: number) {
   await app.page.waitForFunction(
-    ([label, width]) => {
-      const el = document.querySelector(`[data-testid="photo-strip"] [aria-label="${label}"]`);
+    (want: { label: string; width: number }) => {
+      const el = document.querySelector(`[data-testid="photo-strip"] [aria-label="${want.label}"]`);
       const box = el?.getBoundingClientRect();
-      return !!box && Math.abs(box.left + box.width / 2 - width / 2) < 1;
+      return !!box && Math.abs(box.left + box.width / 2 - want.width / 2) < 1;
     },
-    [`Photo ${n} of 40`, WIDTH] as const,
+    { label: `Photo ${n} of 40`, width: WIDTH },
   );
 }
 
@@ -182,7 +182,9 @@ test('a large album builds only the tiles near the screen', async () => {
     await app.page.waitForTimeout(200);
   }
   await target.waitFor();
-  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 3 + 6);
+  // Three screens around the place, and the first screen, which the list keeps built for a
+  // jump back to the top (as it did before the photos came in pages).
+  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 4 + 6);
 });
 
 test('from the last tile the last photo shows, and a drag past it springs back', async () => {
@@ -310,7 +312,9 @@ test('photo records without server, id or secret are broken pictures, never aske
   await app.page.getByRole('button', { name: 'Photo 4 of 4' }).waitFor();
   await app.page.getByRole('button', { name: 'Photo 2 of 4' }).click();
   await app.page.getByLabel('The photo could not be loaded').first().waitFor();
-  expect(asked.filter((file) => file !== photos[0].file)).toEqual([]);
+  // Photo 1 and the app's own pictures; nothing built from a record without its parts.
+  const photoFiles = asked.filter((file) => !/^\/(static|assets)\//.test(file));
+  expect(photoFiles.filter((file) => file !== photos[0].file)).toEqual([]);
 });
 
 test('a double tap covers the page, a second returns to contained; a pinch stops at contained', async () => {

@@ -322,12 +322,12 @@ test('hidden during playback, the top actions come back on a tap at the top of t
   );
   expect(touched).toBe(true);
   // They hide 3 s into playback…
-  await page.getByRole('button', { name: 'Settings' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'detached' });
   const strip = (await page.getByTestId('top-actions-strip').boundingBox())!;
   await page.touchscreen.tap(strip.x + strip.width / 2, strip.y + strip.height / 2);
   // …and come back on a tap.
-  await page.getByRole('button', { name: 'Settings' }).waitFor();
-  await page.getByRole('button', { name: 'Settings' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'detached' });
 });
 
 test('a phone browser turned to landscape shows the player alone, filling the screen', async () => {

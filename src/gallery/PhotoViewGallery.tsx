@@ -58,8 +58,10 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
       'worklet';
       scale.set(state.scale);
     };
+    // Pinch and double tap only: the viewer's end-of-gesture callback also follows every swipe,
+    // and with it set the viewer no longer pages.
     const onPinchStart = useCallback(() => setPinching(true), []);
-    const onGestureEnd = useCallback(() => {
+    const rest = useCallback(() => {
       setPinching(false);
       setResting(restingMaxScale(scale.get(), coverScale, maxScale));
     }, [scale, coverScale, maxScale]);
@@ -97,7 +99,8 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
             onIndexChange={onIndexChange}
             onUpdate={onUpdate}
             onPinchStart={onPinchStart}
-            onGestureEnd={onGestureEnd}
+            onPinchEnd={rest}
+            onDoubleTapEnd={rest}
           />
         </Animated.View>
       </View>
