@@ -1,25 +1,46 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type { AppConfig } from './src/config';
+
+// The settings as the app itself resolves them, defaults included. Expo compiles this file
+// alone, so the app's TypeScript settings module is loaded through tsx.
+const { readConfig } = requireTs('./src/config', __filename) as typeof import('./src/config');
+const settings = readConfig();
+
 // Public OAuth identifiers, not secrets; the iOS URL scheme is the reversed iOS client id.
-const iosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '';
-const iosUrlScheme = iosClientId
-  ? `com.googleusercontent.apps.${iosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`
+const iosUrlScheme = settings.googleIosClientId
+  ? `com.googleusercontent.apps.${settings.googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`
   : 'com.googleusercontent.apps.unset';
 
-/** The host of a plain-http address; the web pages' archive site is served over plain http. */
-function plainHttpHost(address: string | undefined): string | null {
-  if (!address?.trim().startsWith('http://')) return null;
+/** The host of a plain-http address; null for https and for addresses written from the root. */
+function plainHttpHost(address: string): string | null {
+  if (!address.startsWith('http://')) return null;
   try {
-    return new URL(address.trim()).hostname;
+    return new URL(address).hostname;
   } catch {
     return null;
   }
 }
 
-const cleartextHosts = [
-  plainHttpHost(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN),
-  plainHttpHost(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ALT_ORIGIN),
-].filter((host): host is string => host !== null);
+/** Every address setting the app reaches over plain http; phones refuse plain http elsewhere. */
+function plainHttpHosts(app: AppConfig): string[] {
+  const hosts = [
+    app.backendBaseUrl,
+    app.videoCategoryBaseUrl,
+    app.flickrRestOrigin,
+    app.flickrImageOrigin,
+    app.archiveSiteOrigin,
+    app.archiveSiteAltOrigin,
+    app.secondArchiveSiteOrigin,
+    app.booksSiteOrigin,
+    app.placeholderImageOrigin,
+  ].map(plainHttpHost);
+  return [...new Set(hosts.filter((host): host is string => host !== null))].sort();
+}
+
+const cleartextHosts = plainHttpHosts(settings);
 
 const config: ExpoConfig = {
   name: 'Archive Demo',
@@ -34,6 +55,13 @@ const config: ExpoConfig = {
     package: 'org.example.mediaarchive',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/ic_launchar.png', backgroundColor: '#FFFFFF' },
+    // The template's extras (and expo-file-system's storage access); the app uses none of them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: {
     bundleIdentifier: 'org.example.mediaarchive',

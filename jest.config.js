@@ -1,4 +1,5 @@
-// Two projects: the app under jest-expo, and plain Node code (api client, server).
+// Three projects: the app under jest-expo, plain Node code (api client, server), and the
+// native check (the Android and iOS projects generated from the app config).
 const googleSignInSetup =
   '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js';
 
@@ -19,6 +20,11 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/virtualEnv.js' },
       testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+    },
+    {
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
     },
   ],
 };

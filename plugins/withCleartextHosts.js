@@ -1,5 +1,7 @@
 // Lets the named hosts, and only them, be reached over plain http on Android (9 and later
 // refuse cleartext by default, web views included), through a network security config.
+// Debug builds keep plain http everywhere: they load their JavaScript from the development
+// server over plain http, on whatever address the computer has.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
@@ -19,15 +21,26 @@ ${domains}
 `;
 }
 
+const DEBUG_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`;
+
+function writeConfig(root, sourceSet, text) {
+  const folder = path.join(root, 'app/src', sourceSet, 'res/xml');
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(path.join(folder, 'network_security_config.xml'), text);
+}
+
 module.exports = function withCleartextHosts(config, { hosts = [] } = {}) {
   const list = [...new Set(hosts)].filter((host) => HOST.test(host));
   if (list.length === 0) return config;
   const withFile = withDangerousMod(config, [
     'android',
     async (mod) => {
-      const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(folder, { recursive: true });
-      fs.writeFileSync(path.join(folder, 'network_security_config.xml'), securityConfig(list));
+      writeConfig(mod.modRequest.platformProjectRoot, 'main', securityConfig(list));
+      writeConfig(mod.modRequest.platformProjectRoot, 'debug', DEBUG_CONFIG);
       return mod;
     },
   ]);

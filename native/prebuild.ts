@@ -1,0 +1,78 @@
+// Generates the Android and iOS projects from the app config into a throw-away copy of the
+// config's inputs, so the checkout never gets android/ or ios/ folders.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+export const repoRoot = path.resolve(__dirname, '..');
+
+/** What the app config reads: itself, its plugins, the settings module, the pictures. */
+const INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets', 'src'];
+
+export interface NativeProject {
+  root: string;
+  android: string;
+  ios: string;
+  /** The iOS app folder (named after the app), holding Info.plist. */
+  iosApp: string;
+}
+
+export interface PrebuildOptions {
+  /** The text of the project's .env; none means every setting keeps its default. */
+  dotenv?: string;
+  /** Extra variables for the prebuild's environment. */
+  env?: Record<string, string>;
+}
+
+/** The caller's environment without any EXPO_PUBLIC_* setting of its own. */
+function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  return Object.assign(env, extra);
+}
+
+export async function prebuild(options: PrebuildOptions = {}): Promise<NativeProject> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  for (const name of INPUTS) {
+    fs.cpSync(path.join(repoRoot, name), path.join(root, name), {
+      recursive: true,
+      filter: (source) => !source.endsWith('.test.ts') && !source.endsWith('.test.tsx'),
+    });
+  }
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  if (options.dotenv !== undefined) fs.writeFileSync(path.join(root, '.env'), options.dotenv);
+
+  const cli = path.join(repoRoot, 'node_modules/expo/bin/cli');
+  const args = [cli, 'prebuild', '--no-install', '--clean', '--platform', 'all'];
+  try {
+    await run(process.execPath, args, {
+      cwd: root,
+      env: cleanEnv(options.env ?? {}),
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  } catch (error) {
+    const failure = error as { stdout?: string; stderr?: string; message: string };
+    throw new Error(
+      `expo prebuild failed: ${failure.message}\n${failure.stdout ?? ''}\n${failure.stderr ?? ''}`,
+    );
+  }
+  const ios = path.join(root, 'ios');
+  const apps = fs
+    .readdirSync(ios)
+    .filter((name) => fs.existsSync(path.join(ios, name, 'Info.plist')));
+  if (apps.length !== 1) throw new Error(`expected one iOS app folder, found: ${apps.join(', ')}`);
+  return { root, android: path.join(root, 'android'), ios, iosApp: path.join(ios, apps[0]) };
+}
+
+export function remove(project: NativeProject): void {
+  fs.rmSync(project.root, { recursive: true, force: true });
+}
