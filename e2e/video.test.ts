@@ -328,6 +328,10 @@ test('hidden during playback, the top actions come back on a tap at the top of t
   // …and come back on a tap.
   await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'detached' });
+  // A tap into the player's own frame, which the page sees only as its focus leaving.
+  const player = (await page.getByTestId('youtube-stub').boundingBox())!;
+  await page.touchscreen.tap(player.x + player.width / 2, player.y + player.height / 2);
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
 });
 
 test('a phone browser turned to landscape shows the player alone, filling the screen', async () => {
