@@ -15,6 +15,34 @@ const platformOnly = [
   'expo-screen-orientation',
 ];
 
+// Imports run down: features sit above the shared folders, and only the shell, the
+// composition root, imports features; nothing imports the shell.
+const features = ['audio', 'auth', 'gallery', 'home', 'video', 'web'];
+const shared = ['api', 'config', 'lib', 'navigation', 'platform', 'state', 'ui'];
+const layerZones = [
+  {
+    target: [...features, ...shared].map((folder) => `./src/${folder}`),
+    from: './src/shell',
+    message: 'Nothing imports the shell, the composition root.',
+  },
+  ...shared.map((folder) => ({
+    target: `./src/${folder}`,
+    from: features.map((feature) => `./src/${feature}`),
+    message: 'A shared folder never imports a feature.',
+  })),
+  {
+    target: './src/platform',
+    from: ['./src/state', './src/ui'],
+    message: 'The platform seams build on src/lib only.',
+  },
+  {
+    target: './src/lib',
+    from: './src',
+    except: ['./lib', './config'],
+    message: 'The building blocks import nothing above them.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,6 +51,10 @@ module.exports = defineConfig([
     // jest.mock factories must require their modules.
     files: ['test/**/*.{ts,tsx}', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,7 +1,3 @@
-import { platformRegistrations } from './src/platform/platformRegistrations';
-import { registerPlatformServices } from './src/platform/registrations';
-import { main } from './src/shell/main';
+import { main } from './src/shell/startup';
 
-// Platform implementations go in before anything else runs.
-registerPlatformServices(platformRegistrations);
 void main();

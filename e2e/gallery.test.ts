@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import {
   answerPhotosetWith,
   photosOf,
@@ -6,7 +8,14 @@ import {
   viewerPictureBox,
 } from './galleryFlows';
 import { signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+import {
+  afterFrames,
+  atRest,
+  closeBrowser,
+  closeSessions,
+  openApp,
+  type AppSession,
+} from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -20,6 +29,7 @@ async function openStreets(app: AppSession) {
   await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
 }
 
+const STRIP_TILES = '[data-testid="photo-strip"] [aria-label^="Photo "]';
 const tile = (app: AppSession, n: number) =>
   app.page.getByTestId('gallery-grid').getByRole('button', { name: `Photo ${n} of 40` });
 // By label, not role: the strip leaves only its current item to screen readers, while a
@@ -108,7 +118,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
     const fifth = await stripTile(app, 5).boundingBox();
     if (fifth && fifth.x + fifth.width <= WIDTH) break;
     await swipe(app.page, 300, 200, 794);
-    await app.page.waitForTimeout(600);
+    await atRest(app.page, STRIP_TILES);
   }
   await shown(app, 1).waitFor();
   await stripTile(app, 5).click();
@@ -163,6 +173,48 @@ test.each([
   await app.page.getByText('Gallery', { exact: true }).waitFor();
 });
 
+/**
+ * The photos the grid has built, and the rows its window settings allow: the first screen's
+ * rows, which the list keeps, and `windowSize` screens around the visible one (half of the
+ * rest above it, half below), with a row's slack on each side. As GalleryGrid sets them.
+ */
+const GRID_WINDOW_SIZE = 3;
+async function gridWindow(grid: Locator, count: number) {
+  const { scrollTop, height, row, built } = await grid.evaluate((el, total) => {
+    const tileTop = (n: number) =>
+      el.querySelector(`[aria-label="Photo ${n} of ${total}"]`)!.getBoundingClientRect().top;
+    return {
+      scrollTop: el.scrollTop,
+      height: el.clientHeight,
+      // The first screen's rows are always built: the distance from row 1 to row 2.
+      row: tileTop(4) - tileTop(1),
+      built: [...el.querySelectorAll('[role="button"][aria-label^="Photo "]')].map((tile) =>
+        Number(tile.getAttribute('aria-label')!.split(' ')[1]),
+      ),
+    };
+  }, count);
+  const reach = ((GRID_WINDOW_SIZE - 1) / 2) * height;
+  const firstScreenRows = Math.ceil(844 / row);
+  const from = Math.max(0, Math.floor((scrollTop - reach) / row) - 1);
+  const to = Math.ceil((scrollTop + height + reach) / row) + 1;
+  const allowed = (rowIndex: number) =>
+    rowIndex < firstScreenRows || (rowIndex >= from && rowIndex <= to);
+  const allowedRows = Array.from({ length: to + 1 }, (_, i) => i).filter(allowed).length;
+  // A row well inside the window's far end: built once the list has finished its batches.
+  const lastRow = Math.floor((scrollTop + height + reach - 2 * row) / row);
+  return { built, allowed, allowedRows, lastTile: 3 * lastRow + 1 };
+}
+
+/** Waits for the list's own end of rendering, then checks every tile it built. */
+async function expectOnlyTilesNearTheScreen(grid: Locator, count: number, most: number) {
+  const window = await gridWindow(grid, count);
+  await grid.getByRole('button', { name: `Photo ${window.lastTile} of ${count}` }).waitFor();
+  const { built, allowed, allowedRows } = await gridWindow(grid, count);
+  expect(built.filter((n) => !allowed(Math.floor((n - 1) / 3)))).toEqual([]);
+  expect(built.length).toBeLessThanOrEqual(3 * allowedRows);
+  expect(built.length).toBeLessThanOrEqual(most);
+}
+
 test('a large album builds only the tiles near the screen', async () => {
   const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999901000');
@@ -170,21 +222,19 @@ test('a large album builds only the tiles near the screen', async () => {
   await app.page.getByRole('button', { name: STREETS.name }).click();
   const grid = app.page.getByTestId('gallery-grid');
   await grid.getByRole('button', { name: 'Photo 1 of 1000' }).waitFor();
-  await app.page.waitForTimeout(1000);
   // A screen holds about 7 rows of 3; the list keeps one more screen built below.
-  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 2 + 6);
+  await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 2 + 6);
   // Flickr's pages hold 500 photos: the second comes as the grid nears the end of the first.
   const target = grid.getByRole('button', { name: 'Photo 901 of 1000' });
   for (let tries = 0; tries < 20 && (await target.count()) === 0; tries++) {
     await grid.evaluate((el) => {
       el.scrollTop = Math.min(126.67 * 300, el.scrollHeight);
     });
-    await app.page.waitForTimeout(200);
+    await afterFrames(app.page, 10);
   }
   await target.waitFor();
-  // Three screens around the place, and the first screen, which the list keeps built for a
-  // jump back to the top (as it did before the photos came in pages).
-  expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(3 * 7 * 4 + 6);
+  // Once the list has finished: the first screen it keeps, and three screens around row 300.
+  await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 4 + 6);
 });
 
 test('from the last tile the last photo shows, and a drag past it springs back', async () => {
@@ -195,8 +245,9 @@ test('from the last tile the last photo shows, and a drag past it springs back',
   await app.page.getByRole('button', { name: 'Photo 6 of 6' }).click();
   const last = app.page.locator('[data-testid="photo-detail"][aria-label="Photo 6 of 6"]');
   await last.waitFor();
-  await app.page.locator(`[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`).waitFor();
-  await app.page.waitForTimeout(300);
+  const picture = `[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`;
+  await app.page.locator(picture).waitFor();
+  await atRest(app.page, picture);
   const cdp = await app.page.context().newCDPSession(app.page);
   const touch = (type: string, x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -205,16 +256,14 @@ test('from the last tile the last photo shows, and a drag past it springs back',
     });
   await touch('touchStart', 300);
   for (let x = 280; x >= 100; x -= 20) await touch('touchMove', x);
-  await app.page.waitForTimeout(100);
+  await afterFrames(app.page);
   const pulled = (await viewerPictureBox(app.page, photos[5].file))?.left;
   await touch('touchEnd');
   await cdp.detach();
   expect(pulled).toBeLessThan(-30);
   // Back in place, still on the last photo.
   const settled = async () => (await viewerPictureBox(app.page, photos[5].file))?.left;
-  for (let i = 0; i < 40 && Math.abs((await settled()) ?? 99) > 0.5; i++) {
-    await app.page.waitForTimeout(50);
-  }
+  await atRest(app.page, picture);
   expect(await settled()).toBeCloseTo(0, 0);
   await last.waitFor();
 });
@@ -239,7 +288,7 @@ test('an album longer than a Flickr page loads page by page as the grid nears it
     await grid.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await app.page.waitForTimeout(150);
+    await afterFrames(app.page, 10);
   }
   await last.waitFor();
   expect(pages).toEqual(['first', '2', '3']);
@@ -264,7 +313,7 @@ test('turning the phone keeps the first photo on screen', async () => {
   await app.page.waitForFunction(
     () => document.querySelector('[aria-label="Photo 184 of 5000"]') !== null,
   );
-  await app.page.waitForTimeout(300);
+  await atRest(app.page, '[aria-label="Photo 184 of 5000"]');
   const box = await photo.boundingBox();
   expect(box).not.toBeNull();
   expect(box!.y).toBeGreaterThanOrEqual(0);
@@ -332,7 +381,7 @@ test('a double tap covers the page, a second returns to contained; a pinch stops
   };
   const settle = async (expected: number) => {
     for (let i = 0; i < 60 && Math.abs((await width()) - expected) > 2; i++) {
-      await app.page.waitForTimeout(50);
+      await afterFrames(app.page, 3);
     }
     expect(await width()).toBeCloseTo(expected, -1);
   };
@@ -359,7 +408,7 @@ test('a double tap covers the page, a second returns to contained; a pinch stops
   let smallest = Infinity;
   for (let gap = 140; gap >= 30; gap -= 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
-    await app.page.waitForTimeout(16);
+    await afterFrames(app.page, 1);
     smallest = Math.min(smallest, await width());
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from './harness';
+import { afterFrames, type AppSession } from './harness';
 
 /** The photo list the companion server answers for a photoset, as the app receives it. */
 export async function photosOf(app: AppSession, photosetId: string) {
@@ -50,7 +50,8 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number): 
       type: 'touchMove',
       touchPoints: [{ x: fromX + ((toX - fromX) * step) / steps, y }],
     });
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's moves reach the page.
+    await afterFrames(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -39,6 +39,44 @@ export async function closeSessions(): Promise<void> {
   await Promise.all(sessions.splice(0).map((close) => close()));
 }
 
+/** Waits until the page has drawn `count` more frames: what a render in flight needs to land. */
+export async function afterFrames(page: Page, count = 3): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until the boxes of the elements `selector` finds stay the same for `frames` frames in
+ * a row: a scroll, a spring or a slide that has come to rest.
+ */
+export async function atRest(page: Page, selector: string, frames = 5): Promise<void> {
+  await page.waitForFunction(
+    ({ selector: query, frames: needed }) => {
+      const w = window as unknown as { __rest?: { last: string; same: number } };
+      const boxes = [...document.querySelectorAll(query)].map((element) => {
+        const box = element.getBoundingClientRect();
+        return [box.left, box.top, box.width, box.height];
+      });
+      const now = JSON.stringify(boxes);
+      const rest = (w.__rest ??= { last: '', same: 0 });
+      rest.same = now === rest.last ? rest.same + 1 : 0;
+      rest.last = now;
+      if (rest.same < needed) return false;
+      delete w.__rest;
+      return true;
+    },
+    { selector, frames },
+    { polling: 'raf' },
+  );
+}
+
 /** Waits until the condition holds, checking every 50 ms. */
 export async function eventually(condition: () => boolean, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs;

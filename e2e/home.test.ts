@@ -1,7 +1,14 @@
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
-import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
+import {
+  afterFrames,
+  closeBrowser,
+  closeSessions,
+  eventually,
+  openApp,
+  type AppSession,
+} from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -150,13 +157,14 @@ test('a backend that is down: one failure screen per failed request, Retry and B
   const { page, feedRequests } = await openHome({ routeFeed: (route) => route.abort() });
   await visibleFailureScreen(page).waitFor();
   // The skeleton stays below it, and no second copy comes with later frames.
-  await page.waitForTimeout(500);
+  await afterFrames(page, 10);
   expect(await countTestId(page, 'home-skeleton')).toBe(1);
   expect(await countTestId(page, 'no-internet-screen')).toBe(1);
 
   await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
   await eventually(() => feedRequests.length === 2);
-  await page.waitForTimeout(500);
+  await page.getByTestId('no-internet-screen').nth(1).waitFor({ state: 'attached' });
+  await afterFrames(page, 10);
   expect(await countTestId(page, 'no-internet-screen')).toBe(2);
   expect(await countTestId(page, 'home-screen')).toBe(2);
 
@@ -217,7 +225,7 @@ test('an available update opens the dialog; "Update" leaves it open, a tap outsi
 test('an update already in progress (3) opens no dialog', async () => {
   const { page } = await openHome({ updateAvailability: 3 });
   await page.getByTestId('home-feed').waitFor();
-  // The demo store answers within a second.
+  // The demo store answers within a second; its answer leaves no signal to wait on.
   await page.waitForTimeout(1500);
   expect(await page.getByTestId('update-dialog').count()).toBe(0);
 });

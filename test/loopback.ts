@@ -102,6 +102,8 @@ export interface LoopbackFixture {
   readonly server: LoopbackServer;
   /** console.log, captured afresh for each test. */
   readonly log: jest.SpyInstance;
+  /** console.warn, the same way. */
+  readonly warn: jest.SpyInstance;
 }
 
 /**
@@ -124,6 +126,9 @@ export function withLoopbackServer(): LoopbackFixture {
     },
     get log() {
       return output.log;
+    },
+    get warn() {
+      return output.warn;
     },
   };
 }

@@ -17,7 +17,35 @@ export interface NodeFetchResponse {
   text(): Promise<string>;
 }
 
+// Requests sent and not yet answered (or failed), so a test can wait for the network to be quiet.
+let inFlight = 0;
+let onQuiet: (() => void)[] = [];
+
+function settle(): void {
+  inFlight -= 1;
+  if (inFlight > 0) return;
+  const waiting = onQuiet;
+  onQuiet = [];
+  for (const resolve of waiting) resolve();
+}
+
+/** How many requests sent through nodeFetch still wait for their answer. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+/** Resolves once every request sent through nodeFetch has its answer or its failure. */
+export function requestsSettled(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => onQuiet.push(resolve));
+}
+
 export function nodeFetch(url: string, init: NodeFetchInit = {}): Promise<NodeFetchResponse> {
+  inFlight += 1;
+  return send(url, init).finally(settle);
+}
+
+function send(url: string, init: NodeFetchInit): Promise<NodeFetchResponse> {
   return new Promise((resolve, reject) => {
     const body =
       init.body === undefined

@@ -3,11 +3,11 @@ import { config } from '../config';
 import { CharsetError, DecodeError, LoadError } from './errors';
 import { RequestManager } from './RequestManager';
 import { startLoopbackServer, withLoopbackServer } from '../../test/loopback';
+import { JSON_UTF8, decodeFailure, rejection, requestLines } from '../../test/requests';
 
 const fixture = withLoopbackServer();
 
 const manager = () => new RequestManager({ backendBaseUrl: `${fixture.server.origin}/` });
-const JSON_UTF8 = 'application/json; charset=utf-8';
 const FEED = '{"status":true,"data":{"getAlbum":[],"getSlider":[],"getVideo":[],"getAudio":[]}}';
 
 describe('endpoint addresses', () => {
@@ -31,7 +31,7 @@ describe('fetchData', () => {
   test('GETs /home, prints the body text twice and decodes the feed', async () => {
     fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: FEED });
     const home = await manager().fetchData();
-    expect(fixture.server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['GET /home']);
+    expect(requestLines(fixture.server)).toEqual(['GET /home']);
     expect(fixture.log.mock.calls).toEqual([[FEED], [FEED]]);
     expect(home.status).toBe(true);
     expect(home.data?.getAlbum).toEqual([]);
@@ -51,12 +51,8 @@ describe('fetchData', () => {
     ['null', 'null'],
   ])('a top-level %s fails with a type error', async (_kind, body) => {
     fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
-    const error: unknown = await manager()
-      .fetchData()
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(DecodeError);
-    expect(error).toBeInstanceOf(TypeError);
-    expect((error as DecodeError).record).toBe('HomeModel');
+    const error = await decodeFailure(manager().fetchData());
+    expect(error.record).toBe('HomeModel');
   });
 
   test('a record of the wrong kind fails the whole load', async () => {
@@ -70,9 +66,7 @@ describe('fetchData', () => {
 
   test('a body that is not JSON fails with the parse error', async () => {
     fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: '{"status":' });
-    const error: unknown = await manager()
-      .fetchData()
-      .catch((e: unknown) => e);
+    const error: unknown = await rejection(manager().fetchData());
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(LoadError);
     expect(error).not.toBeInstanceOf(DecodeError);
@@ -108,9 +102,9 @@ describe('fetchData', () => {
   test('a connection failure rejects with the transport error', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
-    const error: unknown = await new RequestManager({ backendBaseUrl: `${closed.origin}/` })
-      .fetchData()
-      .catch((e: unknown) => e);
+    const error: unknown = await rejection(
+      new RequestManager({ backendBaseUrl: `${closed.origin}/` }).fetchData(),
+    );
     // Node's fetch lives outside the test's realm, so match by name rather than class.
     expect(error).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
     expect(error).not.toBeInstanceOf(DecodeError);

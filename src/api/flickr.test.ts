@@ -1,8 +1,9 @@
-import { DecodeError, FlickrFailError, LoadError, MissingFlickrKeyError } from './errors';
+import { FlickrFailError, LoadError, MissingFlickrKeyError } from './errors';
 import { fetchAlbum, photoImageUrl } from './flickr';
 import { parseJson } from './json/parseJson';
 import { GalleryModel } from './records/flickr';
 import { withLoopbackServer } from '../../test/loopback';
+import { JSON_UTF8, decodeFailure } from '../../test/requests';
 
 const fixture = withLoopbackServer();
 
@@ -11,7 +12,6 @@ const settings = (flickrApiKey = KEY) => ({
   flickrRestOrigin: fixture.server.origin,
   flickrApiKey,
 });
-const JSON_UTF8 = 'application/json; charset=utf-8';
 const ANSWER =
   '{"photoset":{"id":"72157","photo":[{"id":"5301","secret":"ab12","server":"65535","farm":66,' +
   '"title":"Ḥaḍrat","isprimary":"1","ispublic":1,"isfriend":0,"isfamily":0}],"page":1,' +
@@ -106,9 +106,7 @@ describe('fetchAlbum', () => {
     ['a photo whose id is a number', '{"photoset":{"photo":[{"id":5301}]}}'],
   ])('%s fails with a type error', async (_case, body) => {
     fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
-    const error: unknown = await fetchAlbum('72157', settings()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(DecodeError);
-    expect(error).toBeInstanceOf(TypeError);
+    await decodeFailure(fetchAlbum('72157', settings()));
   });
 });
 

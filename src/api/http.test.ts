@@ -1,6 +1,7 @@
 import { LoadError, RequestTimeoutError } from './errors';
 import { httpRequest, loadedJson } from './http';
 import { withLoopbackServer } from '../../test/loopback';
+import { rejection } from '../../test/requests';
 
 const fixture = withLoopbackServer();
 
@@ -23,7 +24,7 @@ describe('loadedJson', () => {
     [500, '[1]'],
   ])('status %i fails with "Failed to load album" and prints nothing', async (status, body) => {
     fixture.server.answer = () => ({ status, contentType: 'application/json', body });
-    const error: unknown = await load().catch((e: unknown) => e);
+    const error: unknown = await rejection(load());
     expect(error).toBeInstanceOf(LoadError);
     expect((error as LoadError).status).toBe(status);
     expect((error as LoadError).message).toBe('Failed to load album');

@@ -1,11 +1,11 @@
-import { DecodeError, LoadError } from './errors';
+import { LoadError } from './errors';
 import { withLoopbackServer } from '../../test/loopback';
+import { JSON_UTF8, decodeFailure, requestLines } from '../../test/requests';
 import { fetchVideoCustList } from './videoCategory';
 
 const fixture = withLoopbackServer();
 
 const settings = () => ({ videoCategoryBaseUrl: `${fixture.server.origin}/tblvideocat/` });
-const JSON_UTF8 = 'application/json; charset=utf-8';
 
 test('GETs the category by its decimal id, prints the body once and keeps the order', async () => {
   const body =
@@ -13,9 +13,7 @@ test('GETs the category by its decimal id, prints the body once and keeps the or
     '{"id":2,"CategoryId":7,"Title":"Second","VideoUrl":"bcdefghijkl"}]';
   fixture.server.answer = () => ({ status: 200, contentType: 'application/json', body });
   const videos = await fetchVideoCustList(7, settings());
-  expect(fixture.server.requests.map((r) => `${r.method} ${r.target}`)).toEqual([
-    'GET /tblvideocat/7',
-  ]);
+  expect(requestLines(fixture.server)).toEqual(['GET /tblvideocat/7']);
   expect(fixture.log.mock.calls).toEqual([[body]]);
   expect(videos.map((v) => [v.id, v.title, v.videoUrl, v.year])).toEqual([
     [1, 'Première', 'abcdefghijk', '2019'],
@@ -51,7 +49,5 @@ test.each([
   ['a member of the wrong kind', '[{"Year":2019}]'],
 ])('%s fails with a type error', async (_case, body) => {
   fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
-  const error: unknown = await fetchVideoCustList(7, settings()).catch((e: unknown) => e);
-  expect(error).toBeInstanceOf(DecodeError);
-  expect(error).toBeInstanceOf(TypeError);
+  await decodeFailure(fetchVideoCustList(7, settings()));
 });

@@ -8,7 +8,7 @@ import { FakeGoogleSignInClient, type ScriptedSignOut } from '../platform/google
 import type { GoogleAccount } from '../platform/googleSignIn/types';
 import { setPreferencesForTests } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
-import { resetSharedForTests } from '../state/registry';
+import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import {
   LoginController,

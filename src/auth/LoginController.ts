@@ -3,8 +3,8 @@ import { RequestManager } from '../api/RequestManager';
 import { createGoogleSignInClient } from '../platform/googleSignIn/select';
 import type { GoogleAccount, GoogleSignInClient } from '../platform/googleSignIn/types';
 import { getPreferences, PreferenceKeys, type Preferences } from '../platform/preferences';
-import { Observable } from '../state/observable';
-import { putShared } from '../state/registry';
+import { Observable } from '../lib/observable';
+import { putShared } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 
 /** The user closed the account chooser without picking an account. */

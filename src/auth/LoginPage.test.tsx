@@ -1,17 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { captureConsole } from '../../test/console';
-import { renderStack } from '../../test/renderStack';
+import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { DemoGoogleSignInClient, demoSignInRequest } from '../platform/googleSignIn/demo';
 import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
 import type { GoogleAccount } from '../platform/googleSignIn/types';
 import { FakePreferences } from '../platform/preferences/fake';
-import { putShared, resetSharedForTests } from '../state/registry';
+import { putShared, resetSharedForTests } from '../lib/registry';
 import { LoginController, type UserRegistrar } from './LoginController';
-
-// The shell opens on the home tab: its feed request would go to the network and land after
-// the test.
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 const account: GoogleAccount = {
   id: 'g-1',
@@ -52,7 +46,7 @@ describe('LoginPage', () => {
 
   test('shows only the sign-in button', () => {
     installController(new FakeGoogleSignInClient());
-    renderStack('LoginPage');
+    renderScreen('LoginPage');
     expect(screen.getByRole('button', { name: 'sign in with Google' })).toBeTruthy();
     expect(screen.getByText('sign in with Google')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
@@ -60,7 +54,7 @@ describe('LoginPage', () => {
 
   test('an account gives way to the shell before the registration has answered', async () => {
     installController(new FakeGoogleSignInClient(account));
-    renderStack('LoginPage');
+    renderScreen('LoginPage');
     fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
 
     expect(await screen.findByRole('tab', { name: 'Homescreen', selected: true })).toBeTruthy();
@@ -74,7 +68,7 @@ describe('LoginPage', () => {
   test('a cancelled chooser leaves the page as it was and stores nothing', async () => {
     const client = new FakeGoogleSignInClient(null);
     installController(client);
-    renderStack('LoginPage');
+    renderScreen('LoginPage');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
     });
@@ -87,7 +81,7 @@ describe('LoginPage', () => {
 
   test('a failed sign-in keeps the button for another try', async () => {
     installController(new FakeGoogleSignInClient(new Error('network'), account));
-    renderStack('LoginPage');
+    renderScreen('LoginPage');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
     });
@@ -100,7 +94,7 @@ describe('LoginPage', () => {
 
   test('a page that goes while its chooser is open ends the attempt as a cancel', async () => {
     installController(new DemoGoogleSignInClient([account]));
-    renderStack('LoginPage');
+    renderScreen('LoginPage');
     fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
     const request = demoSignInRequest.value;
     expect(request).not.toBeNull();

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../shell/navigation';
-import { useObservable } from '../state/observable';
-import { AppColor } from '../ui/colors';
+import type { RootScreenProps } from '../navigation/routes';
+import { useObservable } from '../lib/observable';
+import { AppColor } from '../lib/colors';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { sharedLoginController, startLogin, type LoginController } from './LoginController';
 

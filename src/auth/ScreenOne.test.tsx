@@ -1,17 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { captureConsole } from '../../test/console';
-import { renderStack } from '../../test/renderStack';
+import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
 import { FakePreferences } from '../platform/preferences/fake';
-import { putShared, resetSharedForTests } from '../state/registry';
+import { putShared, resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import { LoginController } from './LoginController';
-
-// The shell opens on the home tab: its feed request would go to the network and land after
-// the test.
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 describe('ScreenOne', () => {
   const output = captureConsole();
@@ -28,7 +23,7 @@ describe('ScreenOne', () => {
   });
 
   function openSettings() {
-    renderStack('TabBarScreen');
+    renderScreen('TabBarScreen');
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
   }
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRootNavigation } from '../shell/navigation';
+import { useRootNavigation } from '../navigation/routes';
 import { SharedManager } from '../state/SharedManager';
 import { appTheme, primarySwatch } from '../ui/theme';
 import { textStyles } from '../ui/typography';

@@ -1,5 +1,5 @@
 import { demoSignInRequest } from '../platform/googleSignIn/demo';
-import { useObservable } from '../state/observable';
+import { useObservable } from '../lib/observable';
 import { DemoAccountChooser } from './DemoAccountChooser';
 
 /** Mounted once at the app root: shows the demo account chooser while a sign-in waits. */

@@ -1,11 +1,8 @@
+import { captureConsole } from '../../test/console';
 import { readConfig, seconds } from './index';
 
 describe('the request time limit', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-  afterEach(() => warn.mockRestore());
+  const output = captureConsole();
 
   test.each([
     [undefined, 30000, false],
@@ -19,7 +16,7 @@ describe('the request time limit', () => {
     ['soon', 30000, true],
   ])('%j seconds: %d ms', (value, ms, warned) => {
     expect(seconds(value, 30, 'EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS')).toBe(ms);
-    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+    expect(output.warn).toHaveBeenCalledTimes(warned ? 1 : 0);
   });
 
   test('is 30 s unless the build sets it', () => {

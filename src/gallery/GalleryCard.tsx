@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useRootNavigation } from '../shell/navigation';
+import { useRootNavigation } from '../navigation/routes';
 import { textStyles } from '../ui/typography';
 
 export interface GalleryCardProps {

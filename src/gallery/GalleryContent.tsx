@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Photo } from '../api/records/flickr';
-import type { Pending } from '../state/usePending';
-import { errorText } from './errorText';
+import { FlickrFailError, LoadError } from '../api/errors';
+import type { Pending } from '../lib/usePending';
 import { GalleryGrid } from './GalleryGrid';
 import { GallerySkeleton } from './GallerySkeleton';
 import type { Album } from './useAlbumPages';
@@ -10,6 +10,13 @@ import type { Album } from './useAlbumPages';
 export interface GalleryContentProps {
   futureAlbum: Pending<Album>;
   onOpenPhoto: (photos: Photo[], index: number, total: number) => void;
+}
+
+/** What the gallery shows for a failed fetch: a failed status or Flickr's failure reads "Exception: …". */
+function errorText(error: unknown): string {
+  if (error instanceof LoadError || error instanceof FlickrFailError) return String(error);
+  if (error instanceof Error) return error.message;
+  return String(error);
 }
 
 /** The gallery's body: the skeleton while loading, the error's text, or the grid. */
@@ -22,7 +29,14 @@ export function GalleryContent({ futureAlbum, onOpenPhoto }: GalleryContentProps
       </View>
     );
   }
-  return <GalleryGrid album={futureAlbum.value} onOpenPhoto={onOpenPhoto} />;
+  const album = futureAlbum.value;
+  return (
+    <GalleryGrid
+      album={album}
+      moreFailureText={album.moreFailure ? errorText(album.moreFailure) : null}
+      onOpenPhoto={onOpenPhoto}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,6 @@ import { photoImageUrl } from '../api/flickr';
 import type { Photo } from '../api/records/flickr';
 import { FilledButton } from '../ui/FilledButton';
 import { textStyles } from '../ui/typography';
-import { errorText } from './errorText';
 import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
 import type { Album } from './useAlbumPages';
@@ -25,6 +24,8 @@ export const NO_PHOTOS_TEXT = 'This album has no photos.';
 
 export interface GalleryGridProps {
   album: Album;
+  /** What to say under the grid when a later page failed; null when none has. */
+  moreFailureText: string | null;
   /** Given the very list shown, the tapped tile's index and the album's whole size. */
   onOpenPhoto: (photos: Photo[], index: number, total: number) => void;
 }
@@ -41,8 +42,8 @@ function photoKey(photo: Photo, index: number): string {
 const NEXT_PAGE_SCREENS = 2;
 
 /** The photos in rows of square tiles; only the rows near the screen are built. */
-export function GalleryGrid({ album, onOpenPhoto }: GalleryGridProps) {
-  const { photos, total, loadMore, moreFailure } = album;
+export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGridProps) {
+  const { photos, total, loadMore } = album;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlatList<Photo>>(null);
@@ -119,12 +120,12 @@ export function GalleryGrid({ album, onOpenPhoto }: GalleryGridProps) {
       initialNumToRender={Math.ceil(window.height / rowLength)}
       maxToRenderPerBatch={2}
       windowSize={3}
-      onEndReached={moreFailure ? undefined : loadMore}
+      onEndReached={moreFailureText === null ? loadMore : undefined}
       onEndReachedThreshold={NEXT_PAGE_SCREENS}
       ListFooterComponent={
-        moreFailure ? (
+        moreFailureText !== null ? (
           <View style={styles.more}>
-            <Text style={[textStyles.bodyMedium, styles.moreText]}>{errorText(moreFailure)}</Text>
+            <Text style={[textStyles.bodyMedium, styles.moreText]}>{moreFailureText}</Text>
             <FilledButton label="Retry" onPress={loadMore} />
           </View>
         ) : null

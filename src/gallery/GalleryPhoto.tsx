@@ -3,7 +3,7 @@ import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'exp
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { LoadingMark } from './LoadingMark';
 import { containedSize, type Size } from './zoomRange';
 

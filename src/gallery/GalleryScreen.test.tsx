@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { FlickrFailError, LoadError, MissingFlickrKeyError } from '../api/errors';
 import { fetchAlbum } from '../api/flickr';
 import { GalleryModel, Photo, Photoset } from '../api/records/flickr';
-import { RootStack } from '../shell/RootStack';
+import { captureConsole } from '../../test/console';
 import { deferred } from '../../test/deferred';
+import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import type { GalleryScreenProps } from './galleryNavigation';
 
 jest.mock('../api/flickr', () => ({
@@ -24,6 +22,7 @@ jest.mock('./PortfolioGalleryDetailPage', () => ({
 }));
 
 const mockedFetch = jest.mocked(fetchAlbum);
+const output = captureConsole();
 
 function album(photoCount: number | null, withPhotoset = true): GalleryModel {
   const model = new GalleryModel();
@@ -43,13 +42,7 @@ function album(photoCount: number | null, withPhotoset = true): GalleryModel {
 
 /** The app's stack opened on the gallery for one photoset. */
 function openGallery(photosetId = '72157710000000003') {
-  return render(
-    <NavigationContainer
-      initialState={{ routes: [{ name: 'GalleryScreen', params: { photosetId } }] }}
-    >
-      <RootStack initialRouteName="GalleryScreen" />
-    </NavigationContainer>,
-  );
+  return renderScreen('GalleryScreen', { photosetId });
 }
 
 describe('GalleryScreen', () => {
@@ -156,17 +149,17 @@ describe('GalleryScreen', () => {
   test('a later page that fails says so under the grid, and Retry asks again', async () => {
     const first = album(500);
     Object.assign(first.photoset!, { page: 1, pages: 2, total: 900 });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockedFetch.mockResolvedValueOnce(first).mockRejectedValueOnce(new LoadError(500));
     mockedFetch.mockResolvedValueOnce(album(400));
     openGallery();
     await act(async () => {});
     await act(async () => fireEvent(screen.getByTestId('gallery-grid'), 'onEndReached'));
     expect(screen.getByText('Exception: Failed to load album')).toBeTruthy();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(output.warnings()).toEqual([
+      'Page 2 of photoset 72157710000000003 could not be loaded: Exception: Failed to load album',
+    ]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.queryByText('Exception: Failed to load album')).toBeNull();
     expect(first.photoset!.photo).toHaveLength(900);
-    warn.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native
 
 import { photoImageUrl } from '../api/flickr';
 import type { Photo } from '../api/records/flickr';
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { GalleryPhoto } from './GalleryPhoto';
 import { useEdgeBounce } from './useEdgeBounce';
 import { restingMaxScale, type Size } from './zoomRange';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 
 export interface PortfolioGalleryImageWidgetProps {
   /** Null for a photo record with no picture: the plain surface, and no request. */

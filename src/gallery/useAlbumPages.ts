@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchAlbum } from '../api/flickr';
 import type { GalleryModel, Photo } from '../api/records/flickr';
-import type { Pending } from '../state/usePending';
+import type { Pending } from '../lib/usePending';
 
 export type PageLoader = (
   photosetId: string,

@@ -8,11 +8,7 @@ import { albumRowWidth, textOf } from './feedContent';
 import { HomeStrip } from './HomeStrip';
 
 /** The "Album" title over the strip of album cards built from the feed's albums. */
-export function fetchAlbumList(albumList: GetAlbum[]) {
-  return <AlbumSection albums={albumList} />;
-}
-
-function AlbumSection({ albums }: { albums: GetAlbum[] }) {
+export function AlbumSection({ albums }: { albums: GetAlbum[] }) {
   return (
     <View>
       <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">

@@ -1,23 +1,25 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { SharedManager } from '../state/SharedManager';
 import { textStyles } from '../ui/typography';
-import { fetchAlbumList } from './AlbumSection';
+import type { GetAlbum, GetVideo } from '../api/records/homeFeed';
+import { AlbumSection } from './AlbumSection';
 import type { FeedContent } from './feedContent';
 import { MySlider, sliderBandHeight } from './slider/MySlider';
-import { fetchVideoList } from './VideoStrip';
+import { VideoStrip } from './VideoStrip';
 
-function handOverSlides(content: FeedContent): null {
-  SharedManager.shared.sliderList = content.slides;
-  return null;
+/** The strip of video-category cards. */
+function fetchVideoList(videoList: GetVideo[]) {
+  return <VideoStrip videos={videoList} />;
+}
+
+/** The "Album" title over the album cards. */
+function fetchAlbumList(albumList: GetAlbum[]) {
+  return <AlbumSection albums={albumList} />;
 }
 
 /** The loaded feed: the banner band, the "Video" strip and the album section. */
 export function HomeFeed({ content }: { content: FeedContent }) {
   const { width } = useWindowDimensions();
-  // Handed over in the same render that creates the slider below, which takes them once.
-  useState(() => handOverSlides(content));
   const { videos: videoList, albums: albumList } = content;
   return (
     <View testID="home-feed">

@@ -1,21 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RequestManager } from '../api/RequestManager';
 import { FakeInAppUpdate } from '../platform/inAppUpdate/fake';
-import { RootStack } from '../shell/RootStack';
-import { resetSharedForTests } from '../state/registry';
+import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import { withLoopbackServer } from '../../test/loopback';
-import { installNodeFetch } from '../../test/nodeFetch';
+import { installNodeFetch, requestsInFlight, requestsSettled } from '../../test/nodeFetch';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../test/render';
 import { album, category, feedJson, slide } from '../../test/fixtures/homeFeed';
-import { HomeDependenciesContext } from './HomeDependencies';
 
 const backend = withLoopbackServer();
 let updates: FakeInAppUpdate;
 let restoreFetch: () => void;
-let warn: jest.SpyInstance;
 
 const json = (body: string) => () => ({ status: 200, contentType: 'application/json', body });
 const threeOfEach = feedJson({
@@ -29,13 +25,11 @@ beforeEach(() => {
   resetSharedForTests();
   restoreFetch = installNodeFetch();
   updates = new FakeInAppUpdate();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   backend.server.answer = json(threeOfEach);
 });
 afterEach(async () => {
   await settle();
   restoreFetch();
-  warn.mockRestore();
 });
 
 function renderApp() {
@@ -43,17 +37,20 @@ function renderApp() {
     createRequestManager: () => new RequestManager({ backendBaseUrl: `${backend.server.origin}/` }),
     inAppUpdate: updates,
   };
-  return render(
-    <HomeDependenciesContext.Provider value={dependencies}>
-      <NavigationContainer>
-        <RootStack initialRouteName="TabBarScreen" />
-      </NavigationContainer>
-    </HomeDependenciesContext.Provider>,
-  );
+  return renderScreen('TabBarScreen', undefined, { home: dependencies });
 }
 
-// The carousel lays out its pages a frame after it mounts; let that land inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+// Lets the updates the loaded feed starts (the carousel's among them) land inside act.
+const settle = () => act(() => Promise.resolve());
+
+/**
+ * Runs every pending render and effect and waits until each request they sent has its answer,
+ * until nothing more is sent: after this, a further failure screen or request would show.
+ */
+async function untilQuiet() {
+  do await act(() => requestsSettled());
+  while (requestsInFlight() > 0);
+}
 
 /** Waits for the loaded feed, entering act before the carousel's follow-up update runs. */
 async function feedShown() {
@@ -120,7 +117,7 @@ describe('HomeScreen', () => {
     act(() => updates.answer(2));
     // The offer opens over the failure screen, as the home tab still exists below it.
     await screen.findByTestId('update-dialog', hidden);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await untilQuiet();
     expect(failureScreens()).toHaveLength(1);
     expect(backend.server.requests).toHaveLength(1);
   });
@@ -139,7 +136,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await feedShown();
     expect(backend.server.requests).toHaveLength(3);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await untilQuiet();
     expect(failureScreens()).toHaveLength(2);
   });
 
@@ -167,7 +164,7 @@ describe('the update offer', () => {
     renderApp();
     await act(async () => updates.fail(new Error('no store')));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('The update check failed: Error: no store');
+    expect(backend.warn).toHaveBeenCalledWith('The update check failed: Error: no store');
   });
 
   it('availability 2 opens the dialog; "Update" starts the update and leaves it open', async () => {
@@ -179,7 +176,7 @@ describe('the update offer', () => {
     updates.updateResult = () => Promise.reject(new Error('cancelled'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
     expect(updates.calls).toEqual(['checkForUpdate', 'startImmediateUpdate']);
-    expect(warn).toHaveBeenCalledWith('The update failed: Error: cancelled');
+    expect(backend.warn).toHaveBeenCalledWith('The update failed: Error: cancelled');
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update-dialog-barrier'));
     expect(screen.queryByTestId('update-dialog')).toBeNull();

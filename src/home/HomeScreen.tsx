@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SharedManager } from '../state/SharedManager';
-import { usePending } from '../state/usePending';
-import { AppColor } from '../ui/colors';
+import { usePending } from '../lib/usePending';
+import { AppColor } from '../lib/colors';
 import { feedContent } from './feedContent';
 import { useHomeDependencies } from './HomeDependencies';
 import { HomeFeed } from './HomeFeed';
 import { HomeSkeleton } from './HomeSkeleton';
+import { clearSlides, handOverSlides } from './slider/slides';
 import { UpdateDialog } from './UpdateDialog';
 import { useFailureScreen } from './useFailureScreen';
 import { useUpdateCheck } from './useUpdateCheck';
@@ -31,10 +31,17 @@ export function HomeScreen() {
   const dependencies = useHomeDependencies();
   const offer = useUpdateCheck(dependencies.inAppUpdate);
   const [requestManager] = useState(dependencies.createRequestManager);
-  const homeData = usePending(() => requestManager.fetchData().then(feedContent));
-  useEffect(() => {
-    SharedManager.shared.sliderList = [];
-  }, []);
+  const homeData = usePending(() =>
+    requestManager
+      .fetchData()
+      .then(feedContent)
+      .then((content) => {
+        // Before the feed is drawn: the slider takes the slides once, when it is created.
+        handOverSlides(content.slides);
+        return content;
+      }),
+  );
+  useEffect(clearSlides, []);
   useFailureScreen(homeData.status === 'failed');
 
   const { height } = useWindowDimensions();

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../ui/colors';
+import { Color } from '../lib/colors';
 import { textStyles } from '../ui/typography';
 
 const updateGreen = new Color(0xff056408);

@@ -2,16 +2,12 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GetVideo } from '../api/records/homeFeed';
-import { AlbumCard1 } from './AlbumCard1';
+import { AlbumCard1 } from '../video/AlbumCard1';
 import { HomeStrip } from './HomeStrip';
 import { textOf, videoRowWidth } from './feedContent';
 
 /** The strip of video-category cards built from the feed's categories. */
-export function fetchVideoList(videoList: GetVideo[]) {
-  return <VideoStrip videos={videoList} />;
-}
-
-function VideoStrip({ videos }: { videos: GetVideo[] }) {
+export function VideoStrip({ videos }: { videos: GetVideo[] }) {
   return (
     <HomeStrip inset={styles.inset} testID="video-strip">
       {/* At least the row's width; wider cards still fit rather than being cut off. */}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useRootNavigation } from '../shell/navigation';
+import { useRootNavigation } from '../navigation/routes';
 
 /**
  * Opens the connection-failure screen once for the screen's failed request, after the

@@ -1,3 +1,7 @@
+import { registerGoogleSignIn } from './googleSignIn/select';
+import { registerPreferences } from './preferences';
+import { platformWebView, registerWebView } from './webView';
+
 /** One platform implementation to install before the app starts. */
 export interface PlatformRegistration {
   name: string;
@@ -19,3 +23,13 @@ export function registerPlatformServices(registrations: readonly PlatformRegistr
     }
   }
 }
+
+/**
+ * What start-up installs. The app is built for Android, iOS and the web only, and each of
+ * them takes every service.
+ */
+export const platformRegistrations: readonly PlatformRegistration[] = [
+  { name: 'google sign-in', register: registerGoogleSignIn },
+  { name: 'preferences (async-storage)', register: registerPreferences },
+  { name: `web view (${platformWebView.implementationName})`, register: registerWebView },
+];

@@ -4,10 +4,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignInHost } from '../auth/SignInHost';
-import { NoticeHost } from '../ui/NoticeHost';
+import { Observable, useObservable } from '../lib/observable';
+import { appNotices } from '../ui/NoticeQueue';
+import { SnackBar } from '../ui/SnackBar';
 import { navigationTheme } from '../ui/theme';
 import { GestureRoot } from './GestureRoot';
 import { webLinking } from './linking';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
 
 /** Shown by the operating system in its list of running apps. */
@@ -26,11 +29,24 @@ export function MyApp() {
           <StatusBar style="dark" />
           <RootStack initialRouteName="MyHomePage" />
           <SignInHost />
-          <NoticeHost />
+          <SnackBar queue={appNotices} floating />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** Becomes true once the background audio service has answered, well or badly. */
+export const appReady = new Observable<boolean>(false);
+
+/** Shows nothing until start-up has initialised the background audio service. */
+export function AppRoot() {
+  const ready = useObservable(appReady);
+  return ready ? (
+    <RootErrorBoundary>
+      <MyApp />
+    </RootErrorBoundary>
+  ) : null;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,14 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { captureConsole } from '../../test/console';
+import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { FakePreferences } from '../platform/preferences/fake';
 import { setPreferencesForTests } from '../platform/preferences';
-import { resetSharedForTests } from '../state/registry';
+import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
-import { MyApp } from './MyApp';
-
-// The home tab loads its feed and prints it; its own tests cover that.
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 describe('launch gate', () => {
   const { lines } = captureConsole();
@@ -22,7 +17,7 @@ describe('launch gate', () => {
 
   async function launch(preferences: FakePreferences) {
     setPreferencesForTests(preferences);
-    render(<MyApp />);
+    renderScreen('MyHomePage');
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(2999);

@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
 import { SharedManager } from '../state/SharedManager';
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { FilledButton } from '../ui/FilledButton';
 import { ScreenBackground } from '../ui/ScreenBackground';
-import type { RootNavigation, RootScreenProps } from './navigation';
+import type { RootNavigation, RootScreenProps } from '../navigation/routes';
 
 const splashMs = 3000;
 const logoBox = 200;

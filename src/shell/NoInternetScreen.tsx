@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { textStyles } from '../ui/typography';
-import type { RootScreenProps } from './navigation';
+import type { RootScreenProps } from '../navigation/routes';
 
 /** The picture's own size. */
 const pictureSize = { width: 300, height: 220 };

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { captureConsole } from '../../test/console';
 
 let failing = true;
 let mounts = 0;
@@ -16,14 +17,12 @@ function Thrower() {
 }
 
 describe('RootErrorBoundary', () => {
-  let error: jest.SpyInstance;
+  // React reports the caught error on the console as well.
+  const output = captureConsole({ errors: true });
   beforeEach(() => {
     failing = true;
     mounts = 0;
-    // React reports the caught error on the console as well.
-    error = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => error.mockRestore());
 
   test('a render error shows the plain page with its message and writes it to the console', () => {
     render(
@@ -38,7 +37,7 @@ describe('RootErrorBoundary', () => {
     expect(StyleSheet.flatten(screen.getByTestId('error-page').props.style).backgroundColor).toBe(
       '#fafafa',
     );
-    expect(error).toHaveBeenCalledWith(
+    expect(output.error).toHaveBeenCalledWith(
       'The app failed to draw:',
       expect.objectContaining({ message: 'the feed record has no id' }),
       expect.any(String),

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];

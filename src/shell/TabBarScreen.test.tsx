@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { captureConsole } from '../../test/console';
-import { TabBarScreen } from './TabBarScreen';
+import { fireEvent, renderScreen, screen } from '../../test/render';
 
 // Each page counts its set-ups and take-downs, so the test sees the pages' lifetime.
 const mockLifecycle: string[] = [];
@@ -29,7 +28,7 @@ describe('TabBarScreen', () => {
   const indexLines = () => output.lines();
 
   test('opens on the home tab with five tabs and writes nothing until a tap', () => {
-    render(<TabBarScreen />);
+    renderScreen('TabBarScreen');
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Rida',
@@ -50,7 +49,7 @@ describe('TabBarScreen', () => {
     ['Video', 3, 'Video We are working on it..'],
     ['Settings', 4, 'settings page'],
   ])('tapping %s writes "index %d" and shows its page only', (label, index, text) => {
-    render(<TabBarScreen />);
+    renderScreen('TabBarScreen');
     fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(indexLines()).toEqual([`index ${index}`]);
     expect(screen.getByText(text)).toBeTruthy();
@@ -59,7 +58,7 @@ describe('TabBarScreen', () => {
   });
 
   test('tapping the selected tab writes its line again and changes nothing', () => {
-    render(<TabBarScreen />);
+    renderScreen('TabBarScreen');
     fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
     expect(indexLines()).toEqual(['index 2', 'index 2']);
@@ -67,7 +66,7 @@ describe('TabBarScreen', () => {
   });
 
   test('a page that is left is taken down and set up afresh on return', () => {
-    render(<TabBarScreen />);
+    renderScreen('TabBarScreen');
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
     expect(mockLifecycle).toEqual([
@@ -81,7 +80,7 @@ describe('TabBarScreen', () => {
   });
 
   test('the notices stay the same however often their tab is shown', () => {
-    render(<TabBarScreen />);
+    renderScreen('TabBarScreen');
     for (let round = 0; round < 3; round += 1) {
       fireEvent.press(screen.getByRole('tab', { name: 'Audio' }));
       expect(screen.getByText('Audio We are working on it..')).toBeTruthy();

@@ -1,15 +1,12 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { ScreenTwo } from '../audio/ScreenTwo';
+import { ScreenOne } from '../auth/ScreenOne';
+import { HomeScreen } from '../home/HomeScreen';
+import { VideoScreen } from '../video/VideoScreen';
+import { ScreenFour } from '../web/ScreenFour';
 import { TabBar, type TabItem } from './TabBar';
-
-// The tabs' code comes with this screen's own file (see screenGroup).
-const ScreenFour = lazyScreen(() => import('./screenGroup').then((m) => m.ScreenFour));
-const ScreenTwo = lazyScreen(() => import('./screenGroup').then((m) => m.ScreenTwo));
-const HomeScreen = lazyScreen(() => import('./screenGroup').then((m) => m.HomeScreen));
-const VideoScreen = lazyScreen(() => import('./screenGroup').then((m) => m.VideoScreen));
-const ScreenOne = lazyScreen(() => import('./screenGroup').then((m) => m.ScreenOne));
 
 interface TabPage extends TabItem {
   page: ComponentType;
@@ -25,7 +22,10 @@ function createPages(): TabPage[] {
   ];
 }
 
-/** The main screen: the selected tab's page above a bar of five tabs; it opens on Homescreen. */
+/**
+ * The main screen: the selected tab's page above a bar of five tabs; it opens on Homescreen.
+ * The screen is loaded lazily itself, so its pages' code comes with its own file.
+ */
 export function TabBarScreen() {
   const [_selectedIndex, setSelectedIndex] = useState(2);
   const [_pages] = useState(createPages);

@@ -3,13 +3,9 @@
 // `import()`. The web export moves every module that two lazily loaded files share into one
 // common file that index.html loads before the first screen; screens split one by one would
 // put those libraries there. Loaded as one file, they stay out of the first screen's scripts.
+// The tab screen brings its five pages along.
 export { GalleryScreen } from '../gallery/GalleryScreen';
-export { HomeScreen } from '../home/HomeScreen';
 export { VideoScreen1 } from '../video/VideoScreen1';
-export { VideoScreen } from '../video/VideoScreen';
 export { WebPageScreen } from '../web/WebPageScreen';
-export { ScreenFour } from '../web/ScreenFour';
-export { ScreenOne } from '../auth/ScreenOne';
 export { NoInternetScreen } from './NoInternetScreen';
-export { ScreenTwo } from './ScreenTwo';
 export { TabBarScreen } from './TabBarScreen';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
-import type { RootScreenProps, RootStackParamList } from './navigation';
+import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 
 type ScreenTable = {
   [Name in keyof RootStackParamList]: ComponentType<RootScreenProps<Name>>;

@@ -5,8 +5,15 @@ import { captureConsole } from '../../test/console';
 import { createFakeAudioService } from '../platform/audio/fake';
 import { audioServiceSettings } from '../platform/audio/settings';
 import { registerPlatformServices } from '../platform/registrations';
-import { Observable, useObservable } from '../state/observable';
+import { Observable, useObservable } from '../lib/observable';
 import { initAudioThenShow } from './startup';
+
+// The start-up module holds the program entry too, which reaches the audio library; the
+// library has no native side under jest, so the entry gets the seam's fake.
+jest.mock('../platform/audio', () => ({
+  ...jest.requireActual('../platform/audio/settings'),
+  audioService: require('../platform/audio/fake').createFakeAudioService().service,
+}));
 
 function Gate({ ready }: { ready: Observable<boolean> }) {
   return useObservable(ready) ? <Text>first screen</Text> : null;

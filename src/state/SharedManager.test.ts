@@ -1,7 +1,7 @@
 import { FakePreferences } from '../platform/preferences/fake';
 import { setPreferencesForTests } from '../platform/preferences';
 import type { GoogleAccount } from '../platform/googleSignIn/types';
-import { resetSharedForTests } from './registry';
+import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from './SharedManager';
 
 const ana: GoogleAccount = {

@@ -2,7 +2,7 @@ import type { GetSlider } from '../api/records/homeFeed';
 import type { VideoListModel } from '../api/records/VideoListModel';
 import type { GoogleAccount } from '../platform/googleSignIn/types';
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
-import { findShared, putShared } from './registry';
+import { findShared, putShared } from '../lib/registry';
 
 /** The app's one in-memory store: the signed-in user and the lists handed between screens. */
 export class SharedManager {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColor } from './colors';
+import { AppColor } from '../lib/colors';
 import { textStyles } from './typography';
 
 /** The app's plain action button: an orange fill with its label. */

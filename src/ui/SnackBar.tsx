@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useObservable } from '../state/observable';
-import type { SnackBarQueue } from './SnackBarQueue';
+import { useObservable } from '../lib/observable';
+import type { NoticeQueue } from './NoticeQueue';
 
 const ENTER_MS = 250;
 
@@ -32,13 +32,27 @@ function Bar({ text, bottomInset }: { text: string; bottomInset: number }) {
   );
 }
 
-/** The bar at the bottom of a screen showing its queue's current message, if any. */
-export function SnackBar({ queue }: { queue: SnackBarQueue }) {
+function Bubble({ text, bottomInset }: { text: string; bottomInset: number }) {
+  return (
+    <View style={[styles.layer, { bottom: bottomInset + 72 }]} pointerEvents="none">
+      <View style={styles.bubble} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.bubbleText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The queue's current message, if any: a bar along the screen's bottom edge, or with
+ * `floating` a bubble above the tab bar (the app-wide notice, over every screen).
+ */
+export function SnackBar({ queue, floating = false }: { queue: NoticeQueue; floating?: boolean }) {
   const message = useObservable(queue.current);
   const insets = useSafeAreaInsets();
   if (message === null) return null;
-  // Keyed by message: each one slides in on its own, even after an equal text.
-  return <Bar key={message.id} text={message.text} bottomInset={insets.bottom} />;
+  const Shown = floating ? Bubble : Bar;
+  // Keyed by message: each one shows on its own, even after an equal text.
+  return <Shown key={message.id} text={message.text} bottomInset={insets.bottom} />;
 }
 
 const styles = StyleSheet.create({
@@ -55,4 +69,12 @@ const styles = StyleSheet.create({
     boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
   },
   text: { fontSize: 14, lineHeight: 20, color: '#ffffff' },
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  bubble: {
+    backgroundColor: '#323232',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  bubbleText: { color: '#ffffff', fontSize: 14 },
 });

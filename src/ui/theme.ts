@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { Color } from './colors';
+import { Color } from '../lib/colors';
 
 /** The blue primary swatch the light theme is generated from (its 500 shade). */
 export const primarySwatch = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { accentBlue } from './videoStyles';
 
 /** The title line under the player: two bold blanks, then the title in light blue type. */
-export function _text(title: string) {
+export function TitleLine({ title }: { title: string }) {
   return (
     <Text style={styles.line} numberOfLines={2}>
       <Text style={styles.blanks}>{'  '}</Text>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerController } from '../platform/youtube/types';
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { useProgress } from './useProgress';
 
 /** Over the top of the video: its title and a settings button; only the button takes taps. */

@@ -10,11 +10,6 @@ export interface VideoListProps {
   onSelect: (index: number) => void;
 }
 
-/** The 520-high box with the category's videos, in list order; rows are built as they show. */
-export function _showlist({ videos, ready, onSelect }: VideoListProps) {
-  return <VideoList videos={videos} ready={ready} onSelect={onSelect} />;
-}
-
 /**
  * The page's scroll context, where the platform has one. The list scrolls inside its own
  * bounded box, so its windowing does not depend on the page's scrolling; hiding the page's
@@ -22,7 +17,8 @@ export function _showlist({ videos, ready, onSelect }: VideoListProps) {
  */
 const PageScroll = (ScrollView as { Context?: Context<unknown> }).Context;
 
-function VideoList(props: VideoListProps) {
+/** The 520-high box with the category's videos, in list order; rows are built as they show. */
+export function VideoList(props: VideoListProps) {
   const list = <BoxedList {...props} />;
   return (
     <View style={styles.box}>

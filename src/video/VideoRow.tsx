@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { isPlayable } from './playlist';
 
 const playButton = require('../../assets/ytbutton.png');

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { renderStack } from '../../test/renderStack';
+import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fakeControllers } from '../platform/youtube/fake';
-import { resetSharedForTests } from '../state/registry';
-import { closeHandOver, handOverVideos, handedOverVideos } from './handOver';
+import { resetSharedForTests } from '../lib/registry';
+import { closeCategoryVideos, handOverCategoryVideos, takeCategoryVideos } from './categoryVideos';
 import { TOP_ACTIONS_MS } from './useTopActions';
+import { captureConsole } from '../../test/console';
 
 jest.mock('../platform/orientation', () => ({
   orientation: { lockLandscape: () => Promise.resolve(), allowAll: () => Promise.resolve() },
@@ -20,18 +20,16 @@ function record(videoUrl: string | null, title: string, description = `About ${t
   return r;
 }
 
-let log: jest.SpyInstance;
+const output = captureConsole();
 beforeEach(() => {
   resetSharedForTests();
   fakeControllers.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // The list builds its rows in batches on timers.
   jest.useFakeTimers();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  log.mockRestore();
 });
 
 const labels = ['Previous video', 'Play', 'Next video', 'Mute'];
@@ -42,8 +40,8 @@ function open() {
     record(null, 'Missing'),
     record('ccccccccccc', 'Third'),
   ];
-  handOverVideos(videos);
-  const view = renderStack('VideoScreen1');
+  handOverCategoryVideos(videos);
+  const view = renderScreen('VideoScreen1');
   const controller = fakeControllers[fakeControllers.length - 1];
   return { view, controller, videos };
 }
@@ -108,7 +106,7 @@ test('full screen shows the player alone; Exit full screen brings the page back'
 test('the settings icon writes its line', () => {
   open();
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  expect(log.mock.calls).toEqual([['Settings Tapped!']]);
+  expect(output.log.mock.calls).toEqual([['Settings Tapped!']]);
 });
 
 test('taking the screen down pauses the player before releasing it', async () => {
@@ -119,8 +117,8 @@ test('taking the screen down pauses the player before releasing it', async () =>
 });
 
 test('a list without any video id shows its rows and says nothing can be played', () => {
-  handOverVideos([record(null, 'Only'), record('https://youtu.be/aaaaaaaaaaa', 'Other')]);
-  renderStack('VideoScreen1');
+  handOverCategoryVideos([record(null, 'Only'), record('https://youtu.be/aaaaaaaaaaa', 'Other')]);
+  renderScreen('VideoScreen1');
   expect(screen.getByText('None of these videos can be played.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Only' })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'Other' })).toBeDisabled();
@@ -160,10 +158,10 @@ test('the title over the video lets taps through to the player; only the setting
 
 test('a closed player leaves no hand-over behind: a page brought back without one opens nothing', () => {
   const { view } = open();
-  expect(handedOverVideos()).not.toBeNull();
+  expect(takeCategoryVideos()).not.toBeNull();
   view.unmount();
-  expect(handedOverVideos()).toBeNull();
-  renderStack('VideoScreen1');
+  expect(takeCategoryVideos()).toBeNull();
+  renderScreen('VideoScreen1');
   expect(screen.queryByText('Vantrel')).toBeNull();
-  closeHandOver();
+  closeCategoryVideos();
 });

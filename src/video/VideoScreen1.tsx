@@ -3,22 +3,30 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
+import { useRootNavigation } from '../navigation/routes';
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
-import { useRootNavigation } from '../shell/navigation';
-import { closeHandOver, handedOverVideos } from './handOver';
+import { closeCategoryVideos, takeCategoryVideos } from './categoryVideos';
 import { FullscreenButton, PlayerButtons } from './PlayerButtons';
-import { playerSettings } from './playerSettings';
 import { firstPlayable } from './playlist';
-import { _text } from './TitleLine';
+import { TitleLine } from './TitleLine';
 import { ProgressLine, TopActions, TopActionsStrip } from './TopActions';
 import { useFullscreenBack } from './useFullscreenBack';
 import { useLandscape } from './useLandscape';
-import { usePlayerController } from './usePlayerController';
 import { useTopActions } from './useTopActions';
 import { useVideoPlayer } from './useVideoPlayer';
-import { _showlist } from './VideoList';
+import { VideoList, type VideoListProps } from './VideoList';
 import { VideoTitleBar } from './VideoTitleBar';
+
+/** The title line under the player. */
+function _text(title: string) {
+  return <TitleLine title={title} />;
+}
+
+/** The box with the category's videos. */
+function _showlist(props: VideoListProps) {
+  return <VideoList {...props} />;
+}
 
 export const noPlayableText = 'None of these videos can be played.';
 
@@ -28,7 +36,8 @@ export const noPlayableText = 'None of these videos can be played.';
  * away at once rather than play the old list without its load.
  */
 export function VideoScreen1() {
-  const [_videos] = useState(handedOverVideos);
+  // The very list the card stored: shared, not copied.
+  const [_videos] = useState(takeCategoryVideos);
   const navigation = useRootNavigation();
   useEffect(() => {
     if (_videos === null) navigation.goBack();
@@ -38,13 +47,12 @@ export function VideoScreen1() {
 }
 
 function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
-  // The very list the card stored: shared, not copied.
   const [first] = useState(() => firstPlayable(_videos));
-  useEffect(() => closeHandOver, []);
-  const _controller = usePlayerController(youtube, _videos[first]?.videoUrl ?? '', playerSettings);
+  useEffect(() => closeCategoryVideos, []);
 
   const landscape = useLandscape();
-  const player = useVideoPlayer(_controller, _videos, first, orientation, landscape);
+  const player = useVideoPlayer(youtube, _videos, first, orientation, landscape);
+  const _controller = player.controller;
   const top = useTopActions(_controller);
   useFullscreenBack(player.fullscreen, player.exitFullscreen);
   const alone = player.fullscreen || landscape;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 
 const logo = require('../../assets/img_logo.png');
 

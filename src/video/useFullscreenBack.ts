@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { RootStackParamList } from '../shell/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 
 /** While in full screen, the system's back action (and the browser's Back) leaves it first. */
 export function useFullscreenBack(fullscreen: boolean, exit: () => void): void {

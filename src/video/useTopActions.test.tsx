@@ -1,14 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FakeController } from '../platform/youtube/fake';
-import { playerSettings } from './playerSettings';
+import { fakePlayerSettings, FakeController } from '../platform/youtube/fake';
 import { TOP_ACTIONS_MS, useTopActions } from './useTopActions';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function setUp() {
-  const controller = new FakeController('aaaaaaaaaaa', playerSettings);
+  const controller = new FakeController('aaaaaaaaaaa', fakePlayerSettings);
   const hook = renderHook(() => useTopActions(controller));
   return { controller, visible: () => hook.result.current.visible, hook };
 }

@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { VideoListModel } from '../api/records/VideoListModel';
 import { createFakeOrientation } from '../platform/orientation/fake';
-import { FakeController } from '../platform/youtube/fake';
+import { fakeControllers, FakeController, youtube } from '../platform/youtube/fake';
 import { firstPlayable, isPlayable } from './playlist';
 import { useProgress } from './useProgress';
-import { useVideoPlayer } from './useVideoPlayer';
-import { playerSettings } from './playerSettings';
+import { playerSettings, useVideoPlayer } from './useVideoPlayer';
+import { captureConsole } from '../../test/console';
 
 function record(videoUrl: string | null, title = `title of ${videoUrl}`): VideoListModel {
   const r = new VideoListModel();
@@ -21,19 +21,15 @@ const ids = ['aaaaaaaaaaa', null, 'ccccccccccc', 'ddddddddddd'];
 function setUp(options: { videos?: VideoListModel[]; orientationFails?: boolean } = {}) {
   const videos = options.videos ?? ids.map((id) => record(id));
   const first = firstPlayable(videos);
-  const controller = new FakeController(videos[first]?.videoUrl ?? '', playerSettings);
   const orientation = createFakeOrientation(options.orientationFails);
-  const hook = renderHook(() => useVideoPlayer(controller, videos, first, orientation.api));
+  const hook = renderHook(() => useVideoPlayer(youtube, videos, first, orientation.api));
+  const controller = fakeControllers.at(-1)!;
   const player = () => hook.result.current;
   const ready = () => act(async () => controller.ready());
   return { controller, orientation, hook, player, ready, videos };
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+const output = captureConsole();
 
 const actions = ['togglePlay', 'toggleMute', 'skipNext', 'skipPrevious'] as const;
 
@@ -179,14 +175,14 @@ test('metadata is read on changes once ready; in full screen when the video chan
 
 test('turned back upright from landscape, the metadata is read again', async () => {
   const videos = ids.map((id) => record(id));
-  const controller = new FakeController('aaaaaaaaaaa', playerSettings);
   const orientation = createFakeOrientation();
-  controller.titles = { aaaaaaaaaaa: 'First' };
   const hook = renderHook(
     ({ landscape }: { landscape: boolean }) =>
-      useVideoPlayer(controller, videos, 0, orientation.api, landscape),
+      useVideoPlayer(youtube, videos, 0, orientation.api, landscape),
     { initialProps: { landscape: true } },
   );
+  const controller = fakeControllers.at(-1)!;
+  controller.titles = { aaaaaaaaaaa: 'First' };
   await act(async () => controller.ready());
   expect(hook.result.current.metaData.title).toBe('First');
   controller.titles.aaaaaaaaaaa = 'First, as the player now names it';
@@ -206,7 +202,7 @@ test('failed orientation requests are written to the console, and full screen st
   await act(async () => player().toggleFullscreen());
   await act(async () => player().toggleFullscreen());
   expect(player().fullscreen).toBe(false);
-  expect(warn.mock.calls.map((call) => call[0])).toEqual([
+  expect(output.warn.mock.calls.map((call) => call[0])).toEqual([
     'Turning to landscape failed: Error: lock not supported',
     'Allowing every orientation failed: Error: lock not supported',
   ]);

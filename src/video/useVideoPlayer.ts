@@ -5,12 +5,26 @@ import type { OrientationApi } from '../platform/orientation/types';
 import {
   emptyMetaData,
   type PlayerController,
+  type PlayerSettings,
   type PlayerStatus,
   type VideoMetaData,
+  type YoutubeApi,
 } from '../platform/youtube/types';
 import { isPlayable, nextPlayable, positionOf, previousPlayable } from './playlist';
 
+/** Starts by itself, not muted, no loop, captions in English where there are any. */
+export const playerSettings: PlayerSettings = {
+  autoplay: true,
+  muted: false,
+  loop: false,
+  controls: true,
+  startSeconds: 0,
+  captions: { show: true, language: 'en' },
+};
+
 export interface VideoPlayer {
+  /** The screen's one player, created from the first playable record. */
+  controller: PlayerController;
   playerReady: boolean;
   muted: boolean;
   status: PlayerStatus;
@@ -32,19 +46,33 @@ function logFailure(what: string) {
 }
 
 /**
- * The player screen's rules: buttons and rows act only once the player is ready, the end of a
- * video moves on to the next record, and the metadata is read at each change of the player;
- * behind the player alone (full screen, or `landscape`) it is taken only when the video has
- * changed, and read again when the page comes back. With nothing to play (`firstIndex` -1)
- * there is no full screen either.
+ * The player screen's player and rules: buttons and rows act only once the player is ready,
+ * the end of a video moves on to the next record, and the metadata is read at each change of
+ * the player; behind the player alone (full screen, or `landscape`) it is taken only when the
+ * video has changed, and read again when the page comes back. With nothing to play
+ * (`firstIndex` -1) there is no full screen either. When the screen is taken down the player
+ * is paused and then released, so the sound stops at once.
  */
 export function useVideoPlayer(
-  controller: PlayerController,
+  api: YoutubeApi,
   videos: readonly VideoListModel[],
   firstIndex: number,
   orientation: OrientationApi,
   landscape = false,
 ): VideoPlayer {
+  // Declared before the player's own hook, so on unmount this runs before its clean-up.
+  const latest = useRef<PlayerController | null>(null);
+  useEffect(
+    () => () => {
+      latest.current?.pause();
+      latest.current?.release();
+    },
+    [],
+  );
+  const controller = api.useController(videos[firstIndex]?.videoUrl ?? '', playerSettings);
+  useEffect(() => {
+    latest.current = controller;
+  }, [controller]);
   const [playerReady, setPlayerReady] = useState(false);
   const [muted, setMuted] = useState(false);
   const [status, setStatus] = useState<PlayerStatus>('unstarted');
@@ -139,6 +167,7 @@ export function useVideoPlayer(
   }, [orientation, readMetaData]);
 
   return {
+    controller,
     playerReady,
     muted,
     status,

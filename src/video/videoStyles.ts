@@ -1,4 +1,4 @@
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 
 /** The player screen's accent blue (Material's blue accent). */
 export const accentBlue = '#448aff';

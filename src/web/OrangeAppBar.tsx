@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 
 const foreground = AppColor.white.css;

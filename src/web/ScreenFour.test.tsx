@@ -1,18 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import { renderStack } from '../../test/renderStack';
+import { fireEvent, screen, renderScreen } from '../../test/render';
 import { config } from '../config';
 import { createFakeWebView } from '../platform/webView/fake';
 import { setWebViewForTests } from '../platform/webView';
+import { captureConsole } from '../../test/console';
 
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+captureConsole();
 afterEach(() => {
-  log.mockRestore();
   setWebViewForTests(null);
 });
 
@@ -27,7 +20,7 @@ const titles = [
 ];
 
 function openRida() {
-  renderStack('TabBarScreen');
+  renderScreen('TabBarScreen');
   fireEvent.press(screen.getByRole('tab', { name: 'Rida' }));
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../config';
-import { useRootNavigation } from '../shell/navigation';
+import { useRootNavigation, type WebPageConfig } from '../navigation/routes';
 import { OrangeAppBar } from './OrangeAppBar';
 import {
   WebViewExample,
@@ -12,7 +12,6 @@ import {
   WebviewExample3,
   WebviewExample4,
   WebviewExample5,
-  type WebPageConfig,
 } from './pages';
 
 const COLUMNS = 3;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeWebView, type FakeWebView } from '../platform/webView/fake';
-import { SNACK_BAR_DURATION_MS } from '../ui/SnackBarQueue';
+import { SNACK_BAR_DURATION_MS } from '../ui/NoticeQueue';
 import { WebviewExample2 } from './pages';
 import { WebPage } from './WebPage';
 import type { WebPageEnvironment } from './WebPageState';

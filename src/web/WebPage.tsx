@@ -3,11 +3,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { activeWebView } from '../platform/webView';
-import { AppColor } from '../ui/colors';
+import { AppColor } from '../lib/colors';
 import { SnackBar } from '../ui/SnackBar';
 import { textStyles } from '../ui/typography';
 import { OrangeAppBar } from './OrangeAppBar';
-import type { WebPageConfig } from './pages';
+import type { WebPageConfig } from '../navigation/routes';
 import { WebPageState, type WebPageEnvironment } from './WebPageState';
 
 function appEnvironment(): WebPageEnvironment {

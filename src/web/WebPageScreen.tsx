@@ -1,4 +1,4 @@
-import type { RootScreenProps } from '../shell/navigation';
+import type { RootScreenProps } from '../navigation/routes';
 import { WebPage } from './WebPage';
 
 /** The stack screen of every web page; the page it shows comes with the push. */

@@ -4,8 +4,8 @@ import type {
   WebViewController,
   WebViewCreationParams,
 } from '../platform/webView';
-import { SnackBarQueue } from '../ui/SnackBarQueue';
-import type { WebPageConfig } from './pages';
+import { NoticeQueue } from '../ui/NoticeQueue';
+import type { WebPageConfig } from '../navigation/routes';
 import { SetOnce } from './SetOnce';
 import {
   decideNavigation,
@@ -27,7 +27,7 @@ export interface WebPageEnvironment {
 /** What one opening of a web page screen owns: its controller and its snack bars. */
 export class WebPageState {
   readonly _controller = new SetOnce<WebViewController>('_controller');
-  readonly snackBars = new SnackBarQueue();
+  readonly snackBars = new NoticeQueue();
 
   constructor(
     readonly page: WebPageConfig,

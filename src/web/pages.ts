@@ -1,10 +1,5 @@
 import { config, type AppConfig } from '../config';
-
-/** One web page screen: its app bar title and the one address it loads. */
-export interface WebPageConfig {
-  readonly title: string;
-  readonly startAddress: string;
-}
+import type { WebPageConfig } from '../navigation/routes';
 
 type SiteSettings = Pick<
   AppConfig,

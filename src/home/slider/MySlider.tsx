@@ -9,13 +9,18 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import type { GetSlider } from '../../api/records/homeFeed';
-import { SharedManager } from '../../state/SharedManager';
 import { textOf } from '../feedContent';
-import { bannerHeight } from './bannerSize';
 import { SliderIndicator } from './SliderIndicator';
+import { takeSlides } from './slides';
 import { useAutoAdvance } from './useAutoAdvance';
 
-export { sliderBandHeight } from './bannerSize';
+/** The height the home tab gives the banner. */
+export const sliderBandHeight = 500;
+
+/** 67 % of the screen's height, but never more than the band the slider stands in. */
+export function bannerHeight(screenHeight: number, space = sliderBandHeight): number {
+  return Math.min(space, screenHeight * 0.67);
+}
 
 const pageChange: CarouselAnimation = {
   type: 'timing',
@@ -47,7 +52,7 @@ export function getSliderList(sliderList: GetSlider[]) {
 
 /** The rotating banner: the store's slides, fixed when the slider is created. */
 export function MySlider() {
-  const [sliderList] = useState<GetSlider[]>(() => SharedManager.shared.sliderList);
+  const [sliderList] = useState<GetSlider[]>(takeSlides);
   const { width, height: screenHeight } = useWindowDimensions();
   const height = bannerHeight(screenHeight);
   const carousel = useRef<CarouselRef>(null);

@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { GetSlider } from '../../api/records/homeFeed';
-import { resetSharedForTests } from '../../state/registry';
+import { resetSharedForTests } from '../../lib/registry';
 import { SharedManager } from '../../state/SharedManager';
-import { bannerHeight } from './bannerSize';
-import { MySlider } from './MySlider';
+import { bannerHeight, MySlider } from './MySlider';
 import { useAutoAdvance } from './useAutoAdvance';
 
 function setScreen(width: number, height: number) {

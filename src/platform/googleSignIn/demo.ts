@@ -1,5 +1,5 @@
 import { config, type DemoAccount } from '../../config';
-import { Observable } from '../../state/observable';
+import { Observable } from '../../lib/observable';
 import type { GoogleAccount, GoogleSignInClient } from './types';
 
 /** A sign-in waiting for the user to pick an account in the app's own chooser. */

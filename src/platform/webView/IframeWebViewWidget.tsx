@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../../ui/colors';
+import { Color } from '../../lib/colors';
 import { settingsControllerOf, useWebViewSettings, type SettingsController } from './controller';
 import type { WebViewWidgetProps } from './types';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { Color } from '../../ui/colors';
+import { Color } from '../../lib/colors';
 import { channelBridgeScript, readChannelEnvelope } from './bridge';
 import { useWebViewSettings } from './controller';
 import type { WebViewWidgetProps } from './types';

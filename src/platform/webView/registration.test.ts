@@ -1,3 +1,4 @@
+import { captureConsole } from '../../../test/console';
 import { registerPlatformServices } from '../registrations';
 
 // As on a build without the library's native module: it throws as soon as it is loaded.
@@ -5,23 +6,20 @@ jest.mock('react-native-webview', () => {
   throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found");
 });
 
+const output = captureConsole();
+
 test('a web view whose library cannot load fails its own registration only', () => {
   const { activeWebView, platformWebView, registerWebView } = require('./index');
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const after = jest.fn();
-  try {
-    registerPlatformServices([
-      { name: `web view (${platformWebView.implementationName})`, register: registerWebView },
-      { name: 'next', register: after },
-    ]);
-    expect(log.mock.calls).toEqual([
-      [
-        "web view (react-native-webview) failed to register: Error: TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found. The app may not work as expected.",
-      ],
-    ]);
-    expect(after).toHaveBeenCalledTimes(1);
-    expect(activeWebView()).toBeNull();
-  } finally {
-    log.mockRestore();
-  }
+  registerPlatformServices([
+    { name: `web view (${platformWebView.implementationName})`, register: registerWebView },
+    { name: 'next', register: after },
+  ]);
+  expect(output.log.mock.calls).toEqual([
+    [
+      "web view (react-native-webview) failed to register: Error: TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found. The app may not work as expected.",
+    ],
+  ]);
+  expect(after).toHaveBeenCalledTimes(1);
+  expect(activeWebView()).toBeNull();
 });

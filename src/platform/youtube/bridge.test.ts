@@ -1,8 +1,8 @@
 import type { YoutubePlayer } from 'react-native-youtube-bridge';
 
-import { playerSettings } from '../../video/playerSettings';
 import { BridgeController } from './bridge';
 import { pageVideoData } from './captions';
+import { fakePlayerSettings } from './fake';
 
 // The library's view needs the native web view, which these tests never draw.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -22,7 +22,7 @@ function webViewPlayer(embedCode: string) {
 test('on phones the metadata carries the title and author the page reports', async () => {
   const data = JSON.stringify({ video_id: 'bbbbbbbbbbb', title: 'A talk', author: 'Archive' });
   const { player } = webViewPlayer(data);
-  const controller = new BridgeController(player, 'aaaaaaaaaaa', playerSettings, pageVideoData);
+  const controller = new BridgeController(player, 'aaaaaaaaaaa', fakePlayerSettings, pageVideoData);
   expect(await controller.metaData()).toEqual({
     videoId: 'bbbbbbbbbbb',
     title: 'A talk',
@@ -33,7 +33,7 @@ test('on phones the metadata carries the title and author the page reports', asy
 
 test('a page that answers with an embed code gives empty texts, and the loaded id', async () => {
   const { player } = webViewPlayer('<iframe></iframe>');
-  const controller = new BridgeController(player, 'aaaaaaaaaaa', playerSettings, pageVideoData);
+  const controller = new BridgeController(player, 'aaaaaaaaaaa', fakePlayerSettings, pageVideoData);
   expect(await controller.metaData()).toEqual({
     videoId: 'aaaaaaaaaaa',
     title: '',

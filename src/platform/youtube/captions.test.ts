@@ -1,4 +1,3 @@
-import { playerSettings } from '../../video/playerSettings';
 import {
   parseVideoData,
   playerPageScript,
@@ -7,6 +6,7 @@ import {
   rememberExtras,
   type YtWindow,
 } from './captions';
+import { fakePlayerSettings } from './fake';
 
 // A YT.Player that keeps what it was built with.
 class RecordingPlayer {
@@ -27,7 +27,7 @@ const pageVars = { autoplay: 1, controls: 1, mute: 0, start: 0 };
 
 test('the WebView page script merges the caption parameters when the API announces itself', () => {
   const page: Record<string, unknown> = {};
-  new Function('window', playerPageScript(playerSettings))(page);
+  new Function('window', playerPageScript(fakePlayerSettings))(page);
   // What the library's page does: set the callback, then the API loads and calls it.
   let made: { getVideoEmbedCode(): string } | undefined;
   page.onYouTubeIframeAPIReady = function () {

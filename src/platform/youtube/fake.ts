@@ -75,6 +75,16 @@ export class FakeController implements PlayerController {
   }
 }
 
+/** Settings for controllers built by hand in tests: no autoplay, captions in English. */
+export const fakePlayerSettings: PlayerSettings = {
+  autoplay: false,
+  muted: false,
+  loop: false,
+  controls: true,
+  startSeconds: 0,
+  captions: { show: true, language: 'en' },
+};
+
 /** Every controller the fake made, newest last. */
 export const fakeControllers: FakeController[] = [];
 

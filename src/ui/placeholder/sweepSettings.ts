@@ -1,4 +1,4 @@
-import { Color } from '../colors';
+import { Color } from '../../lib/colors';
 
 /** The colours and timing of the loading highlight sweep. */
 export const sweepSettings = {

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchVideoCustList } from '../api/videoCategory';
 import type { VideoListModel } from '../api/records/VideoListModel';
-import { useRootNavigation } from '../shell/navigation';
-import { showNotice } from '../ui/notice';
-import { handOverVideos } from '../video/handOver';
+import { useRootNavigation } from '../navigation/routes';
+import { showNotice } from '../ui/NoticeQueue';
+import { handOverCategoryVideos } from './categoryVideos';
 
 export type CategoryLoader = (id: number) => Promise<VideoListModel[]>;
 
@@ -46,7 +46,7 @@ export function useOpenCategory(id: number | null, load: CategoryLoader = fetchV
         showNotice(emptyCategoryText);
         return;
       }
-      handOverVideos(list);
+      handOverCategoryVideos(list);
       navigation.push('VideoScreen1');
       console.log('hi');
     } catch (error) {

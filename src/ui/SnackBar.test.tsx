@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showNotice } from './notice';
-import { NOTICE_MS, NoticeHost } from './NoticeHost';
+import { appNotices, NOTICE_MS, showNotice } from './NoticeQueue';
+import { SnackBar } from './SnackBar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a message shows at once and goes away by itself; a newer one gets its own time', () => {
-  render(<NoticeHost />);
+  render(<SnackBar queue={appNotices} floating />);
   act(() => showNotice('first'));
   expect(screen.getByText('first')).toBeTruthy();
   act(() => jest.advanceTimersByTime(NOTICE_MS - 1000));

@@ -22,14 +22,6 @@ export class Observable<T> {
     for (const listener of [...this._listeners]) listener();
   }
 
-  get(): T {
-    return this._value;
-  }
-
-  set(next: T): void {
-    this.value = next;
-  }
-
   /** Returns the unsubscribe function. An arrow, so it can be handed on unbound. */
   subscribe = (listener: Listener): (() => void) => {
     this._listeners.add(listener);

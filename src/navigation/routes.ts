@@ -4,7 +4,11 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { WebPageConfig } from '../web/pages';
+/** One web page screen: its app bar title and the one address it loads. */
+export interface WebPageConfig {
+  readonly title: string;
+  readonly startAddress: string;
+}
 
 /** Every screen of the stack. Screens are pushed or replaced, never reached by name from a URL. */
 export type RootStackParamList = {

@@ -8,10 +8,11 @@ import { startLoopbackServer, withLoopbackServer } from '../../test/loopback';
 import { installNodeFetch } from '../../test/nodeFetch';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fetchVideoCustList } from '../api/videoCategory';
-import type { RootStackParamList } from '../shell/navigation';
-import { resetSharedForTests } from '../state/registry';
+import type { RootStackParamList } from '../navigation/routes';
+import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
-import { NoticeHost } from '../ui/NoticeHost';
+import { appNotices } from '../ui/NoticeQueue';
+import { SnackBar } from '../ui/SnackBar';
 import { AlbumCard1 } from './AlbumCard1';
 import type { CategoryLoader } from './useOpenCategory';
 
@@ -22,13 +23,10 @@ beforeAll(() => {
 });
 afterAll(() => restoreFetch());
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
   resetSharedForTests();
   playerPages = 0;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
 
 let playerPages = 0;
 function PlayerPage() {
@@ -69,7 +67,7 @@ function renderCard(
         <Stack.Screen name="TabBarScreen" component={Home} />
         <Stack.Screen name="VideoScreen1" component={PlayerPage} />
       </Stack.Navigator>
-      <NoticeHost />
+      <SnackBar queue={appNotices} floating />
     </NavigationContainer>,
   );
 }
@@ -95,7 +93,7 @@ test('a tap writes the id, loads the category, stores the list, opens the player
     'aaaaaaaaaaa',
     'bbbbbbbbbbb',
   ]);
-  expect(warn).not.toHaveBeenCalled();
+  expect(fixture.warn).not.toHaveBeenCalled();
 });
 
 test('taps while the load runs are ignored: one request, one player page', async () => {
@@ -178,8 +176,8 @@ test.each([
   renderCard();
   fireEvent.press(card());
   await waitForWarning();
-  expect(warn.mock.calls[0][0]).toContain('The videos of category 4 could not be loaded');
-  expect(warn.mock.calls[0][0]).toContain(message);
+  expect(fixture.warn.mock.calls[0][0]).toContain('The videos of category 4 could not be loaded');
+  expect(fixture.warn.mock.calls[0][0]).toContain(message);
   expect(playerPages).toBe(0);
   expect(SharedManager.shared.videoCustList).toBe(earlier);
   expect(lines()).not.toContain('hi');
@@ -207,5 +205,5 @@ test('a long caption stays on one line', () => {
 });
 
 function waitForWarning(count = 1) {
-  return waitFor(() => expect(warn).toHaveBeenCalledTimes(count));
+  return waitFor(() => expect(fixture.warn).toHaveBeenCalledTimes(count));
 }

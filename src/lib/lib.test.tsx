@@ -42,12 +42,12 @@ describe('Observable', () => {
     const seen: (string | null)[] = [];
     const unsubscribe = observable.subscribe(() => seen.push(observable.value));
     observable.value = 'a';
-    observable.set('a');
-    observable.set(null);
+    observable.value = 'a';
+    observable.value = null;
     unsubscribe();
     observable.value = 'b';
     expect(seen).toEqual(['a', null]);
-    expect(observable.get()).toBe('b');
+    expect(observable.value).toBe('b');
   });
 
   test('a listener leaving during a notification does not make another miss it', () => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
 import { usePending } from './usePending';
+import { captureConsole } from '../../test/console';
 
 function Probe({ factory }: { factory: () => Promise<string> }) {
   const pending = usePending(factory);
@@ -17,6 +18,8 @@ function Probe({ factory }: { factory: () => Promise<string> }) {
 }
 
 describe('usePending', () => {
+  const output = captureConsole({ errors: true });
+
   it('is running until the promise settles, then holds its value', async () => {
     const d = deferred<string>();
     render(<Probe factory={() => d.promise} />);
@@ -58,12 +61,10 @@ describe('usePending', () => {
 
   it('drops a result that arrives after unmount', async () => {
     const d = deferred<string>();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { unmount } = render(<Probe factory={() => d.promise} />);
     unmount();
     await act(async () => d.resolve('late'));
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
+    expect(output.error).not.toHaveBeenCalled();
   });
 
   it('shows the first request once settled under StrictMode', async () => {

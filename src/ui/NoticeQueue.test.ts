@@ -1,12 +1,12 @@
-import { SNACK_BAR_DURATION_MS, SnackBarQueue } from './SnackBarQueue';
+import { NoticeQueue, SNACK_BAR_DURATION_MS } from './NoticeQueue';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const text = (queue: SnackBarQueue) => queue.current.value?.text ?? null;
+const text = (queue: NoticeQueue) => queue.current.value?.text ?? null;
 
 test('one message stays for its duration, then the bar goes', () => {
-  const queue = new SnackBarQueue();
+  const queue = new NoticeQueue();
   queue.show('Hello');
   expect(text(queue)).toBe('Hello');
   jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1);
@@ -16,7 +16,7 @@ test('one message stays for its duration, then the bar goes', () => {
 });
 
 test('messages that come faster wait their turn, in order, each for the full time', () => {
-  const queue = new SnackBarQueue(4000);
+  const queue = new NoticeQueue(4000);
   queue.show('one');
   jest.advanceTimersByTime(1000);
   queue.show('two');
@@ -34,7 +34,7 @@ test('messages that come faster wait their turn, in order, each for the full tim
 });
 
 test('disposing drops what waits and stops the timer', () => {
-  const queue = new SnackBarQueue();
+  const queue = new NoticeQueue();
   queue.show('one');
   queue.show('two');
   queue.dispose();

@@ -1,0 +1,63 @@
+import { Observable } from '../lib/observable';
+
+export interface Notice {
+  /** Tells two equal texts shown one after the other apart. */
+  id: number;
+  text: string;
+}
+
+/** How long a screen's snack bar stays, the toolkit's default. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+/** How long the app-wide notice stays. */
+export const NOTICE_MS = 3000;
+
+/**
+ * Short messages at the bottom of the screen, one shown at a time for `durationMs`. The others
+ * wait their turn in order, unless `latestOnly`: then a new message replaces the one shown at
+ * once and gets its own full time.
+ */
+export class NoticeQueue {
+  readonly current = new Observable<Notice | null>(null);
+  private readonly waiting: Notice[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastId = 0;
+
+  constructor(
+    private readonly durationMs = SNACK_BAR_DURATION_MS,
+    private readonly latestOnly = false,
+  ) {}
+
+  show(text: string): void {
+    this.waiting.push({ id: ++this.lastId, text });
+    if (this.latestOnly) this.waiting.splice(0, this.waiting.length - 1);
+    if (this.latestOnly || this.current.value === null) this.next();
+  }
+
+  /** Stops the timer, e.g. when the screen closes; what is waiting is dropped. */
+  dispose(): void {
+    this.stopTimer();
+    this.waiting.length = 0;
+    this.current.value = null;
+  }
+
+  private next(): void {
+    this.stopTimer();
+    const message = this.waiting.shift() ?? null;
+    this.current.value = message;
+    this.timer = message === null ? null : setTimeout(() => this.next(), this.durationMs);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** The app-wide message over every screen (drawn by the app root); a newer one replaces it. */
+export const appNotices = new NoticeQueue(NOTICE_MS, true);
+
+/** Shows a message at the bottom of the screen; it goes away by itself. */
+export function showNotice(text: string): void {
+  appNotices.show(text);
+}

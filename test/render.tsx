@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+
+import { HomeDependenciesContext, type HomeDependencies } from '../src/home/HomeDependencies';
+import type { RootStackParamList } from '../src/navigation/routes';
+import { RootStack } from '../src/shell/RootStack';
+import { tabStubs } from './tabStubs';
+
+export * from '@testing-library/react-native';
+
+export interface ScreenOptions extends RenderOptions {
+  /**
+   * What the home tab reaches outside itself. Without it the home tab is a stub that draws
+   * nothing: its feed request would go to the network and land after the test.
+   */
+  home?: HomeDependencies;
+}
+
+/**
+ * The app's root stack, every screen of the table, opened on `name` with `params`; the
+ * providers a screen needs around it, and the home tab stubbed unless `options.home` is given.
+ */
+export function renderScreen<Name extends keyof RootStackParamList>(
+  name: Name,
+  params?: RootStackParamList[Name],
+  options: ScreenOptions = {},
+) {
+  const { home, ...renderOptions } = options;
+  tabStubs.home = home === undefined;
+  const stack = <RootStack initialRouteName={name} initialParams={params} />;
+  return render(
+    <NavigationContainer>
+      {home ? (
+        <HomeDependenciesContext.Provider value={home}>{stack}</HomeDependenciesContext.Provider>
+      ) : (
+        stack
+      )}
+    </NavigationContainer>,
+    renderOptions,
+  );
+}
