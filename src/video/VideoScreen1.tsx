@@ -40,7 +40,7 @@ export function VideoScreen1() {
   const [_videos] = useState(takeCategoryVideos);
   const navigation = useRootNavigation();
   useEffect(() => {
-    if (_videos === null) navigation.goBack();
+    if (_videos === null && navigation.canGoBack()) navigation.goBack();
   }, [_videos, navigation]);
   if (_videos === null) return <View style={styles.screen} />;
   return <PlayerPage _videos={_videos} />;
