@@ -1,6 +1,8 @@
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
+import { demoAnswerDelayMs } from '../src/platform/inAppUpdate/demo';
+
 import {
   afterFrames,
   closeBrowser,
@@ -23,6 +25,8 @@ interface HomeOptions {
   routeFeed?: (route: Route) => unknown;
   /** The feed the server answers instead of its sample feed. */
   homeFeedFile?: string;
+  /** Puts the page's timers under the test's control (time still runs on its own). */
+  clock?: boolean;
 }
 
 /** A signed-in user's launch straight into the shell, counting the feed requests. */
@@ -43,6 +47,7 @@ async function openHome(options: HomeOptions = {}) {
     options.updateAvailability === undefined
       ? ''
       : `?updateAvailability=${options.updateAvailability}`;
+  if (options.clock) await page.clock.install();
   await page.goto(`${server.url}${query}`);
   // Attached rather than visible: a failure screen may already cover the shell.
   await page.locator('[data-testid="home-screen"]').first().waitFor({ state: 'attached' });
@@ -223,10 +228,12 @@ test('an available update opens the dialog; "Update" leaves it open, a tap outsi
 });
 
 test('an update already in progress (3) opens no dialog', async () => {
-  const { page } = await openHome({ updateAvailability: 3 });
+  const { page } = await openHome({ updateAvailability: 3, clock: true });
   await page.getByTestId('home-feed').waitFor();
-  // The demo store answers within a second; its answer leaves no signal to wait on.
-  await page.waitForTimeout(1500);
+  // The demo store's answer leaves no signal of its own: run the page's clock past it, then
+  // let React draw whatever the answer changed.
+  await page.clock.runFor(demoAnswerDelayMs + 1000);
+  await afterFrames(page);
   expect(await page.getByTestId('update-dialog').count()).toBe(0);
 });
 

@@ -1,7 +1,13 @@
-import { createServer } from 'node:net';
-
 import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
-import { openRidaTab, openSignedIn, recordRequests } from './webFlows';
+import {
+  openedTabs,
+  press,
+  openRidaTab,
+  openSignedIn,
+  recordOpenedTabs,
+  recordRequests,
+  webPageFrame,
+} from './webFlows';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -24,7 +30,7 @@ const youtubeHttp = 'http://www.youtube.com/watch?v=aqz-KE-bpKQ';
 async function openPage(app: AppSession, title: string) {
   await app.page.getByRole('button', { name: title, exact: true }).click();
   await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
-  return app.page.frameLocator('[data-testid="web-page"] iframe');
+  return webPageFrame(app);
 }
 
 test('each tile opens its page, which the server is asked for, and Back returns to Rida', async () => {
@@ -52,6 +58,25 @@ test('each tile opens its page, which the server is asked for, and Back returns 
   }
 });
 
+test('a tile whose picture cannot be loaded shows its page title, and still opens it', async () => {
+  const app = await openApp({
+    viewport: phone,
+    beforeLoad: async (page) => {
+      await page.route('**/250?image=1', (route) => route.abort());
+    },
+  });
+  await openSignedIn(app);
+  await openRidaTab(app);
+  for (const [title] of tiles) {
+    await app.page
+      .getByRole('button', { name: title, exact: true })
+      .getByText(title, { exact: true })
+      .waitFor();
+  }
+  const frame = await openPage(app, 'Special class');
+  await frame.getByRole('heading', { name: 'Special class, 28 January 2023' }).waitFor();
+});
+
 test('on a 360-wide screen every page title is shown in full', async () => {
   const app = await openApp({ viewport: { width: 360, height: 740 } });
   await openSignedIn(app);
@@ -71,34 +96,23 @@ test('on a 360-wide screen every page title is shown in full', async () => {
   }
 });
 
-test('the YouTube link is refused and the page stays; the plain-http one is followed', async () => {
+test('the YouTube link is refused and the page stays; the plain-http one opens in a browser tab', async () => {
   const app = await openApp({ viewport: phone });
-  await app.page.route('http://www.youtube.com/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<title>Stand-in video page</title><h1>Video</h1>',
-    }),
-  );
+  await recordOpenedTabs(app);
   await openSignedIn(app);
   await openRidaTab(app);
   const frame = await openPage(app, 'Question & answer');
   await frame.getByRole('heading', { name: 'Questions and answers' }).waitFor();
 
-  await frame.getByRole('link', { name: 'Watch the video on YouTube (https)' }).click();
+  await press(frame.getByRole('link', { name: 'Watch the video on YouTube (https)' }));
   await app.waitForConsole(`blocking navigation to ${youtubeHttps}`);
-  await frame.getByRole('link', { name: 'Next page: Questions and answers, page 2' }).waitFor();
-  const pageFrame = () => app.page.frames().find((f) => f !== app.page.mainFrame());
-  expect(pageFrame()?.url()).toBe(
-    new URL('/sites/archive/questions-and-answers/', app.server.url).href,
-  );
-
-  await frame.getByRole('link', { name: 'The same video over plain http' }).click();
+  await press(frame.getByRole('link', { name: 'The same video over plain http' }));
   await app.waitForConsole(`allowing navigation to ${youtubeHttp}`);
-  await app.waitForConsole(`Page finished loading: ${youtubeHttp}`);
-  // The sample page is left (what the other origin shows is up to the app's framing policy).
-  await frame
-    .getByRole('heading', { name: 'Questions and answers' })
-    .waitFor({ state: 'detached' });
+  // Another origin: the browser's own tab shows it, and the page stays.
+  await eventually(() => app.consoleLines.includes(`allowing navigation to ${youtubeHttp}`));
+  expect(await openedTabs(app)).toEqual([youtubeHttp]);
+  await frame.getByRole('heading', { name: 'Questions and answers' }).waitFor();
+  expect(app.consoleLines.some((line) => line.includes(`loading: ${youtubeHttp}`))).toBe(false);
 });
 
 test('the Toaster button shows a snack bar with its text', async () => {
@@ -106,7 +120,7 @@ test('the Toaster button shows a snack bar with its text', async () => {
   await openSignedIn(app);
   await openRidaTab(app);
   const frame = await openPage(app, 'Special class');
-  await frame.getByRole('button', { name: 'Say hello on Toaster' }).click();
+  await press(frame.getByRole('button', { name: 'Say hello on Toaster' }));
   await app.page
     .getByRole('alert')
     .getByText('Hello from Special class, 28 January 2023', { exact: true })
@@ -122,7 +136,7 @@ test('after a link in the page, the browser Back closes the screen; the tile ope
   const start = '/sites/archive/timeline/';
   let frame = await openPage(app, 'TORMANE TIMELINE MODULE');
   await frame.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
-  await frame.getByRole('link', { name: /^Next page/ }).click();
+  await press(frame.getByRole('link', { name: /^Next page/ }));
   await frame.getByRole('heading', { name: 'Timeline, page 2' }).waitFor();
   await app.waitForConsole(
     `allowing navigation to ${new URL('/sites/archive/timeline/page-2/', app.server.url).href}`,
@@ -157,9 +171,9 @@ document.getElementById('menu').addEventListener('click', function (event) {
   await openSignedIn(app);
   await openRidaTab(app);
   const frame = await openPage(app, 'TORMANE TIMELINE MODULE');
-  await frame.getByRole('link', { name: 'Open the menu' }).click();
+  await press(frame.getByRole('link', { name: 'Open the menu' }));
   await frame.getByText('menu open', { exact: true }).waitFor();
-  await frame.getByRole('link', { name: 'Plain link' }).click();
+  await press(frame.getByRole('link', { name: 'Plain link' }));
   await frame.getByRole('heading', { name: 'Timeline, page 2' }).waitFor();
   // Only the plain link was asked about: the menu's click never became a navigation.
   expect(app.consoleLines.filter((line) => line === `allowing navigation to ${next}`)).toHaveLength(
@@ -167,29 +181,26 @@ document.getElementById('menu').addEventListener('click', function (event) {
   );
 });
 
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return typeof address === 'object' && address ? address.port : 9;
-}
-
-test('a site on a closed port still opens with its title and the orange background', async () => {
+test('an unreachable site is reported as a resource error, and the screen stays usable', async () => {
   const app = await openApp({ viewport: phone });
-  const port = await closedPort();
-  const unreachable = `http://127.0.0.1:${port}/vyasa-puja-books/`;
-  // The books site's address leads to a port where nothing listens.
   await app.page.route('**/sites/books/vyasa-puja-books/', (route) =>
-    route.fulfill({ status: 302, headers: { location: unreachable } }),
+    route.abort('connectionrefused'),
   );
   await openSignedIn(app);
   await openRidaTab(app);
-  await openPage(app, 'Vyasa-puja Books');
-  await app.waitForConsole(/^Page finished loading: /);
+  const frame = await openPage(app, 'Vyasa-puja Books');
+  const url = new URL('/sites/books/vyasa-puja-books/', app.server.url).href;
+  await app.waitForConsole(
+    'Page resource error:\n  code: null\n  description: Failed to fetch\n' +
+      '  errorType: null\n  isForMainFrame: true\n          ',
+  );
+  await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+  expect(app.consoleLines).toContain(`Page started loading: ${url}`);
+  expect(app.consoleLines.filter((line) => line.startsWith('Page finished loading'))).toEqual([]);
   const background = await app.page
     .getByTestId('web-page')
     .evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(background).toBe('rgb(255, 152, 0)');
-  await app.page.getByRole('heading', { name: 'Vyasa-puja Books' }).waitFor();
+  await app.page.getByRole('button', { name: 'Back' }).click();
+  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
 });

@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { Locator } from 'playwright-core';
+
 import type { AppSession } from './harness';
 
 /** Starts the app as a user who signed in earlier, so the flow does not go through sign-in. */
@@ -14,6 +16,38 @@ export async function openSignedIn(app: AppSession): Promise<void> {
   });
   await app.reload();
   await app.page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+}
+
+/** The page inside the web view: the app's frame holds our host frame, which holds the page. */
+export function webPageFrame(app: AppSession) {
+  return app.page.frameLocator('[data-testid="web-page"] iframe').frameLocator('iframe');
+}
+
+/**
+ * Clicks an element of the page in the web view. Playwright under jest cannot compute a
+ * pointer position inside the nested, sandboxed page frame (a real pointer reaches it; the
+ * same click from a plain script does too), so the click is dispatched on the element: the
+ * page's handlers, the link's default and the app's decisions run as for a tap.
+ */
+export async function press(target: Locator): Promise<void> {
+  await target.dispatchEvent('click');
+}
+
+/** Records what the app hands to the browser (window.open) instead of opening it. */
+export async function recordOpenedTabs(app: AppSession): Promise<void> {
+  await app.page.context().addInitScript(() => {
+    if (window !== window.top) return;
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export async function openedTabs(app: AppSession): Promise<string[]> {
+  return app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 export async function openRidaTab(app: AppSession): Promise<void> {

@@ -15,12 +15,23 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: https://i.ytimg.com https://*.googleusercontent.com",
   "font-src 'self' data:",
   "connect-src 'self' https://oauth2.googleapis.com https://www.googleapis.com",
-  "frame-src 'self' https://www.youtube.com https://www.youtube-nocookie.com",
+  // Our own web view frame, and YouTube's player only: not its other pages.
+  "frame-src 'self' https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
   "frame-ancestors 'self'",
 ].join('; ');
+
+/**
+ * The policy of the web view's frame (public/webview-host.html, our own script; its meta
+ * policy refuses every navigation of the page it holds, which it frames sandboxed, without
+ * our origin). Only the app may frame it, and it may frame nothing but that page.
+ */
+export const WEB_VIEW_HOST_POLICY = "frame-ancestors 'self'; object-src 'none'";
+
+/** The file of the web view's frame in the web export. */
+export const WEB_VIEW_HOST_FILE = 'webview-host.html';
 
 /**
  * Headers on every answer. The referrer policy still sends our origin to YouTube, whose

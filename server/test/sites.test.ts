@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { SAMPLE_SITE_POLICY } from '../src/routes/sites.ts';
+import { PROBE_PREFIX, probePages } from '../src/sites/probes.ts';
 import { BLOCKED_VIDEO_URL, PLAIN_HTTP_VIDEO_URL } from '../src/sites/samples.ts';
 import { freshServer, type TestServer } from './helpers.ts';
 
@@ -73,4 +74,17 @@ test('/250?image=1 is a 250-pixel square picture', async () => {
 
 test.each([['/250'], ['/250?image=2'], ['/250?image=x']])('%s is not a picture', async (path) => {
   expect((await server.request(path)).status).toBe(404);
+});
+
+test.each(Object.keys(probePages))('the probe page %s is served sandboxed', async (path) => {
+  const answer = await server.request(PROBE_PREFIX + path);
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-security-policy']).toBe(SAMPLE_SITE_POLICY);
+  expect(SAMPLE_SITE_POLICY).toContain('sandbox allow-scripts');
+});
+
+test('the probe redirect leads to the blocked video address', async () => {
+  const answer = await server.request(`${PROBE_PREFIX}/navigation/to-youtube`);
+  expect(answer.status).toBe(302);
+  expect(answer.headers.location).toBe(BLOCKED_VIDEO_URL);
 });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { APP_CONTENT_SECURITY_POLICY } from '../src/security.ts';
+import { APP_CONTENT_SECURITY_POLICY, WEB_VIEW_HOST_POLICY } from '../src/security.ts';
 import { freshServer, tempFolder, writeTree, type TestServer } from './helpers.ts';
 
 const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
@@ -17,6 +17,7 @@ describe('with a web export', () => {
       'assets/images/logo.png': Buffer.from('89504e470d0a1a0a', 'hex'),
       'assets/logo.png': Buffer.from('89504e470d0a1a0a', 'hex'),
       'metadata.json': '{}',
+      'webview-host.html': '<!DOCTYPE html><title>Web page</title>',
     });
     server = await freshServer({ distDir: dist });
   });
@@ -72,6 +73,16 @@ describe('with a web export', () => {
     expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(answer.headers['content-security-policy']).toBe(
       isAppPage ? APP_CONTENT_SECURITY_POLICY : undefined,
+    );
+  });
+
+  test("the web view's frame is framed by the app only, under its own policy", async () => {
+    const answer = await server.request('/webview-host.html');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy']).toBe(WEB_VIEW_HOST_POLICY);
+    expect(WEB_VIEW_HOST_POLICY).toContain("frame-ancestors 'self'");
+    expect(APP_CONTENT_SECURITY_POLICY).toContain(
+      "frame-src 'self' https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/;",
     );
   });
 

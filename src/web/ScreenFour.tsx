@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../config';
+import { AppColor } from '../lib/colors';
 import { useRootNavigation, type WebPageConfig } from '../navigation/routes';
+import { textStyles } from '../ui/typography';
 import { OrangeAppBar } from './OrangeAppBar';
 import {
   WebViewExample,
@@ -31,13 +33,25 @@ export function tilePictureAddress(placeholderOrigin: string): string {
   return `${placeholderOrigin}/250?image=1`;
 }
 
-function TilePicture() {
+/** The tile's picture; if it cannot be loaded, the page's title in its place. */
+function TilePicture({ title }: { title: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.picture, styles.fallback]} testID="rida-tile-title">
+        <Text style={[textStyles.bodyMedium, styles.fallbackText]} numberOfLines={4}>
+          {title}
+        </Text>
+      </View>
+    );
+  }
   return (
     <Image
       source={{ uri: tilePictureAddress(config.placeholderImageOrigin) }}
       contentFit="cover"
       style={styles.picture}
       accessible={false}
+      onError={() => setFailed(true)}
     />
   );
 }
@@ -65,15 +79,15 @@ export function ScreenFour() {
             testID={`rida-tile-${index + 1}`}
             // A fresh screen per tap; nothing comes back from it.
             onPress={() => navigation.push('WebPageScreen', { page })}
-            style={{ width: cell, height: cell }}
+            style={({ pressed }) => [{ width: cell, height: cell }, pressed && styles.pressed]}
           >
             {index === ridaTiles.length - 1 ? (
               // The last tile holds its picture in a column.
               <View style={styles.column}>
-                <TilePicture />
+                <TilePicture title={page.title} />
               </View>
             ) : (
-              <TilePicture />
+              <TilePicture title={page.title} />
             )}
           </Pressable>
         ))}
@@ -88,4 +102,14 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', flexWrap: 'wrap', rowGap: SPACING, columnGap: SPACING },
   column: { flexDirection: 'column', width: '100%' },
   picture: { width: '100%', aspectRatio: 1 },
+  pressed: { opacity: 0.6 },
+  fallback: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+    backgroundColor: AppColor.white.css,
+    borderWidth: 1,
+    borderColor: AppColor.grey.css,
+  },
+  fallbackText: { textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import type { WebPageEnvironment } from './WebPageState';
 
 const prefix = 'https://www.youtube.com/';
 
-function open(fake: FakeWebView | null, os = 'android') {
+function open(fake: FakeWebView | null, os = 'android', debuggable = true) {
   const lines: string[] = [];
   const onBack = jest.fn();
   const environment = (): WebPageEnvironment => ({
@@ -16,6 +16,7 @@ function open(fake: FakeWebView | null, os = 'android') {
     os,
     blockedPrefix: prefix,
     log: (line) => lines.push(line),
+    debuggable,
   });
   const view = render(<WebPage page={WebviewExample2} onBack={onBack} environment={environment} />);
   return { lines, onBack, view };
@@ -45,10 +46,42 @@ test('on Android the web view is set up in order, once, before it is drawn', () 
         os: 'android',
         blockedPrefix: prefix,
         log: () => {},
+        debuggable: true,
       })}
     />,
   );
   expect(fake.controllers).toHaveLength(1);
+});
+
+test.each([
+  [true, 'a development build'],
+  [false, 'a release build'],
+])('remote debugging of the pages is %p in %s', (debuggable) => {
+  const fake = createFakeWebView('android');
+  open(fake, 'android', debuggable);
+  expect(fake.calls).toContain(`setWebContentsDebuggingEnabled(${debuggable})`);
+});
+
+test('a thin bar under the app bar follows the progress while a page loads, and goes after', () => {
+  const fake = createFakeWebView();
+  open(fake);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  act(() => fake.pageStarted('http://a.example/'));
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
+  act(() => fake.progress(57));
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 57 });
+  act(() => fake.pageFinished('http://a.example/'));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  act(() => fake.pageStarted('http://a.example/next'));
+  act(() =>
+    fake.resourceError({
+      errorCode: null,
+      description: 'Failed to fetch',
+      errorType: null,
+      isForMainFrame: true,
+    }),
+  );
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
 test('on iOS inline media is allowed, nothing waits for a user action, and no Android switch is set', () => {
@@ -63,16 +96,19 @@ test('on iOS inline media is allowed, nothing waits for a user action, and no An
 test('the web view events are written to the console word for word', () => {
   const fake = createFakeWebView();
   const { lines } = open(fake);
-  fake.pageStarted('http://a.example/');
-  fake.progress(0);
-  fake.progress(57);
-  fake.progress(100);
-  fake.pageFinished('http://a.example/');
-  fake.resourceError({
-    errorCode: -6,
-    description: 'net::ERR_CONNECTION_REFUSED',
-    errorType: null,
-    isForMainFrame: null,
+  // The loading bar follows these events on screen.
+  act(() => {
+    fake.pageStarted('http://a.example/');
+    fake.progress(0);
+    fake.progress(57);
+    fake.progress(100);
+    fake.pageFinished('http://a.example/');
+    fake.resourceError({
+      errorCode: -6,
+      description: 'net::ERR_CONNECTION_REFUSED',
+      errorType: null,
+      isForMainFrame: null,
+    });
   });
   expect(lines).toEqual([
     'Page started loading: http://a.example/',

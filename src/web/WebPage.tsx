@@ -6,6 +6,7 @@ import { activeWebView } from '../platform/webView';
 import { AppColor } from '../lib/colors';
 import { SnackBar } from '../ui/SnackBar';
 import { textStyles } from '../ui/typography';
+import { LoadingBar } from './LoadingBar';
 import { OrangeAppBar } from './OrangeAppBar';
 import type { WebPageConfig } from '../navigation/routes';
 import { WebPageState, type WebPageEnvironment } from './WebPageState';
@@ -16,6 +17,7 @@ function appEnvironment(): WebPageEnvironment {
     os: Platform.OS,
     blockedPrefix: config.youtubePrefix,
     log: (line) => console.log(line),
+    debuggable: __DEV__,
   };
 }
 
@@ -41,6 +43,7 @@ export function WebPage({
   return (
     <View style={styles.screen} testID="web-page">
       <OrangeAppBar title={page.title} onBack={onBack} />
+      <LoadingBar progress={state.progress} />
       <View style={styles.body}>
         {webView && state._controller.isSet ? (
           <webView.WebViewWidget

@@ -4,8 +4,9 @@ import type {
   WebViewController,
   WebViewCreationParams,
 } from '../platform/webView';
-import { NoticeQueue } from '../ui/NoticeQueue';
+import { Observable } from '../lib/observable';
 import type { WebPageConfig } from '../navigation/routes';
+import { NoticeQueue } from '../ui/NoticeQueue';
 import { SetOnce } from './SetOnce';
 import {
   decideNavigation,
@@ -22,12 +23,16 @@ export interface WebPageEnvironment {
   /** Navigation to addresses beginning with this text is refused. */
   blockedPrefix: string;
   log: (line: string) => void;
+  /** A development build: only then may the pages be inspected with remote debugging tools. */
+  debuggable: boolean;
 }
 
 /** What one opening of a web page screen owns: its controller and its snack bars. */
 export class WebPageState {
   readonly _controller = new SetOnce<WebViewController>('_controller');
   readonly snackBars = new NoticeQueue();
+  /** The loading page's progress, 0 to 100; null once it has finished or failed. */
+  readonly progress = new Observable<number | null>(null);
 
   constructor(
     readonly page: WebPageConfig,
@@ -48,7 +53,8 @@ export class WebPageState {
     controller.addJavaScriptChannel('Toaster', (message) => this.snackBars.show(message));
     controller.loadRequest({ uri: this.page.startAddress, method: 'GET', headers: {} });
     if (controller.android) {
-      controller.android.setWebContentsDebuggingEnabled(true);
+      // Remote inspection lets anyone with a cable script the pages: development builds only.
+      controller.android.setWebContentsDebuggingEnabled(this.env.debuggable);
       controller.android.setMediaPlaybackRequiresUserGesture(false);
     }
     this._controller.value = controller;
@@ -66,10 +72,22 @@ export class WebPageState {
   private navigationDelegate(): NavigationDelegate {
     const { log, blockedPrefix } = this.env;
     return {
-      onProgress: (progress) => log(progressLine(progress)),
-      onPageStarted: (url) => log(pageStartedLine(url)),
-      onPageFinished: (url) => log(pageFinishedLine(url)),
-      onWebResourceError: (error) => log(resourceErrorText(error)),
+      onProgress: (progress) => {
+        log(progressLine(progress));
+        this.progress.value = progress >= 100 ? null : progress;
+      },
+      onPageStarted: (url) => {
+        log(pageStartedLine(url));
+        this.progress.value = 0;
+      },
+      onPageFinished: (url) => {
+        log(pageFinishedLine(url));
+        this.progress.value = null;
+      },
+      onWebResourceError: (error) => {
+        log(resourceErrorText(error));
+        if (error.isForMainFrame !== false) this.progress.value = null;
+      },
       onNavigationRequest: ({ url }) => {
         const { decision, line } = decideNavigation(url, blockedPrefix);
         log(line);

@@ -2,15 +2,19 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { labelledPicture } from '../media/picture.ts';
 import { notFoundHtml, samplePageHtml } from '../sites/html.ts';
+import { PROBE_PREFIX, PROBE_REDIRECTS, probePages } from '../sites/probes.ts';
 import { sampleSites } from '../sites/samples.ts';
 
 /**
- * The pages' own policy: they are framed by the app on its origin and run an inline script,
- * and reach nothing else. The app's stricter policy is sent with its own HTML only.
+ * The pages' own policy: they run an inline script and reach nothing else. They share the
+ * app's origin, so wherever they are opened (framed by hand, or as a tab of their own) the
+ * sandbox gives them an opaque origin: never the app's storage or document. The app's web
+ * view shows them through its own sandboxed frame.
  */
 export const SAMPLE_SITE_POLICY =
   "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
-  "img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+  "img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'; " +
+  'sandbox allow-scripts allow-forms allow-modals';
 
 function sendHtml(reply: FastifyReply, status: number, html: string) {
   return reply
@@ -24,13 +28,21 @@ function sendHtml(reply: FastifyReply, status: number, html: string) {
 
 let tilePicture: Buffer | undefined;
 
-/** The four sample sites under their prefixes, and the placeholder service's picture. */
+/** The four sample sites and the probe pages under their prefixes, and the tile picture. */
 export function siteRoutes(app: FastifyInstance): void {
   for (const site of sampleSites) {
     for (const page of site.pages) {
       const html = samplePageHtml(site, page);
       app.get(site.prefix + page.path, async (_request, reply) => sendHtml(reply, 200, html));
     }
+  }
+  for (const [path, html] of Object.entries(probePages)) {
+    app.get(PROBE_PREFIX + path, async (_request, reply) => sendHtml(reply, 200, html));
+  }
+  for (const [path, target] of Object.entries(PROBE_REDIRECTS)) {
+    app.get(PROBE_PREFIX + path, async (_request, reply) =>
+      reply.header('cache-control', 'no-cache').redirect(target, 302),
+    );
   }
   // Anything else under the sites is a small 404 page, never the app.
   const notFound = async (_request: unknown, reply: FastifyReply) =>

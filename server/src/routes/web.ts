@@ -1,10 +1,14 @@
 import { existsSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { APP_CONTENT_SECURITY_POLICY } from '../security.ts';
+import {
+  APP_CONTENT_SECURITY_POLICY,
+  WEB_VIEW_HOST_FILE,
+  WEB_VIEW_HOST_POLICY,
+} from '../security.ts';
 
 export const NOT_BUILT_TEXT =
   'The web app has not been built yet. Run `npm run export:web`, then restart the server.\n';
@@ -26,7 +30,9 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
       cacheControl: false,
       setHeaders: (response, path) => {
         response.setHeader('cache-control', cacheControl(path));
-        if (path.endsWith('.html')) {
+        if (basename(path) === WEB_VIEW_HOST_FILE) {
+          response.setHeader('content-security-policy', WEB_VIEW_HOST_POLICY);
+        } else if (path.endsWith('.html')) {
           response.setHeader('content-security-policy', APP_CONTENT_SECURITY_POLICY);
         }
       },

@@ -1,11 +1,16 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { Color } from '../../lib/colors';
 import { channelBridgeScript, readChannelEnvelope } from './bridge';
 import { useWebViewSettings } from './controller';
 import type { WebViewWidgetProps } from './types';
+
+/** Addresses the web view shows itself; any other scheme goes to the operating system. */
+function isWebAddress(url: string): boolean {
+  return /^(https?|about|data|blob|file):/i.test(url);
+}
 
 /** react-native-webview bound to a controller's settings. */
 export function NativeWebViewWidget({ controller, accessibilityLabel }: WebViewWidgetProps) {
@@ -55,17 +60,34 @@ export function NativeWebViewWidget({ controller, accessibilityLabel }: WebViewW
       onLoadStart={(event) => delegate?.onPageStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => delegate?.onPageFinished(event.nativeEvent.url)}
       onError={(event) =>
-        // The library gives neither an error type nor a main-frame flag.
+        // The library reports main-frame failures only; iOS names the error's domain.
         delegate?.onWebResourceError({
           errorCode: event.nativeEvent.code,
           description: event.nativeEvent.description,
-          errorType: null,
-          isForMainFrame: null,
+          errorType: event.nativeEvent.domain ?? null,
+          isForMainFrame: true,
         })
       }
-      onShouldStartLoadWithRequest={(navigation) =>
-        delegate ? delegate.onNavigationRequest({ url: navigation.url }) === 'navigate' : true
+      onHttpError={(event) =>
+        // Main-frame answers only, as the library sends them.
+        delegate?.onWebResourceError({
+          errorCode: event.nativeEvent.statusCode,
+          description: event.nativeEvent.description,
+          errorType: 'http',
+          isForMainFrame: true,
+        })
       }
+      onShouldStartLoadWithRequest={(navigation) => {
+        const allowed = delegate
+          ? delegate.onNavigationRequest({ url: navigation.url }) === 'navigate'
+          : true;
+        if (!allowed || isWebAddress(navigation.url)) return allowed;
+        // A web view cannot open mail, phone or app links: the operating system can.
+        Linking.openURL(navigation.url).catch((error: unknown) =>
+          console.warn(`${navigation.url} could not be opened: ${String(error)}`),
+        );
+        return false;
+      }}
     />
   );
 }

@@ -62,22 +62,51 @@ test.each(['ios', 'android'] as const)('on %s the settings reach react-native-we
   expect(props.injectedJavaScript).toBe(bridge);
 });
 
-test('the library events reach the delegate as whole percentages and nullable errors', () => {
+test('the library events reach the delegate as whole percentages and main-frame errors', () => {
   const { props, lines } = setUp('android');
   props.onLoadStart({ nativeEvent: { url: 'http://a/' } });
   props.onLoadProgress({ nativeEvent: { progress: 0.426 } });
   props.onLoadProgress({ nativeEvent: { progress: 1 } });
   props.onLoadEnd({ nativeEvent: { url: 'http://a/' } });
+  // The library reports main-frame failures only; iOS adds the error's domain.
   props.onError({ nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } });
+  props.onError({
+    nativeEvent: {
+      code: -1003,
+      description: 'A server with the specified hostname could not be found.',
+      domain: 'NSURLErrorDomain',
+    },
+  });
+  props.onHttpError({
+    nativeEvent: { statusCode: 404, description: 'Not Found', url: 'http://a/x' },
+  });
   expect(lines).toEqual([
     'started http://a/',
     'progress 43',
     'progress 100',
     'finished http://a/',
-    'error {"errorCode":-2,"description":"net::ERR_NAME_NOT_RESOLVED","errorType":null,"isForMainFrame":null}',
+    'error {"errorCode":-2,"description":"net::ERR_NAME_NOT_RESOLVED","errorType":null,"isForMainFrame":true}',
+    'error {"errorCode":-1003,"description":"A server with the specified hostname could not be found.","errorType":"NSURLErrorDomain","isForMainFrame":true}',
+    'error {"errorCode":404,"description":"Not Found","errorType":"http","isForMainFrame":true}',
   ]);
   expect(props.onShouldStartLoadWithRequest({ url: 'https://blocked/x' })).toBe(false);
   expect(props.onShouldStartLoadWithRequest({ url: 'http://blocked/x' })).toBe(true);
+});
+
+test('mail and phone links are decided, then handed to the operating system', () => {
+  const { Linking } = require('react-native');
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  try {
+    const { props } = setUp('android');
+    expect(props.onShouldStartLoadWithRequest({ url: 'mailto:desk@archive.example.org' })).toBe(
+      false,
+    );
+    expect(props.onShouldStartLoadWithRequest({ url: 'tel:+15550100' })).toBe(false);
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://blocked/mailto:x' })).toBe(false);
+    expect(open.mock.calls).toEqual([['mailto:desk@archive.example.org'], ['tel:+15550100']]);
+  } finally {
+    open.mockRestore();
+  }
 });
 
 test('Toaster messages arrive in their envelope; anything else the page posts is ignored', () => {

@@ -15,7 +15,8 @@ export type NavigationDecision = 'navigate' | 'prevent';
 
 /** What the web view tells of a failed load; null where it does not say. */
 export interface WebResourceError {
-  errorCode: number;
+  /** null where the web view does not give one. */
+  errorCode: number | null;
   description: string;
   errorType: string | null;
   isForMainFrame: boolean | null;
