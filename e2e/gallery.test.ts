@@ -124,15 +124,37 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
   // No sliding: the fifth photo is already in place when the page has changed.
   const box = await viewerPictureBox(app.page, photos[4].file);
   expect(box?.left).toBeCloseTo(0, 0);
-  // The strip keeps its own position: it is not moved by the viewer.
-  const fifth = await stripTile(app, 5).boundingBox();
-  await afterFrames(app.page, 20);
-  expect((await stripTile(app, 5).boundingBox())!.x).toBeCloseTo(fifth!.x, 0);
+  // The strip then centres the photo shown.
+  await expectCentred(app, 5);
+});
+
+/** Waits until strip tile `n` sits in the middle of the screen. */
+async function expectCentred(app: AppSession, n: number) {
+  await app.page.waitForFunction(
+    (want: { label: string; width: number }) => {
+      const el = document.querySelector(`[data-testid="photo-strip"] [aria-label="${want.label}"]`);
+      const box = el?.getBoundingClientRect();
+      return !!box && Math.abs(box.left + box.width / 2 - want.width / 2) < 1;
+    },
+    { label: `Photo ${n} of 40`, width: WIDTH },
+  );
+}
+
+test('after a swipe the strip centres the photo shown', async () => {
+  const app = await openApp();
+  await openStreets(app);
+  await tile(app, 10).click();
+  await shown(app, 10).waitFor();
+  await expectCentred(app, 10);
+  await swipe(app.page, 300, 60, 400);
+  await shown(app, 11).waitFor();
+  await expectCentred(app, 11);
 });
 
 test.each([
   ['a failed status', 'Exception: Failed to load album'],
-  ['the photoset that is never found', 'This album has no photos.'],
+  // Flickr's own failure comes with status 200 and "stat":"fail".
+  ['the photoset that is never found', 'Exception: Photoset not found'],
 ])('%s shows its text in place of the grid', async (failure, text) => {
   const app = await openApp();
   if (failure === 'a failed status') {
@@ -200,10 +222,15 @@ test('a large album builds only the tiles near the screen', async () => {
   await grid.getByRole('button', { name: 'Photo 1 of 1000' }).waitFor();
   // A screen holds about 7 rows of 3; the list keeps one more screen built below.
   await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 2 + 6);
-  await grid.evaluate((el) => {
-    el.scrollTop = 126.67 * 300;
-  });
-  await grid.getByRole('button', { name: 'Photo 901 of 1000' }).waitFor();
+  // Flickr's pages hold 500 photos: the second comes as the grid nears the end of the first.
+  const target = grid.getByRole('button', { name: 'Photo 901 of 1000' });
+  for (let tries = 0; tries < 20 && (await target.count()) === 0; tries++) {
+    await grid.evaluate((el) => {
+      el.scrollTop = Math.min(126.67 * 300, el.scrollHeight);
+    });
+    await afterFrames(app.page, 10);
+  }
+  await target.waitFor();
   // Once the list has finished: the first screen it keeps, and three screens around row 300.
   await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 4 + 6);
 });
@@ -237,4 +264,153 @@ test('from the last tile the last photo shows, and a drag past it springs back',
   await atRest(app.page, picture);
   expect(await settled()).toBeCloseTo(0, 0);
   await last.waitFor();
+});
+
+test('an album longer than a Flickr page loads page by page as the grid nears its end', async () => {
+  const app = await openApp();
+  const pages: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/services/rest/') pages.push(url.searchParams.get('page') ?? 'first');
+  });
+  await answerPhotosetWith(app.page, '7215779999901200');
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const grid = app.page.getByTestId('gallery-grid');
+  // The count is Flickr's total from the first page on.
+  await grid.getByRole('button', { name: 'Photo 1 of 1200' }).waitFor();
+  expect(await grid.getAttribute('aria-label')).toBe('1200 photos');
+  expect(pages).toEqual(['first']);
+  const last = grid.getByRole('button', { name: 'Photo 1200 of 1200' });
+  for (let tries = 0; tries < 60 && (await last.count()) === 0; tries++) {
+    await grid.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await afterFrames(app.page, 10);
+  }
+  await last.waitFor();
+  expect(pages).toEqual(['first', '2', '3']);
+  // Each page was printed as it arrived.
+  expect(app.consoleLines.filter((line) => line.startsWith('{"photoset":'))).toHaveLength(3);
+});
+
+test('turning the phone keeps the first photo on screen', async () => {
+  const app = await openApp();
+  await answerPhotosetWith(app.page, '7215779999905000');
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const grid = app.page.getByTestId('gallery-grid');
+  await grid.getByRole('button', { name: 'Photo 1 of 5000' }).waitFor();
+  // Photo 184 is in row 62 of three columns: scroll that row to the top.
+  await grid.evaluate((el) => {
+    el.scrollTop = 10 + 61 * ((390 - 40) / 3 + 10);
+  });
+  const photo = grid.getByRole('button', { name: 'Photo 184 of 5000' });
+  await photo.waitFor();
+  await app.page.setViewportSize({ width: 844, height: 390 });
+  await app.page.waitForFunction(
+    () => document.querySelector('[aria-label="Photo 184 of 5000"]') !== null,
+  );
+  await atRest(app.page, '[aria-label="Photo 184 of 5000"]');
+  const box = await photo.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(390);
+});
+
+test('photo records without server, id or secret are broken pictures, never asked for', async () => {
+  const app = await openApp();
+  const asked: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url().endsWith('.jpg')) asked.push(new URL(request.url()).pathname);
+  });
+  const photo = (id: string | null, server: string | null, secret: string | null) => ({
+    id,
+    secret,
+    server,
+    farm: 66,
+    title: 'x',
+    isprimary: '0',
+    ispublic: 1,
+    isfriend: 0,
+    isfamily: 0,
+  });
+  const photos = await photosOf(app, STREETS.photosetId);
+  const body = {
+    photoset: {
+      id: STREETS.photosetId,
+      photo: [
+        photo(photos[0].id, photos[0].server, photos[0].secret),
+        photo(null, null, null),
+        photo('5301', null, 'ab12'),
+        photo('5302', '65535', null),
+      ],
+      page: 1,
+      pages: 1,
+      total: 4,
+    },
+    stat: 'ok',
+  };
+  await app.page.route('**/services/rest/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+  );
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  await app.page.getByRole('button', { name: 'Photo 4 of 4' }).waitFor();
+  await app.page.getByRole('button', { name: 'Photo 2 of 4' }).click();
+  await app.page.getByLabel('The photo could not be loaded').first().waitFor();
+  // Photo 1 and the app's own pictures; nothing built from a record without its parts.
+  const photoFiles = asked.filter((file) => !/^\/(static|assets)\//.test(file));
+  expect(photoFiles.filter((file) => file !== photos[0].file)).toEqual([]);
+});
+
+test('a double tap covers the page, a second returns to contained; a pinch stops at contained', async () => {
+  const app = await openApp();
+  const photos = await photosOf(app, STREETS.photosetId);
+  await openStreets(app);
+  // Photo 1 lies across the page (480 × 360): contained it is the page's width.
+  await tile(app, 1).click();
+  await shown(app, 1).waitFor();
+  const file = photos[0].file;
+  await app.page.locator(`[data-testid="photo-viewer"] img[src$="${file}"]`).waitFor();
+  const width = async () => {
+    const box = await viewerPictureBox(app.page, file);
+    return box ? box.right - box.left : 0;
+  };
+  const settle = async (expected: number) => {
+    for (let i = 0; i < 60 && Math.abs((await width()) - expected) > 2; i++) {
+      await afterFrames(app.page, 3);
+    }
+    expect(await width()).toBeCloseTo(expected, -1);
+  };
+  await settle(WIDTH);
+  const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
+  const centre = { x: viewer.x + viewer.width / 2, y: viewer.y + viewer.height / 2 };
+  const doubleTap = async () => {
+    await app.page.touchscreen.tap(centre.x, centre.y);
+    await app.page.touchscreen.tap(centre.x, centre.y);
+  };
+  // Covering the page: the photo's height fills the viewer's.
+  await doubleTap();
+  await settle((viewer.height * 480) / 360);
+  await doubleTap();
+  await settle(WIDTH);
+
+  // A pinch inwards from contained: the photo never shrinks below it.
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const points = (gap: number) => [
+    { x: centre.x - gap, y: centre.y, id: 1 },
+    { x: centre.x + gap, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(150) });
+  let smallest = Infinity;
+  for (let gap = 140; gap >= 30; gap -= 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
+    await afterFrames(app.page, 1);
+    smallest = Math.min(smallest, await width());
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  expect(smallest).toBeGreaterThanOrEqual(0.8 * WIDTH - 1);
+  await settle(WIDTH);
 });

@@ -235,6 +235,20 @@ test('a backend that is down: one failure screen per failed request, Retry and B
   expect(await page.getByTestId('home-feed').filter({ visible: true }).count()).toBe(0);
 });
 
+test('a backend that never answers fails after the time limit: the failure screen and its Retry', async () => {
+  // The connection is taken and held: no answer, no error, for as long as the app waits.
+  const held: Route[] = [];
+  const { page, feedRequests } = await openHome({ routeFeed: (route) => void held.push(route) });
+  await eventually(() => held.length === 1);
+  await page.getByTestId('home-skeleton').waitFor();
+  // The time limit is 30 s: the failure screen is the signal, well within the test's time.
+  await visibleFailureScreen(page).waitFor({ timeout: 60000 });
+  expect(feedRequests).toHaveLength(1);
+  await page.unroute(feedRoute);
+  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+  await page.getByTestId('home-feed').filter({ visible: true }).waitFor();
+});
+
 test('leaving the home tab and coming back sends a new feed request', async () => {
   const { page, feedRequests } = await openHome();
   await page.getByTestId('home-feed').waitFor();

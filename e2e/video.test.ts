@@ -221,3 +221,175 @@ test.each([
   expect(app.consoleLines).not.toContain('hi');
   expect(app.consoleLines.some((line) => line.startsWith('pageerror'))).toBe(false);
 });
+
+const otherCategory = { id: 5, caption: 'Concerts with Zoë Ørsted' };
+
+/** Answers the category's load with these records instead of the server's. */
+async function answerCategoryWith(page: Page, records: object[]): Promise<void> {
+  await page.route(`**/tblvideocat/${category.id}`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(records),
+    }),
+  );
+}
+
+const row = (id: number, title: string, videoUrl: string) => ({
+  id,
+  CategoryId: category.id,
+  Title: title,
+  Description: `About ${title}`,
+  VideoUrl: videoUrl,
+  ImageURL: '/static/thumbnail-1.png',
+});
+
+test('while one category loads, a tap on another opens no second player', async () => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const app = await openSignedIn(async (page) => {
+    await page.route(`**/tblvideocat/${category.id}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+  });
+  const { page } = app;
+  const videos = await categoryVideos(app);
+  await categoryCard(page).tap({ timeout: 20000 });
+  await page.getByRole('button', { name: otherCategory.caption, exact: true }).tap();
+  release();
+  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  expect(app.consoleLines.filter((line) => line === 'hi')).toHaveLength(1);
+  expect(app.consoleLines).not.toContain(String(otherCategory.id));
+  const { created } = await readStub(page);
+  expect(created.map((made) => made.videoId)).toEqual([videos[0].VideoUrl]);
+  await page.goBack();
+  await categoryCard(page).waitFor();
+  expect(await page.getByText('Vantrel').count()).toBe(0);
+});
+
+test('records whose video is not an 11-character id are dimmed, skipped and never started', async () => {
+  const records = [
+    row(1, 'A web address', 'https://www.youtube.com/watch?v=aaaaaaaaaaa'),
+    row(2, 'Too short', 'abc'),
+    row(3, 'Playable one', 'ccccccccccc'),
+    row(4, 'Another web address', 'https://youtu.be/ddddddddddd'),
+    row(5, 'Playable two', 'eeeeeeeeeee'),
+  ];
+  const app = await openSignedIn((page) => answerCategoryWith(page, records));
+  const { page } = app;
+  await categoryCard(page).tap({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  expect((await readStub(page)).created.map((made) => made.videoId)).toEqual(['ccccccccccc']);
+  const list = page.getByTestId('video-list');
+  for (const title of ['A web address', 'Too short', 'Another web address']) {
+    expect(await list.getByRole('button', { name: title }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+  }
+  await page.getByRole('button', { name: 'Next video' }).tap();
+  await page.getByRole('button', { name: 'Previous video' }).tap();
+  await waitForCalls(page, ['load eeeeeeeeeee 0', 'load ccccccccccc 0']);
+});
+
+test('after a video ends in full screen, the overlay and then the title line name the next one', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  const videos = await categoryVideos(app);
+  await categoryCard(page).tap({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await page.getByText(`Stub title of ${videos[0].VideoUrl}`).first().waitFor();
+  await page.getByRole('button', { name: 'Full screen' }).tap();
+  await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+  await endVideo(page);
+  await page.getByText(`Stub title of ${videos[1].VideoUrl}`).waitFor();
+  await page.getByRole('button', { name: 'Exit full screen' }).tap();
+  await page.getByText('Vantrel').waitFor();
+  // The overlay (while shown) and the line under the player both name it.
+  await page.getByText(`Stub title of ${videos[1].VideoUrl}`).last().waitFor();
+  expect(await page.getByText(`Stub title of ${videos[0].VideoUrl}`).count()).toBe(0);
+});
+
+test('hidden during playback, the top actions come back on a tap at the top of the box; their title lets taps through', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  const videos = await categoryVideos(app);
+  await categoryCard(page).tap({ timeout: 20000 });
+  const title = page.getByTestId('youtube-player').getByText(`Stub title of ${videos[0].VideoUrl}`);
+  await title.waitFor();
+  // What a finger on the title would touch: the player below, not the app's text.
+  const box = (await title.boundingBox())!;
+  const touched = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="youtube-stub"]') !== null,
+    { x: box.x + 10, y: box.y + box.height / 2 },
+  );
+  expect(touched).toBe(true);
+  // They hide 3 s into playback…
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'detached' });
+  const strip = (await page.getByTestId('top-actions-strip').boundingBox())!;
+  await page.touchscreen.tap(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  // …and come back on a tap.
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'detached' });
+  // A tap into the player's own frame, which the page sees only as its focus leaving.
+  const player = (await page.getByTestId('youtube-stub').boundingBox())!;
+  await page.touchscreen.tap(player.x + player.width / 2, player.y + player.height / 2);
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+});
+
+test('a phone browser turned to landscape shows the player alone, filling the screen', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  await categoryCard(page).tap({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByText('Vantrel').waitFor({ state: 'detached' });
+  const player = (await page.getByTestId('youtube-stub').boundingBox())!;
+  expect(player).toMatchObject({ x: 0, y: 0, width: 844, height: 390 });
+  expect(await page.getByRole('button', { name: 'Next video' }).count()).toBe(0);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByText('Vantrel').waitFor();
+  expect(await calls(page)).not.toContain('destroy');
+});
+
+test('nothing to play: the message in the box, the top actions at its top, Full screen off', async () => {
+  const records = [row(1, 'Only a web address', 'https://www.youtube.com/watch?v=aaaaaaaaaaa')];
+  const app = await openSignedIn((page) => answerCategoryWith(page, records));
+  const { page } = app;
+  await categoryCard(page).tap({ timeout: 20000 });
+  await page.getByText('None of these videos can be played.').waitFor();
+  const box = await page
+    .locator('[data-testid="top-actions-strip"], [aria-label="Settings"]')
+    .first()
+    .evaluate((el) => {
+      const player =
+        el.closest('[data-testid="youtube-player"]') ?? el.parentElement!.parentElement!;
+      return { top: el.getBoundingClientRect().top, box: player.getBoundingClientRect().top };
+    });
+  expect(box.top - box.box).toBeLessThan(20);
+  expect(await page.getByRole('button', { name: 'Full screen' }).isDisabled()).toBe(true);
+});
+
+test('closing a player that answers at once throws nothing; Forward does not bring it back', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  await categoryCard(page).tap({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await page.evaluate(() => Object.assign(window, { __ytStubAnswersAtOnce: true }));
+  await page.goBack();
+  await categoryCard(page).waitFor();
+  await page.waitForFunction(() =>
+    (window as unknown as { __ytStub: { calls: string[] } }).__ytStub.calls.includes('destroy'),
+  );
+  await page.goForward();
+  // The page brought back goes away again at once: the home tab, and no second player.
+  await categoryCard(page).waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="video-list"]').length === 0,
+  );
+  expect((await readStub(page)).created).toHaveLength(1);
+  const problems = app.consoleLines.filter((line) =>
+    /getDuration|pageerror|Progress tracking error/.test(line),
+  );
+  expect(problems).toEqual([]);
+});

@@ -21,7 +21,7 @@ const stubScript = `(function () {
       playbackQuality: 'auto', playbackRate: 1, size: { width: 0, height: 0 } };
     var box = document.createElement('div');
     box.setAttribute('data-testid', 'youtube-stub');
-    box.style.cssText = 'width:100%;height:100%;background:#333;color:#fff;display:flex;' +
+    box.style.cssText = 'position:relative;width:100%;height:100%;background:#333;color:#fff;display:flex;' +
       'align-items:center;justify-content:center;font:16px sans-serif';
     host.appendChild(box);
     this.box = box;
@@ -34,10 +34,25 @@ const stubScript = `(function () {
       if (vars.autoplay) self.setState(1);
     }, 30);
   }
-  Player.prototype.show = function () { this.box.textContent = 'stub video ' + this.videoId; };
+  // A frame over the box, as the real player is one: a tap into it takes the page's focus.
+  Player.prototype.show = function () {
+    this.box.textContent = 'stub video ' + this.videoId;
+    var frame = document.createElement('iframe');
+    frame.setAttribute('title', 'stub player frame');
+    frame.srcdoc = '<!doctype html><body style="margin:0"></body>';
+    frame.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;border:0;' +
+      'background:transparent';
+    this.box.appendChild(frame);
+  };
   // The real player answers through postMessage: later, and never once it is destroyed.
+  // window.__ytStubAnswersAtOnce makes it answer within the call, as some players do.
   Player.prototype.fire = function (name, data) {
     var self = this;
+    if (window.__ytStubAnswersAtOnce && name !== 'onReady') {
+      var now = !self.destroyed && self.options.events && self.options.events[name];
+      if (now) now({ target: self, data: data });
+      return;
+    }
     setTimeout(function () {
       var handler = !self.destroyed && self.options.events && self.options.events[name];
       if (handler) handler({ target: self, data: data });

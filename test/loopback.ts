@@ -21,6 +21,8 @@ export interface Answer {
   contentType?: string;
   body?: string | Uint8Array;
   headers?: Record<string, string>;
+  /** A server that holds the connection open: before any byte of the answer, or after its headers. */
+  stall?: 'before-headers' | 'after-headers';
 }
 
 export interface LoopbackServer {
@@ -78,11 +80,16 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     };
     state.requests.push(captured);
     const answer = state.answer(captured);
+    if (answer.stall === 'before-headers') return;
     // One request per connection, so a connection's bytes are exactly one request.
     res.setHeader('connection', 'close');
     if (answer.contentType !== undefined) res.setHeader('content-type', answer.contentType);
     for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
     res.statusCode = answer.status;
+    if (answer.stall === 'after-headers') {
+      res.write(answer.body ?? '');
+      return;
+    }
     res.end(answer.body ?? '');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -35,3 +35,28 @@ export class MissingFlickrKeyError extends Error {
     super('The Flickr API key is missing: set EXPO_PUBLIC_FLICKR_API_KEY.');
   }
 }
+
+/**
+ * A request that did not finish within the time limit. A TypeError, as fetch's own transport
+ * failures are, so every caller treats it as the dropped connection it amounts to.
+ */
+export class RequestTimeoutError extends TypeError {
+  override name = 'RequestTimeoutError';
+  constructor(readonly timeoutMs: number) {
+    super(`Network request timed out after ${timeoutMs / 1000} s`);
+  }
+}
+
+/** Flickr's own failure, sent with status 200 and "stat":"fail" (unknown photoset, bad key). */
+export class FlickrFailError extends Error {
+  override name = 'FlickrFailError';
+  constructor(
+    readonly code: number | null,
+    message: string,
+  ) {
+    super(message);
+  }
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}

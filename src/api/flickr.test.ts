@@ -1,4 +1,4 @@
-import { LoadError, MissingFlickrKeyError } from './errors';
+import { FlickrFailError, LoadError, MissingFlickrKeyError } from './errors';
 import { fetchAlbum, photoImageUrl } from './flickr';
 import { parseJson } from './json/parseJson';
 import { GalleryModel } from './records/flickr';
@@ -60,6 +60,41 @@ describe('fetchAlbum', () => {
     expect(fixture.log.mock.calls).toEqual([]);
   });
 
+  test('a later page names its number after the documented keys; the first does not', async () => {
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body: ANSWER });
+    await fetchAlbum('72157', settings(), 1);
+    await fetchAlbum('72157', settings(), 3);
+    const targets = fixture.server.requests.map((request) => request.target);
+    expect(targets[0]).not.toMatch(/page=/);
+    expect(targets[1]).toMatch(/&nojsoncallback=1&page=3$/);
+    // Each page is printed as it arrived.
+    expect(fixture.log.mock.calls).toEqual([[ANSWER], [ANSWER]]);
+  });
+
+  test.each([
+    [
+      'unknown photoset',
+      '{"stat":"fail","code":1,"message":"Photoset not found"}',
+      1,
+      'Exception: Photoset not found',
+    ],
+    [
+      'bad key',
+      '{"stat":"fail","code":100,"message":"Invalid API Key (Key not found)"}',
+      100,
+      'Exception: Invalid API Key (Key not found)',
+    ],
+    ['no message', '{"stat":"fail"}', null, 'Exception: Failed to load album'],
+  ])('status 200 with "stat":"fail" (%s) is a failed load', async (_case, body, code, text) => {
+    fixture.server.answer = () => ({ status: 200, contentType: JSON_UTF8, body });
+    const error: unknown = await fetchAlbum('72157', settings()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FlickrFailError);
+    expect((error as FlickrFailError).code).toBe(code);
+    expect(String(error)).toBe(text);
+    // The answer was printed as it arrived, as every answer with status 200 is.
+    expect(fixture.log.mock.calls).toEqual([[body]]);
+  });
+
   test('a status other than 200 fails with LoadError', async () => {
     fixture.server.answer = () => ({ status: 500, contentType: JSON_UTF8, body: ANSWER });
     await expect(fetchAlbum('72157', settings())).rejects.toThrow(LoadError);
@@ -81,3 +116,14 @@ test('the image address is host/server/id_secret.jpg, nothing else', () => {
     'https://img.example:8443/65535/5301_ab12.jpg',
   );
 });
+
+test.each([['server'], ['id'], ['secret']] as const)(
+  'a photo without its %s has no image address (no request for "//_.jpg")',
+  (key) => {
+    const photo = GalleryModel.fromJson(parseJson(ANSWER)).photoset!.photo![0];
+    photo[key] = null;
+    expect(photoImageUrl(photo, { flickrImageOrigin: 'https://img.example' })).toBeNull();
+    photo[key] = '';
+    expect(photoImageUrl(photo, { flickrImageOrigin: 'https://img.example' })).toBeNull();
+  },
+);

@@ -1,5 +1,6 @@
+import { config } from '../config';
 import { decodeBody } from './charset';
-import { LoadError } from './errors';
+import { LoadError, RequestTimeoutError } from './errors';
 import type { JsonValue } from './json/types';
 import { decodeJson } from './records/decode';
 
@@ -16,15 +17,40 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Sent as UTF-8. */
   body?: string;
+  /** Time limit from sending to the answer's last byte; the app's setting unless given. */
+  timeoutMs?: number;
 }
 
-/** One request, read to the end. No cookies or credentials travel either way. */
+/**
+ * One request, read to the end, within a time limit: a server that accepts the connection and
+ * never answers fails like a dropped connection. No cookies or credentials travel either way.
+ */
 export async function httpRequest(
   url: string,
-  { method, headers, body }: HttpRequest,
+  { method, headers, body, timeoutMs = config.requestTimeoutMs }: HttpRequest,
 ): Promise<HttpResponse> {
-  const response = await fetch(url, { method, headers, body, credentials: 'omit' });
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  let bytes: Uint8Array;
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body,
+      credentials: 'omit',
+      signal: abort.signal,
+    });
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw timedOut ? new RequestTimeoutError(timeoutMs) : error;
+  } finally {
+    clearTimeout(timer);
+  }
   const contentType = response.headers.get('content-type');
   let text: string | undefined;
   return {

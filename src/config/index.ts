@@ -77,6 +77,8 @@ export interface AppConfig {
   audioChannelId: string;
   /** When set, a demo update check answers this instead of the app store; null = the store. */
   updateDemo: UpdateDemoAnswer | null;
+  /** How long any request may take, connection to last byte, before it fails; milliseconds. */
+  requestTimeoutMs: number;
 }
 
 function signInMode(value: string | undefined): SignInMode {
@@ -139,6 +141,16 @@ function updateDemo(value: string | undefined): UpdateDemoAnswer | null {
   return picked ?? built;
 }
 
+/** A positive number of seconds, as milliseconds; the default for anything else. */
+export function seconds(value: string | undefined, fallbackSeconds: number, name: string): number {
+  const trimmed = value?.trim();
+  if (!trimmed) return fallbackSeconds * 1000;
+  const parsed = Number(trimmed);
+  if (Number.isFinite(parsed) && parsed > 0) return parsed * 1000;
+  console.warn(`${name} must be a positive number of seconds, not "${trimmed}"`);
+  return fallbackSeconds * 1000;
+}
+
 export function readConfig(): AppConfig {
   const backendBaseUrl = withTrailingSlash(
     address(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, 'http://archive-backend.example.org/'),
@@ -186,6 +198,11 @@ export function readConfig(): AppConfig {
       'org.example.mediaarchive.channel.audio',
     ),
     updateDemo: updateDemo(process.env.EXPO_PUBLIC_UPDATE_AVAILABILITY),
+    requestTimeoutMs: seconds(
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS,
+      30,
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS',
+    ),
   };
 }
 

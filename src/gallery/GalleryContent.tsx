@@ -1,25 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GalleryModel, Photo } from '../api/records/flickr';
-import { LoadError } from '../api/errors';
+import type { Photo } from '../api/records/flickr';
+import { FlickrFailError, LoadError } from '../api/errors';
 import type { Pending } from '../lib/usePending';
 import { GalleryGrid } from './GalleryGrid';
 import { GallerySkeleton } from './GallerySkeleton';
+import type { Album } from './useAlbumPages';
 
 export interface GalleryContentProps {
-  futureAlbum: Pending<GalleryModel>;
-  onOpenPhoto: (photos: Photo[], index: number) => void;
+  futureAlbum: Pending<Album>;
+  onOpenPhoto: (photos: Photo[], index: number, total: number) => void;
 }
 
-/** What the gallery shows for a failed fetch: a failed status reads "Exception: …". */
+/** What the gallery shows for a failed fetch: a failed status or Flickr's failure reads "Exception: …". */
 function errorText(error: unknown): string {
-  if (error instanceof LoadError) return String(error);
+  if (error instanceof LoadError || error instanceof FlickrFailError) return String(error);
   if (error instanceof Error) return error.message;
   return String(error);
 }
-
-// An answer without a photoset or without a photo list shows the grid's empty state.
-const NO_PHOTOS: Photo[] = [];
 
 /** The gallery's body: the skeleton while loading, the error's text, or the grid. */
 export function GalleryContent({ futureAlbum, onOpenPhoto }: GalleryContentProps) {
@@ -33,8 +31,14 @@ export function GalleryContent({ futureAlbum, onOpenPhoto }: GalleryContentProps
       </View>
     );
   }
-  const photos = futureAlbum.value.photoset?.photo ?? NO_PHOTOS;
-  return <GalleryGrid photos={photos} onOpenPhoto={onOpenPhoto} />;
+  const album = futureAlbum.value;
+  return (
+    <GalleryGrid
+      album={album}
+      moreFailureText={album.moreFailure ? errorText(album.moreFailure) : null}
+      onOpenPhoto={onOpenPhoto}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,21 +7,27 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { photoImageUrl } from '../api/flickr';
 import type { Photo } from '../api/records/flickr';
+import { FilledButton } from '../ui/FilledButton';
 import { textStyles } from '../ui/typography';
-import { GRID_MARGIN, GRID_SPACING, gridLayout } from './gridLayout';
+import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
+import type { Album } from './useAlbumPages';
 import { useScrollKeptWhileHidden } from './useScrollKeptWhileHidden';
 
 export const NO_PHOTOS_TEXT = 'This album has no photos.';
 
 export interface GalleryGridProps {
-  photos: Photo[];
-  /** Given the very list shown and the tapped tile's index. */
-  onOpenPhoto: (photos: Photo[], index: number) => void;
+  album: Album;
+  /** What to say under the grid when a later page failed; null when none has. */
+  moreFailureText: string | null;
+  /** Given the very list shown, the tapped tile's index and the album's whole size. */
+  onOpenPhoto: (photos: Photo[], index: number, total: number) => void;
 }
 
 function Separator() {
@@ -32,19 +38,34 @@ function photoKey(photo: Photo, index: number): string {
   return photo.id ?? `photo-${index}`;
 }
 
+/** Screens of rows below the end at which the next page is asked for. */
+const NEXT_PAGE_SCREENS = 2;
+
 /** The photos in rows of square tiles; only the rows near the screen are built. */
-export function GalleryGrid({ photos, onOpenPhoto }: GalleryGridProps) {
+export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGridProps) {
+  const { photos, total, loadMore } = album;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlatList<Photo>>(null);
-  const onScroll = useScrollKeptWhileHidden(list);
+  const keepWhileHidden = useScrollKeptWhileHidden(list);
   const { columns, tileSize } = gridLayout(width - 2 * GRID_MARGIN);
   const rowLength = tileSize + GRID_SPACING;
+  // The first photo on screen, and where a grid of another column count starts (a turned phone).
+  const firstVisible = useRef(0);
+  const [anchor, setAnchor] = useState(0);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    keepWhileHidden(event);
+    const row = firstVisibleRow(event.nativeEvent.contentOffset.y, rowLength);
+    firstVisible.current = Math.min(row * columns, Math.max(0, photos.length - 1));
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     // A hidden page (under a pushed one on the web) measures 0: keep the last real width.
-    if (measured > 0) setWidth(measured);
+    if (measured <= 0) return;
+    if (gridLayout(measured - 2 * GRID_MARGIN).columns !== columns) setAnchor(firstVisible.current);
+    setWidth(measured);
   };
 
   const renderItem: ListRenderItem<Photo> = useCallback(
@@ -52,12 +73,12 @@ export function GalleryGrid({ photos, onOpenPhoto }: GalleryGridProps) {
       <View style={{ width: tileSize, height: tileSize }}>
         <PortfolioGalleryImageWidget
           imageUrl={photoImageUrl(item)}
-          label={`Photo ${index + 1} of ${photos.length}`}
-          onTap={() => onOpenPhoto(photos, index)}
+          label={`Photo ${index + 1} of ${total}`}
+          onTap={() => onOpenPhoto(photos, index, total)}
         />
       </View>
     ),
-    [tileSize, photos, onOpenPhoto],
+    [tileSize, photos, total, onOpenPhoto],
   );
 
   const getItemLayout = useCallback(
@@ -69,22 +90,28 @@ export function GalleryGrid({ photos, onOpenPhoto }: GalleryGridProps) {
     [rowLength],
   );
 
+  const startRow = Math.floor(anchor / columns);
+
   return (
     <FlatList
-      // The column count is fixed for the life of a list.
+      // The column count is fixed for the life of a list; the new one starts on the same photo.
       key={columns}
       ref={list}
       onScroll={onScroll}
       scrollEventThrottle={32}
       testID="gallery-grid"
+      accessibilityLabel={`${total} photos`}
       style={styles.list}
       data={photos}
+      // Later pages are appended to the same list.
+      extraData={photos.length}
       renderItem={renderItem}
       keyExtractor={photoKey}
       numColumns={columns}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       ItemSeparatorComponent={Separator}
       getItemLayout={getItemLayout}
+      initialScrollIndex={startRow > 0 ? startRow : undefined}
       onLayout={onLayout}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
@@ -93,6 +120,16 @@ export function GalleryGrid({ photos, onOpenPhoto }: GalleryGridProps) {
       initialNumToRender={Math.ceil(window.height / rowLength)}
       maxToRenderPerBatch={2}
       windowSize={3}
+      onEndReached={moreFailureText === null ? loadMore : undefined}
+      onEndReachedThreshold={NEXT_PAGE_SCREENS}
+      ListFooterComponent={
+        moreFailureText !== null ? (
+          <View style={styles.more}>
+            <Text style={[textStyles.bodyMedium, styles.moreText]}>{moreFailureText}</Text>
+            <FilledButton label="Retry" onPress={loadMore} />
+          </View>
+        ) : null
+      }
       ListEmptyComponent={
         <View style={styles.empty}>
           <Text style={textStyles.bodyMedium}>{NO_PHOTOS_TEXT}</Text>
@@ -108,4 +145,6 @@ const styles = StyleSheet.create({
   row: { gap: GRID_SPACING },
   separator: { height: GRID_SPACING },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  more: { alignItems: 'center', gap: 10, paddingVertical: 16 },
+  moreText: { textAlign: 'center' },
 });

@@ -48,4 +48,20 @@ describe('GalleryPhoto', () => {
     expect(screen.getByText('icon:broken-image')).toBeTruthy();
     expect(screen.queryByLabelText('Loading photo')).toBeNull();
   });
+
+  test('a photo record without its picture shows the broken-image mark and asks for nothing', () => {
+    render(
+      <GalleryPhoto
+        imageUrl={null}
+        index={0}
+        label="Photo 1 of 1"
+        hidden={false}
+        page={page}
+        onSize={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('icon:broken-image')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.queryByLabelText('Loading photo')).toBeNull();
+  });
 });

@@ -9,7 +9,8 @@ import { LoadingMark } from './LoadingMark';
 import { containedSize, type Size } from './zoomRange';
 
 export interface GalleryPhotoProps {
-  imageUrl: string;
+  /** Null for a photo record with no picture: the broken-image mark, and no request. */
+  imageUrl: string | null;
   index: number;
   /** The viewer's page size. */
   page: Size;
@@ -38,7 +39,9 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   label,
   hidden,
 }: GalleryPhotoProps) {
-  const [loading, setLoading] = useState<Loading>({ state: 'loading', share: null });
+  const [loading, setLoading] = useState<Loading>(
+    imageUrl === null ? { state: 'failed' } : { state: 'loading', share: null },
+  );
 
   const onLoad = ({ source }: ImageLoadEventData) => {
     const size = { width: source.width, height: source.height };
@@ -60,7 +63,7 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   const frame = loading.state === 'loaded' ? containedSize(loading.size, page) : page;
   return (
     <View style={[styles.page, frame]} {...hiddenFromReaders(hidden)}>
-      {loading.state !== 'failed' && (
+      {loading.state !== 'failed' && imageUrl !== null && (
         <Image
           source={{ uri: imageUrl }}
           style={StyleSheet.absoluteFill}

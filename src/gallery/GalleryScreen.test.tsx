@@ -1,6 +1,7 @@
-import { LoadError, MissingFlickrKeyError } from '../api/errors';
+import { FlickrFailError, LoadError, MissingFlickrKeyError } from '../api/errors';
 import { fetchAlbum } from '../api/flickr';
 import { GalleryModel, Photo, Photoset } from '../api/records/flickr';
+import { captureConsole } from '../../test/console';
 import { deferred } from '../../test/deferred';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import type { GalleryScreenProps } from './galleryNavigation';
@@ -21,6 +22,7 @@ jest.mock('./PortfolioGalleryDetailPage', () => ({
 }));
 
 const mockedFetch = jest.mocked(fetchAlbum);
+const output = captureConsole();
 
 function album(photoCount: number | null, withPhotoset = true): GalleryModel {
   const model = new GalleryModel();
@@ -69,6 +71,11 @@ describe('GalleryScreen', () => {
   test.each([
     ['a failed status', new LoadError(404), 'Exception: Failed to load album'],
     [
+      'Flickr\'s "stat":"fail"',
+      new FlickrFailError(1, 'Photoset not found'),
+      'Exception: Photoset not found',
+    ],
+    [
       'a missing key',
       new MissingFlickrKeyError(),
       'The Flickr API key is missing: set EXPO_PUBLIC_FLICKR_API_KEY.',
@@ -105,5 +112,54 @@ describe('GalleryScreen', () => {
     expect(mockHandedOver).toHaveLength(1);
     expect(mockHandedOver[0].photos).toBe(model.photoset?.photo);
     expect(mockHandedOver[0].index).toBe(9);
+  });
+
+  test('a long album: the next pages as the grid nears its end, appended to the same list', async () => {
+    const page = (n: number, count: number) => {
+      const model = album(count);
+      model.photoset!.photo!.forEach((photo, i) => (photo.id = `${n}-${i}`));
+      Object.assign(model.photoset!, { page: n, pages: 3, total: 1200 });
+      return model;
+    };
+    const first = page(1, 500);
+    const second = deferred<GalleryModel>();
+    mockedFetch.mockResolvedValueOnce(first).mockReturnValueOnce(second.promise);
+    mockedFetch.mockResolvedValueOnce(page(3, 200));
+    openGallery();
+    await act(async () => {});
+    expect(screen.getByRole('imagebutton', { name: 'Photo 1 of 1200' })).toBeTruthy();
+    const grid = screen.getByTestId('gallery-grid');
+    expect(grid.props.accessibilityLabel).toBe('1200 photos');
+
+    fireEvent(grid, 'onEndReached');
+    fireEvent(grid, 'onEndReached'); // once per page, however often the end is neared
+    expect(mockedFetch.mock.calls).toEqual([
+      ['72157710000000003'],
+      ['72157710000000003', undefined, 2],
+    ]);
+    await act(async () => second.resolve(page(2, 500)));
+    fireEvent(screen.getByTestId('gallery-grid'), 'onEndReached');
+    await act(async () => {});
+    fireEvent(screen.getByTestId('gallery-grid'), 'onEndReached');
+    expect(mockedFetch).toHaveBeenCalledTimes(3);
+    expect(first.photoset!.photo).toHaveLength(1200);
+    expect(first.photoset!.photo![1199].id).toBe('3-199');
+  });
+
+  test('a later page that fails says so under the grid, and Retry asks again', async () => {
+    const first = album(500);
+    Object.assign(first.photoset!, { page: 1, pages: 2, total: 900 });
+    mockedFetch.mockResolvedValueOnce(first).mockRejectedValueOnce(new LoadError(500));
+    mockedFetch.mockResolvedValueOnce(album(400));
+    openGallery();
+    await act(async () => {});
+    await act(async () => fireEvent(screen.getByTestId('gallery-grid'), 'onEndReached'));
+    expect(screen.getByText('Exception: Failed to load album')).toBeTruthy();
+    expect(output.warnings()).toEqual([
+      'Page 2 of photoset 72157710000000003 could not be loaded: Exception: Failed to load album',
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByText('Exception: Failed to load album')).toBeNull();
+    expect(first.photoset!.photo).toHaveLength(900);
   });
 });

@@ -1,6 +1,6 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { photoImageUrl } from '../api/flickr';
 import type { Photo } from '../api/records/flickr';
@@ -14,25 +14,35 @@ const RENDER_WINDOW = 5;
 
 export interface ImageCarouselSliderProps {
   photos: Photo[];
+  /** The album's whole size, for the tiles' labels. */
+  total?: number;
   width: number;
-  /** The centred item when the strip is first shown; later changes do not move it. */
+  /** The centred item when the strip is first shown. */
   startIndex: number;
-  /** The photo in the viewer, marked as the current tile. */
-  currentIndex: number;
+  /** The photo in the viewer, marked as the current tile: the strip slides to centre it. */
+  currentIndex?: number;
   onTapItem: (index: number) => void;
 }
 
 /** The strip of photo tiles: snaps item by item, no wrap, no autoplay, no enlargement. */
 export const ImageCarouselSlider = memo(function ImageCarouselSlider({
   photos,
+  total = photos.length,
   width,
   startIndex,
-  currentIndex,
+  currentIndex = startIndex,
   onTapItem,
 }: ImageCarouselSliderProps) {
   const strip = useRef<View>(null);
   useKeepItemsReadable(strip);
   const [defaultIndex] = useState(startIndex);
+  const carousel = useRef<CarouselRef>(null);
+  useEffect(() => {
+    const slider = carousel.current;
+    if (slider && slider.getCurrentIndex() !== currentIndex) {
+      slider.scrollTo({ index: currentIndex, animated: true });
+    }
+  }, [currentIndex]);
   const itemSize = width * STRIP_ITEM_SHARE;
   const centreOffset = (width - itemSize) / 2;
 
@@ -50,18 +60,19 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
       <View style={styles.item}>
         <PortfolioGalleryImageWidget
           imageUrl={photoImageUrl(item)}
-          label={`Photo ${index + 1} of ${photos.length}`}
+          label={`Photo ${index + 1} of ${total}`}
           current={index === currentIndex}
           onTap={() => onTapItem(index)}
         />
       </View>
     ),
-    [photos.length, currentIndex, onTapItem],
+    [total, currentIndex, onTapItem],
   );
 
   return (
     <View ref={strip} style={[styles.strip, { width }]} testID="photo-strip">
       <Carousel
+        ref={carousel}
         data={photos}
         renderItem={renderItem}
         style={{ width, height: STRIP_HEIGHT }}

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback } from 'react';
+import { forwardRef, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native-zoom-toolkit';
@@ -8,7 +8,7 @@ import type { Photo } from '../api/records/flickr';
 import { AppColor } from '../lib/colors';
 import { GalleryPhoto } from './GalleryPhoto';
 import { useEdgeBounce } from './useEdgeBounce';
-import type { Size } from './zoomRange';
+import { restingMaxScale, type Size } from './zoomRange';
 
 export type PageController = GalleryRefType;
 
@@ -18,10 +18,14 @@ export interface PhotoViewGalleryProps {
   page: Size;
   /** The largest zoom of the shown photo, as a multiple of its contained size. */
   maxScale: number;
+  /** The shown photo's covering size, as a multiple of its contained size. */
+  coverScale: number;
   onPageChanged: (index: number) => void;
   onPhotoSize: (index: number, size: Size) => void;
   /** The page shown now; the others are hidden from screen readers. */
   currentIndex: number;
+  /** The album's whole size, for the photos' names. */
+  total?: number;
   /** Moves by one photo: +1 next, -1 previous (screen-reader actions, arrow keys). */
   onStep: (delta: 1 | -1) => void;
 }
@@ -48,17 +52,37 @@ function photoKey(photo: Photo, index: number): string {
   return photo.id ?? `photo-${index}`;
 }
 
-/** The swipeable, zoomable viewer: one photo per page on white, pages built around the shown one. */
+/**
+ * The swipeable, zoomable viewer: one photo per page on white, pages built around the shown
+ * one. A pinch stops at the contained size and at the top of the range rather than
+ * overshooting; a double tap covers the page, and a second returns to contained.
+ */
 export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps>(
   function PhotoViewGallery(
-    { photos, initialIndex, page, maxScale, onPageChanged, onPhotoSize, currentIndex, onStep },
+    {
+      photos,
+      initialIndex,
+      page,
+      maxScale,
+      coverScale,
+      onPageChanged,
+      onPhotoSize,
+      currentIndex,
+      onStep,
+      total = photos.length,
+    },
     ref,
   ) {
     const { style, touchHandlers, onIndex, scale } = useEdgeBounce(photos.length, initialIndex);
+    const [pinching, setPinching] = useState(false);
+    const [resting, setResting] = useState(() => restingMaxScale(1, coverScale, maxScale));
+    // A new photo, or its size learnt: the viewer is at its contained size again.
+    useEffect(() => setResting(restingMaxScale(1, coverScale, maxScale)), [coverScale, maxScale]);
+
     const onIndexChange = useCallback(
-      (page: number) => {
-        onIndex(page);
-        onPageChanged(page);
+      (index: number) => {
+        onIndex(index);
+        onPageChanged(index);
       },
       [onIndex, onPageChanged],
     );
@@ -66,6 +90,13 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
       'worklet';
       scale.set(state.scale);
     };
+    // Pinch and double tap only: the viewer's end-of-gesture callback also follows every swipe,
+    // and with it set the viewer no longer pages.
+    const onPinchStart = useCallback(() => setPinching(true), []);
+    const rest = useCallback(() => {
+      setPinching(false);
+      setResting(restingMaxScale(scale.get(), coverScale, maxScale));
+    }, [scale, coverScale, maxScale]);
 
     const renderItem = useCallback(
       (photo: Photo, index: number) => (
@@ -74,11 +105,11 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
           index={index}
           page={page}
           onSize={onPhotoSize}
-          label={photoLabel(photo, index, photos.length)}
+          label={photoLabel(photo, index, total)}
           hidden={index !== currentIndex}
         />
       ),
-      [page, onPhotoSize, currentIndex, photos.length],
+      [page, onPhotoSize, currentIndex, total],
     );
 
     const onAction = (event: AccessibilityActionEvent) => {
@@ -91,7 +122,7 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
       event.preventDefault();
       onStep(delta);
     };
-    const name = `Photo ${currentIndex + 1} of ${photos.length}`;
+    const name = `Photo ${currentIndex + 1} of ${total}`;
     // Phones: one adjustable element that swipes up and down through the photos. The web
     // has no such role: a named group that takes focus and answers the arrow keys.
     const pager =
@@ -106,7 +137,7 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
         : {
             accessible: true,
             accessibilityRole: 'adjustable' as const,
-            accessibilityLabel: photoLabel(photos[currentIndex], currentIndex, photos.length),
+            accessibilityLabel: photoLabel(photos[currentIndex], currentIndex, total),
             accessibilityValue: { text: name },
             accessibilityActions: stepActions,
             onAccessibilityAction: onAction,
@@ -122,12 +153,15 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
             keyExtractor={photoKey}
             initialIndex={initialIndex}
             windowSize={WINDOW_SIZE}
-            maxScale={maxScale}
-            scaleMode="bounce"
+            maxScale={pinching ? maxScale : resting}
+            scaleMode="clamp"
             pinchMode="clamp"
             tapOnEdgeToItem={false}
             onIndexChange={onIndexChange}
             onUpdate={onUpdate}
+            onPinchStart={onPinchStart}
+            onPinchEnd={rest}
+            onDoubleTapEnd={rest}
           />
         </Animated.View>
       </View>

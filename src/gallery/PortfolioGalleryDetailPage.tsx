@@ -5,13 +5,14 @@ import type { GalleryScreenProps } from './galleryNavigation';
 import { ImageCarouselSlider } from './ImageCarouselSlider';
 import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
-import { maxZoomOfContain, type Size } from './zoomRange';
+import { coverOfContain, maxZoomOfContain, type Size } from './zoomRange';
 
 /** One photo at a time, zoomable and swipeable, with a strip of tiles over the bottom edge. */
 export function PortfolioGalleryDetailPage({
   route,
 }: GalleryScreenProps<'PortfolioGalleryDetailPage'>) {
   const { photos, index } = route.params;
+  const total = route.params.total ?? photos.length;
   const [_currentIndex, setCurrentIndex] = useState(index);
   const _pageController = useRef<PageController>(null);
   const [body, setBody] = useState<Size | null>(null);
@@ -40,6 +41,7 @@ export function PortfolioGalleryDetailPage({
 
   const shown = sizes.get(_currentIndex);
   const maxScale = shown && body ? maxZoomOfContain(shown, body) : 1;
+  const coverScale = shown && body ? coverOfContain(shown, body) : 1;
 
   return (
     <View style={styles.body} onLayout={onLayout} testID="photo-detail">
@@ -51,10 +53,12 @@ export function PortfolioGalleryDetailPage({
             initialIndex={index}
             page={body}
             maxScale={maxScale}
+            coverScale={coverScale}
             onPageChanged={setCurrentIndex}
             onPhotoSize={onPhotoSize}
             currentIndex={_currentIndex}
             onStep={onStep}
+            total={total}
           />
           {Platform.OS === 'web' && (
             <PagerButtons
@@ -64,9 +68,10 @@ export function PortfolioGalleryDetailPage({
             />
           )}
           <View style={styles.indicator}>
-            {/* Its start is `_currentIndex` as created, `index`; later pages never move it. */}
+            {/* It starts on `index` and then keeps the photo shown centred. */}
             <ImageCarouselSlider
               photos={photos}
+              total={total}
               width={body.width}
               startIndex={index}
               currentIndex={_currentIndex}

@@ -6,7 +6,8 @@ import { AppColor } from '../lib/colors';
 import { currentItem, decorative } from '../ui/a11y';
 
 export interface PortfolioGalleryImageWidgetProps {
-  imageUrl: string;
+  /** Null for a photo record with no picture: the plain surface, and no request. */
+  imageUrl: string | null;
   onTap: () => void;
   /** Read out by screen readers, e.g. "Photo 3 of 40". */
   label: string;
@@ -40,14 +41,16 @@ export const PortfolioGalleryImageWidget = memo(function PortfolioGalleryImageWi
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
-        <Image
-          source={{ uri: imageUrl }}
-          style={styles.image}
-          contentFit="cover"
-          transition={null}
-          draggable={false}
-          {...decorative}
-        />
+        {imageUrl !== null && (
+          <Image
+            source={{ uri: imageUrl }}
+            style={styles.image}
+            contentFit="cover"
+            transition={null}
+            draggable={false}
+            {...decorative}
+          />
+        )}
       </Pressable>
     </View>
   );

@@ -6,7 +6,7 @@ import type { Photo } from '../api/records/flickr';
 export type GalleryStackParamList = {
   GalleryPage: { photosetId: string };
   /** `photos` is the very list the grid shows, never a copy. */
-  PortfolioGalleryDetailPage: { photos: Photo[]; index: number };
+  PortfolioGalleryDetailPage: { photos: Photo[]; index: number; total?: number };
 };
 
 export type GalleryScreenProps<Name extends keyof GalleryStackParamList> = NativeStackScreenProps<
@@ -14,7 +14,10 @@ export type GalleryScreenProps<Name extends keyof GalleryStackParamList> = Nativ
   Name
 >;
 
-/** The route to the detail page on `index` of `photos`. */
-export function _createGalleryDetailRoute(photos: Photo[], index: number) {
-  return { name: 'PortfolioGalleryDetailPage', params: { photos, index } } as const;
+/**
+ * The route to the detail page on `index` of `photos`; `total` is the album's whole size,
+ * which an album still loading page by page has more of than `photos` holds so far.
+ */
+export function _createGalleryDetailRoute(photos: Photo[], index: number, total = photos.length) {
+  return { name: 'PortfolioGalleryDetailPage', params: { photos, index, total } } as const;
 }

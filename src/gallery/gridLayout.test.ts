@@ -1,4 +1,4 @@
-import { GRID_MARGIN, gridLayout } from './gridLayout';
+import { GRID_MARGIN, firstVisibleRow, gridLayout } from './gridLayout';
 
 describe('gridLayout', () => {
   test.each([
@@ -19,5 +19,19 @@ describe('gridLayout', () => {
   test.each([0, 1, 160])('%d wide still has one column', (width) => {
     expect(gridLayout(width).columns).toBe(1);
     expect(gridLayout(width).tileSize).toBe(width);
+  });
+});
+
+describe('firstVisibleRow', () => {
+  // Rows of 126.67 (a tile of 116.67 and the spacing), after the top margin of 10.
+  test.each([
+    [0, 0],
+    [10, 0],
+    [10 + 126.67 - 1, 0],
+    [10 + 126.67, 1],
+    [10 + 61 * 126.67 + 40, 61],
+    [-50, 0],
+  ])('scrolled by %d, row %d is at the top', (offset, row) => {
+    expect(firstVisibleRow(offset, 126.67)).toBe(row);
   });
 });

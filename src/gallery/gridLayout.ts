@@ -15,3 +15,9 @@ export function gridLayout(width: number): GridLayout {
   const tileSize = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
   return { columns, tileSize };
 }
+
+/** The row at the top of the screen when the grid is scrolled by `offset`. */
+export function firstVisibleRow(offset: number, rowLength: number): number {
+  if (rowLength <= 0) return 0;
+  return Math.max(0, Math.floor((offset - GRID_MARGIN) / rowLength));
+}

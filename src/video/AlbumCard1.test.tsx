@@ -41,11 +41,23 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const fromServer: CategoryLoader = (id) =>
   fetchVideoCustList(id, { videoCategoryBaseUrl: `${fixture.server.origin}/tblvideocat/` });
 
-function renderCard(load: CategoryLoader = fromServer, caption = 'Lectures and talks') {
+function renderCard(
+  load: CategoryLoader = fromServer,
+  caption = 'Lectures and talks',
+  other?: { caption: string; id: number; load: CategoryLoader },
+) {
   function Home() {
     return (
       <View>
         <AlbumCard1 imageUrl="http://127.0.0.1/cover.png" caption={caption} id={4} load={load} />
+        {other && (
+          <AlbumCard1
+            imageUrl="http://127.0.0.1/cover.png"
+            caption={other.caption}
+            id={other.id}
+            load={other.load}
+          />
+        )}
       </View>
     );
   }
@@ -101,6 +113,39 @@ test('taps while the load runs are ignored: one request, one player page', async
   expect(playerPages).toBe(1);
   expect(fixture.server.requests).toHaveLength(1);
   expect(lines()).toEqual(['4', body, 'hi']);
+});
+
+test('while one category loads, a tap on another card is ignored: one player, on the first list', async () => {
+  fixture.server.answer = () => ({ status: 200, contentType: json, body });
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const gated: CategoryLoader = async (id) => {
+    await gate;
+    return fromServer(id);
+  };
+  const otherLoad = jest.fn(fromServer);
+  renderCard(gated, 'Lectures and talks', { caption: 'Concerts', id: 5, load: otherLoad });
+  fireEvent.press(card());
+  fireEvent.press(screen.getByRole('button', { name: 'Concerts' }));
+  await act(async () => release());
+  expect(await screen.findByText('player page')).toBeTruthy();
+  expect(otherLoad).not.toHaveBeenCalled();
+  expect(playerPages).toBe(1);
+  expect(lines()).toEqual(['4', body, 'hi']);
+  // Only the first card's category was asked for.
+  expect(fixture.server.requests.map((r) => r.target)).toEqual(['/tblvideocat/4']);
+});
+
+test('a card taken down while its load runs drops the answer and frees the next tap', async () => {
+  fixture.server.answer = () => ({ status: 200, contentType: json, body });
+  const never: CategoryLoader = () => new Promise(() => {});
+  const first = renderCard(never);
+  fireEvent.press(card());
+  first.unmount();
+  renderCard(fromServer);
+  fireEvent.press(card());
+  expect(await screen.findByText('player page')).toBeTruthy();
+  expect(lines()).toEqual(['4', '4', body, 'hi']);
 });
 
 test('an empty category opens nothing, keeps the stored list and says so at the bottom', async () => {

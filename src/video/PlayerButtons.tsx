@@ -41,9 +41,11 @@ function IconButton(props: {
 export function PlayerButtons({
   player,
   fullscreenRef,
+  canPlay = true,
 }: {
   player: VideoPlayer;
   fullscreenRef?: Ref<View>;
+  canPlay?: boolean;
 }) {
   const ready = player.playerReady;
   const playing = player.status === 'playing';
@@ -72,27 +74,30 @@ export function PlayerButtons({
         toggleRef={fullscreenRef}
         fullscreen={player.fullscreen}
         onPress={player.toggleFullscreen}
+        enabled={canPlay}
       />
     </View>
   );
 }
 
-/** The player's full-screen toggle, always enabled, in accent blue. */
+/** The player's full-screen toggle, in accent blue; off only when nothing can be played. */
 export function FullscreenButton({
   fullscreen,
   onPress,
   toggleRef,
+  enabled = true,
 }: {
   fullscreen: boolean;
   onPress: () => void;
   toggleRef?: Ref<View>;
+  enabled?: boolean;
 }) {
   return (
     <IconButton
       buttonRef={toggleRef}
       icon={fullscreen ? 'fullscreen-exit' : 'fullscreen'}
       label={fullscreen ? 'Exit full screen' : 'Full screen'}
-      enabled
+      enabled={enabled}
       onPress={onPress}
       color={accentBlue}
     />

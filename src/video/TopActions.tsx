@@ -5,14 +5,16 @@ import type { PlayerController } from '../platform/youtube/types';
 import { AppColor } from '../lib/colors';
 import { useProgress } from './useProgress';
 
-/** Over the top of the video: its title and a settings button. */
+/** Over the top of the video: its title and a settings button; only the button takes taps. */
 export function TopActions({ title }: { title: string }) {
   return (
     <View style={styles.bar} pointerEvents="box-none">
-      <View style={styles.gap} />
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      <View style={styles.gap} pointerEvents="none" />
+      <View style={styles.titleBox} pointerEvents="none">
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Settings"
@@ -22,6 +24,22 @@ export function TopActions({ title }: { title: string }) {
         <MaterialIcons name="settings" size={25} color={AppColor.white.css} />
       </Pressable>
     </View>
+  );
+}
+
+/**
+ * Where the top actions were, while they are hidden: a tap there brings them back. The rest of
+ * the video is the player's own.
+ */
+export function TopActionsStrip({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Show the title and settings"
+      onPress={onPress}
+      style={styles.strip}
+      testID="top-actions-strip"
+    />
   );
 }
 
@@ -38,7 +56,10 @@ export function ProgressLine({ controller }: { controller: PlayerController }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', margin: 8 },
   gap: { width: 8 },
-  title: { flex: 1, color: AppColor.white.css, fontSize: 18 },
+  titleBox: { flex: 1 },
+  title: { color: AppColor.white.css, fontSize: 18 },
+  // As high as the bar: its margins and the 25-high icon.
+  strip: { height: 8 + 25 + 8, alignSelf: 'stretch' },
   // The IFrame player's own colours: a red played part on a translucent white track.
   track: {
     position: 'absolute',

@@ -4,7 +4,8 @@ import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fakeControllers } from '../platform/youtube/fake';
 import { resetSharedForTests } from '../lib/registry';
-import { SharedManager } from '../state/SharedManager';
+import { closeCategoryVideos, handOverCategoryVideos, takeCategoryVideos } from './categoryVideos';
+import { TOP_ACTIONS_MS } from './useTopActions';
 import { captureConsole } from '../../test/console';
 
 jest.mock('../platform/orientation', () => ({
@@ -39,7 +40,7 @@ function open() {
     record(null, 'Missing'),
     record('ccccccccccc', 'Third'),
   ];
-  SharedManager.shared.videoCustList = videos;
+  handOverCategoryVideos(videos);
   const view = renderScreen('VideoScreen1');
   const controller = fakeControllers[fakeControllers.length - 1];
   return { view, controller, videos };
@@ -117,9 +118,51 @@ test('taking the screen down pauses the player before releasing it', async () =>
 });
 
 test('a list without any video id shows its rows and says nothing can be played', () => {
-  SharedManager.shared.videoCustList = [record(null, 'Only'), record(null, 'Other')];
+  handOverCategoryVideos([record(null, 'Only'), record('https://youtu.be/aaaaaaaaaaa', 'Other')]);
   renderScreen('VideoScreen1');
   expect(screen.getByText('None of these videos can be played.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Only' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Other' })).toBeDisabled();
   expect(fakeControllers[fakeControllers.length - 1].initialVideoId).toBe('');
+  // Nothing to show in full screen either; the top actions keep their place at the top.
+  expect(screen.getByRole('button', { name: 'Full screen' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+  expect(screen.getByText('Vantrel')).toBeTruthy();
+  const box = screen.getByTestId('youtube-player');
+  expect(box.props.children.filter(Boolean)[0].props.style).toMatchObject({ position: 'absolute' });
+});
+
+test('hidden while playing, the top actions come back for 3 s on a touch of the player or a tap on their strip', async () => {
+  const { controller } = open();
+  await act(async () => controller.ready());
+  await act(async () => controller.state('playing'));
+  expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(TOP_ACTIONS_MS));
+  expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+
+  fireEvent(screen.getByTestId('youtube-player'), 'touchStart');
+  expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(TOP_ACTIONS_MS));
+  expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Show the title and settings' }));
+  expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+});
+
+test('the title over the video lets taps through to the player; only the settings icon takes them', async () => {
+  const { controller } = open();
+  controller.titles = { aaaaaaaaaaa: 'First from the player' };
+  await act(async () => controller.ready());
+  const [overlay] = screen.getAllByText('First from the player');
+  expect(overlay.parent?.parent?.props.pointerEvents).toBe('none');
+});
+
+test('a closed player leaves no hand-over behind: a page brought back without one opens nothing', () => {
+  const { view } = open();
+  expect(takeCategoryVideos()).not.toBeNull();
+  view.unmount();
+  expect(takeCategoryVideos()).toBeNull();
+  renderScreen('VideoScreen1');
+  expect(screen.queryByText('Vantrel')).toBeNull();
+  closeCategoryVideos();
 });

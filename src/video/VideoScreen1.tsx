@@ -1,15 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { VideoListModel } from '../api/records/VideoListModel';
+import { useRootNavigation } from '../navigation/routes';
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
-import { takeCategoryVideos } from './categoryVideos';
+import { closeCategoryVideos, takeCategoryVideos } from './categoryVideos';
 import { FullscreenButton, PlayerButtons } from './PlayerButtons';
 import { firstPlayable, positionOf } from './playlist';
 import { TitleLine } from './TitleLine';
-import { ProgressLine, TopActions } from './TopActions';
+import { ProgressLine, TopActions, TopActionsStrip } from './TopActions';
 import { useFullscreenBack } from './useFullscreenBack';
+import { useLandscape } from './useLandscape';
 import { useTopActions } from './useTopActions';
 import { useVideoPlayer } from './useVideoPlayer';
 import { VideoList, type VideoListProps } from './VideoList';
@@ -27,14 +30,27 @@ function _showlist(props: VideoListProps) {
 
 export const noPlayableText = 'None of these videos can be played.';
 
-/** Plays the videos of the category last opened, read from the shared store once. */
+/**
+ * Plays the videos of the category last opened, read from the shared store once. A page
+ * without a fresh hand-over (brought back by the browser's Forward after it was closed) goes
+ * away at once rather than play the old list without its load.
+ */
 export function VideoScreen1() {
   // The very list the card stored: shared, not copied.
   const [_videos] = useState(takeCategoryVideos);
-  const [first] = useState(() => firstPlayable(_videos));
+  const navigation = useRootNavigation();
+  useEffect(() => {
+    if (_videos === null && navigation.canGoBack()) navigation.goBack();
+  }, [_videos, navigation]);
+  if (_videos === null) return <View style={styles.screen} />;
+  return <PlayerPage _videos={_videos} />;
+}
 
-  const { width, height } = useWindowDimensions();
-  const landscape = Platform.OS !== 'web' && width > height;
+function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
+  const [first] = useState(() => firstPlayable(_videos));
+  useEffect(() => closeCategoryVideos, []);
+
+  const landscape = useLandscape();
   const player = useVideoPlayer(youtube, _videos, first, orientation, landscape);
   const _controller = player.controller;
   const top = useTopActions(_controller);
@@ -62,6 +78,7 @@ export function VideoScreen1() {
     player.metaData.videoId || (_videos[first]?.videoUrl ?? ''),
     first,
   );
+  const canPlay = first >= 0;
 
   return (
     <View style={styles.screen} role="main">
@@ -77,10 +94,19 @@ export function VideoScreen1() {
           controller={_controller}
           fullscreen={player.fullscreen}
           onFullscreenExit={player.exitFullscreen}
+          onPlayerTouch={top.show}
           style={alone ? styles.alonePlayer : styles.player}
         >
-          {first < 0 && <Text style={styles.noVideo}>{noPlayableText}</Text>}
-          {top.visible && <TopActions title={player.metaData.title} />}
+          {!canPlay && (
+            <View style={styles.noVideo} pointerEvents="none">
+              <Text style={styles.noVideoText}>{noPlayableText}</Text>
+            </View>
+          )}
+          {top.visible ? (
+            <TopActions title={player.metaData.title} />
+          ) : (
+            <TopActionsStrip onPress={top.show} />
+          )}
           {!top.visible && !alone && player.started && <ProgressLine controller={_controller} />}
           {player.fullscreen && (
             <View style={styles.exitButton}>
@@ -92,7 +118,7 @@ export function VideoScreen1() {
           <>
             <View style={styles.gap} />
             {_text(player.metaData.title)}
-            <PlayerButtons player={player} fullscreenRef={fullscreenToggle} />
+            <PlayerButtons player={player} fullscreenRef={fullscreenToggle} canPlay={canPlay} />
             {_showlist({
               videos: _videos,
               ready: player.playerReady,
@@ -114,5 +140,7 @@ const styles = StyleSheet.create({
   alonePlayer: { flex: 1 },
   gap: { height: 10 },
   exitButton: { position: 'absolute', right: 8, bottom: 8 },
-  noVideo: { color: '#ffffff', fontSize: 16, margin: 'auto', textAlign: 'center', padding: 16 },
+  // Over the whole box, apart from the flow of the top actions.
+  noVideo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  noVideoText: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 16 },
 });

@@ -2,14 +2,24 @@ import type { VideoListModel } from '../api/records/VideoListModel';
 import { SharedManager } from '../state/SharedManager';
 
 // The category's videos go from the card to the player screen through the app's store; this
-// is the one place that writes or reads them there.
+// is the one place that writes or reads them there. A hand-over serves one player page: once
+// that page is closed, a page brought back by the browser's Forward finds none and goes away
+// instead of playing the old list without its load.
+
+let fresh = false;
 
 /** Keeps the list of the category just opened for the player screen. */
 export function handOverCategoryVideos(list: VideoListModel[]): void {
   SharedManager.shared.videoCustList = list;
+  fresh = true;
 }
 
-/** The list the card handed over: the very same array, not a copy. */
-export function takeCategoryVideos(): VideoListModel[] {
-  return SharedManager.shared.videoCustList;
+/** The list the card handed over (the very same array, not a copy), or null when there is none. */
+export function takeCategoryVideos(): VideoListModel[] | null {
+  return fresh ? SharedManager.shared.videoCustList : null;
+}
+
+/** The player page that took the hand-over has been closed. */
+export function closeCategoryVideos(): void {
+  fresh = false;
 }

@@ -1,10 +1,17 @@
 import type { VideoListModel } from '../api/records/VideoListModel';
 
-/** A record the player can play: it carries a video id. */
+/** YouTube's video ids: 11 characters of letters, digits, "_" and "-". */
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/**
+ * A record the player can play: it carries a YouTube video id. Anything else (a web address
+ * included: ids are passed unchanged, never converted) is a record without a video, dimmed in
+ * the list, skipped by Previous, Next and the end of a video, and never given to the player.
+ */
 export function isPlayable(
   record: VideoListModel,
 ): record is VideoListModel & { videoUrl: string } {
-  return typeof record.videoUrl === 'string' && record.videoUrl.length > 0;
+  return typeof record.videoUrl === 'string' && VIDEO_ID.test(record.videoUrl);
 }
 
 /** The first record with a video id, or -1. */

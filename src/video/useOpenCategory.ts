@@ -11,28 +11,37 @@ export type CategoryLoader = (id: number) => Promise<VideoListModel[]>;
 export const emptyCategoryText = 'No videos in this category yet.';
 
 /**
- * The card's tap: loads the category, hands the list to the player and opens it. While one
- * load runs, further taps are ignored, so two quick taps never open two players. A failed
+ * The one category load that may open a player. While it runs, a tap on any card is ignored,
+ * so two taps (on one card or on two) never open two players. Owned by the card whose tap
+ * started it: a card taken down drops its answer and frees the way for the next tap.
+ */
+let runningLoad: symbol | null = null;
+
+/**
+ * The card's tap: loads the category, hands the list to the player and opens it. A failed
  * load opens nothing; an answer that comes after the card is gone is dropped.
  */
 export function useOpenCategory(id: number | null, load: CategoryLoader = fetchVideoCustList) {
   const navigation = useRootNavigation();
-  const running = useRef(false);
   const mounted = useRef(true);
+  const owned = useRef<symbol | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (owned.current !== null && runningLoad === owned.current) runningLoad = null;
     };
   }, []);
 
   return useCallback(async () => {
-    if (running.current || id === null) return;
-    running.current = true;
+    if (runningLoad !== null || id === null) return;
+    const mine = Symbol(`category ${id}`);
+    runningLoad = mine;
+    owned.current = mine;
     console.log(id);
     try {
       const list = await load(id);
-      if (!mounted.current) return;
+      if (!mounted.current || runningLoad !== mine) return;
       if (list.length === 0) {
         showNotice(emptyCategoryText);
         return;
@@ -43,7 +52,8 @@ export function useOpenCategory(id: number | null, load: CategoryLoader = fetchV
     } catch (error) {
       console.warn(`The videos of category ${id} could not be loaded: ${String(error)}`);
     } finally {
-      running.current = false;
+      if (runningLoad === mine) runningLoad = null;
+      owned.current = null;
     }
   }, [id, load, navigation]);
 }

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { createFakeOrientation } from '../platform/orientation/fake';
 import { fakeControllers, FakeController, youtube } from '../platform/youtube/fake';
-import { firstPlayable } from './playlist';
+import { firstPlayable, isPlayable } from './playlist';
 import { useProgress } from './useProgress';
 import { playerSettings, useVideoPlayer } from './useVideoPlayer';
 import { captureConsole } from '../../test/console';
@@ -113,7 +113,41 @@ test('the screen starts on the first record with a video id', () => {
   expect(controller.initialVideoId).toBe('bbbbbbbbbbb');
 });
 
-test('metadata is copied on changes once ready, and not while in full screen', async () => {
+describe('one rule for what the player can play: an 11-character id, passed as it is', () => {
+  test.each([
+    ['aaaaaaaaaaa', true],
+    ['A-z_0-9aB_c', true],
+    ['', false],
+    ['aaaaaaaaaa', false],
+    ['aaaaaaaaaaaa', false],
+    ['aaaaa aaaaa', false],
+    ['aaaaaaaaaa!', false],
+    ['https://www.youtube.com/watch?v=aaaaaaaaaaa', false],
+    ['https://youtu.be/aaaaaaaaaaa', false],
+  ])('%j playable: %s', (id, playable) => {
+    expect(isPlayable(record(id))).toBe(playable);
+  });
+
+  test('a malformed first record and a web address are skipped, first and later alike', async () => {
+    const videos = [
+      record('https://www.youtube.com/watch?v=aaaaaaaaaaa'),
+      record('bbbbbbbbbbb'),
+      record('https://www.youtube.com/watch?v=ccccccccccc'),
+      record('short'),
+      record('ddddddddddd'),
+    ];
+    const { controller, player, ready } = setUp({ videos });
+    expect(controller.initialVideoId).toBe('bbbbbbbbbbb');
+    await ready();
+    act(() => player().selectRow(2));
+    act(() => player().skipNext());
+    await act(async () => controller.state('ended'));
+    act(() => player().skipPrevious());
+    expect(controller.calls).toEqual(['load ddddddddddd 0', 'load bbbbbbbbbbb 0']);
+  });
+});
+
+test('metadata is read on changes once ready; in full screen when the video changes, and again after', async () => {
   const { controller, player, orientation } = setUp();
   controller.titles = { aaaaaaaaaaa: 'First', ccccccccccc: 'Third' };
   await act(async () => controller.state('buffering'));
@@ -123,15 +157,44 @@ test('metadata is copied on changes once ready, and not while in full screen', a
 
   act(() => player().toggleFullscreen());
   expect(player().fullscreen).toBe(true);
-  act(() => player().skipNext());
-  await act(async () => controller.state('playing'));
-  expect(player().metaData.title).toBe('First');
-
-  act(() => player().exitFullscreen());
-  expect(player().metaData.title).toBe('First');
+  // The same video's changes leave the hidden page alone.
+  const before = player().metaData;
   await act(async () => controller.state('paused'));
-  expect(player().metaData.title).toBe('Third');
+  expect(player().metaData).toBe(before);
+  // A video that ends in full screen and the next that starts: the overlay names the new one.
+  await act(async () => controller.state('ended'));
+  await act(async () => controller.state('playing'));
+  expect(player().metaData).toMatchObject({ videoId: 'ccccccccccc', title: 'Third' });
+
+  // What the player holds is read again as soon as full screen ends.
+  controller.titles.ccccccccccc = 'Third, retitled';
+  await act(async () => player().exitFullscreen());
+  expect(player().metaData.title).toBe('Third, retitled');
   expect(orientation.calls).toEqual(['landscape', 'all']);
+});
+
+test('turned back upright from landscape, the metadata is read again', async () => {
+  const videos = ids.map((id) => record(id));
+  const orientation = createFakeOrientation();
+  const hook = renderHook(
+    ({ landscape }: { landscape: boolean }) =>
+      useVideoPlayer(youtube, videos, 0, orientation.api, landscape),
+    { initialProps: { landscape: true } },
+  );
+  const controller = fakeControllers.at(-1)!;
+  controller.titles = { aaaaaaaaaaa: 'First' };
+  await act(async () => controller.ready());
+  expect(hook.result.current.metaData.title).toBe('First');
+  controller.titles.aaaaaaaaaaa = 'First, as the player now names it';
+  await act(async () => hook.rerender({ landscape: false }));
+  expect(hook.result.current.metaData.title).toBe('First, as the player now names it');
+});
+
+test('with nothing to play there is no full screen', async () => {
+  const { player, orientation } = setUp({ videos: [record(null), record('not an id')] });
+  act(() => player().toggleFullscreen());
+  expect(player().fullscreen).toBe(false);
+  expect(orientation.calls).toEqual([]);
 });
 
 test('failed orientation requests are written to the console, and full screen still toggles', async () => {

@@ -47,10 +47,11 @@ function logFailure(what: string) {
 
 /**
  * The player screen's player and rules: buttons and rows act only once the player is ready,
- * the metadata is copied only outside full screen, and the end of a video moves on to the
- * next record. `landscape` counts as full screen: the screen then shows the player alone.
- * When the screen is taken down the player is paused and then released, so the sound stops
- * at once.
+ * the end of a video moves on to the next record, and the metadata is read at each change of
+ * the player; behind the player alone (full screen, or `landscape`) it is taken only when the
+ * video has changed, and read again when the page comes back. With nothing to play
+ * (`firstIndex` -1) there is no full screen either. When the screen is taken down the player
+ * is paused and then released, so the sound stops at once.
  */
 export function useVideoPlayer(
   api: YoutubeApi,
@@ -103,15 +104,34 @@ export function useVideoPlayer(
     [controller, videos],
   );
 
+  const readMetaData = useCallback(
+    (always: boolean) => {
+      if (!readyRef.current || !shown.current) return;
+      const hidden = fullscreenRef.current || landscapeRef.current;
+      void controller.metaData().then((data) => {
+        if (!shown.current) return;
+        // Hidden behind the player alone, only another video is worth a redraw: the overlay
+        // names the video in the player.
+        setMetaData((now) =>
+          always || !hidden || data.videoId !== now.videoId || data.title !== now.title
+            ? data
+            : now,
+        );
+      }, logFailure('Reading the video metadata'));
+    },
+    [controller],
+  );
+
+  // Back from the player alone (full screen, or the phone turned upright): read it again.
+  const wasHidden = useRef(landscape);
+  useEffect(() => {
+    if (wasHidden.current && !landscape && !fullscreenRef.current) readMetaData(true);
+    wasHidden.current = landscape;
+  }, [landscape, readMetaData]);
+
   useEffect(() => {
     shown.current = true;
-    const hidden = () => fullscreenRef.current || landscapeRef.current;
-    const listener = () => {
-      if (!readyRef.current || !shown.current || hidden()) return;
-      void controller.metaData().then((data) => {
-        if (shown.current && !hidden()) setMetaData(data);
-      }, logFailure('Reading the video metadata'));
-    };
+    const listener = () => readMetaData(false);
     const unsubscribe = controller.subscribe((event) => {
       switch (event.type) {
         case 'ready':
@@ -136,14 +156,15 @@ export function useVideoPlayer(
       shown.current = false;
       unsubscribe();
     };
-  }, [controller, videos, current, load]);
+  }, [controller, videos, current, load, readMetaData]);
 
   const exitFullscreen = useCallback(() => {
     if (!fullscreenRef.current) return;
     fullscreenRef.current = false;
     setFullscreen(false);
     orientation.allowAll().catch(logFailure('Allowing every orientation'));
-  }, [orientation]);
+    readMetaData(true);
+  }, [orientation, readMetaData]);
 
   return {
     controller,
@@ -180,6 +201,7 @@ export function useVideoPlayer(
       if (readyRef.current) load(index);
     },
     toggleFullscreen() {
+      if (firstIndex < 0) return;
       if (fullscreenRef.current) {
         exitFullscreen();
         return;

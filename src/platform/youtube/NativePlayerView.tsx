@@ -7,12 +7,13 @@ import { playerPageScript } from './captions';
 import type { PlayerViewProps } from './types';
 
 /** The library's WebView player; full screen on phones is the screen's landscape layout. */
-export function NativePlayerView({ controller, style, children }: PlayerViewProps) {
+export function NativePlayerView({ controller, style, onPlayerTouch, children }: PlayerViewProps) {
   const { player, settings } = controller as BridgeController;
   useProgressEvents(controller as BridgeController);
   const script = useMemo(() => playerPageScript(settings), [settings]);
   return (
-    <View style={style}>
+    // A touch handler that never claims the touch: the web view below still gets it.
+    <View style={style} onTouchStart={onPlayerTouch}>
       <YoutubeView
         player={player}
         width="100%"

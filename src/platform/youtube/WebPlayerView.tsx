@@ -71,12 +71,59 @@ function useFullscreen(box: React.RefObject<View | null>, on: boolean, onExit: (
   }, [box, on]);
 }
 
+/**
+ * The page sees no tap inside the player's frame; a tap that moves the focus into the frame
+ * makes the window lose it, which it does see.
+ */
+function useFrameFocus(box: React.RefObject<View | null>, onTouch: (() => void) | undefined) {
+  const latest = useRef(onTouch);
+  useEffect(() => {
+    latest.current = onTouch;
+  }, [onTouch]);
+  useEffect(() => {
+    const blurred = () => {
+      // The focus moves on after the blur event: look once it has.
+      setTimeout(() => {
+        const element = box.current as unknown as HTMLElement | null;
+        const focused = document.activeElement;
+        if (element && focused instanceof HTMLIFrameElement && element.contains(focused)) {
+          latest.current?.();
+        }
+      }, 0);
+    };
+    window.addEventListener('blur', blurred);
+    return () => window.removeEventListener('blur', blurred);
+  }, [box]);
+}
+
+/**
+ * The library reads the progress with a few awaits after a pause; a player that answers at
+ * once (the pause before release does) has been destroyed by then, and the read would throw
+ * on the missing player. Such a read is moot: it is dropped, any other failure still thrown.
+ */
+function guardProgressAfterDestroy() {
+  type Core = { player: unknown; sendProgress(): Promise<void>; __guarded?: boolean };
+  const proto = WebYoutubePlayerController.prototype as unknown as Core;
+  if (proto.__guarded) return;
+  const read = proto.sendProgress;
+  proto.sendProgress = async function (this: Core) {
+    try {
+      await read.call(this);
+    } catch (error) {
+      if (this.player) throw error;
+    }
+  };
+  proto.__guarded = true;
+}
+guardProgressAfterDestroy();
+
 /** The library's IFrame API player, made only after the caption wrapper is in place. */
 export function WebPlayerView({
   controller,
   fullscreen,
   onFullscreenExit,
   style,
+  onPlayerTouch,
   children,
 }: PlayerViewProps) {
   const { player, initialVideoId, settings } = controller as BridgeController;
@@ -99,8 +146,9 @@ export function WebPlayerView({
     };
   }, [initialVideoId, settings]);
   useFullscreen(box, fullscreen, onFullscreenExit);
+  useFrameFocus(box, onPlayerTouch);
   return (
-    <View ref={box} style={[styles.box, style]}>
+    <View ref={box} style={[styles.box, style]} testID="youtube-player">
       {api === 'ready' && <YoutubeView player={player} width="100%" height="100%" />}
       {api === 'failed' && <Text style={styles.failed}>{playerFailedText}</Text>}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -88,8 +88,12 @@ export const fakePlayerSettings: PlayerSettings = {
 /** Every controller the fake made, newest last. */
 export const fakeControllers: FakeController[] = [];
 
-function FakePlayerView({ children, style }: PlayerViewProps) {
-  return createElement(View, { testID: 'youtube-player', style }, children);
+function FakePlayerView({ children, style, onPlayerTouch }: PlayerViewProps) {
+  return createElement(
+    View,
+    { testID: 'youtube-player', style, onTouchStart: onPlayerTouch },
+    children,
+  );
 }
 
 export const youtube = {

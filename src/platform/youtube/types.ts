@@ -55,6 +55,11 @@ export interface PlayerViewProps {
   /** The player's box left full screen by itself (Escape, the browser's own control). */
   onFullscreenExit: () => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * A touch on the player seen by the page, which the player still gets: on phones any touch
+   * of its web view; on the web the first tap that moves the focus into the player's frame.
+   */
+  onPlayerTouch?: () => void;
   children?: React.ReactNode;
 }
 
