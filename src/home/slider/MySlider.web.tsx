@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GetSlider } from '../../api/records/homeFeed';
 import { currentItem } from '../../ui/a11y';
 import { useReduceMotion } from '../../ui/useReduceMotion';
-import { bannerHeight, getSliderList } from './bannerParts';
+import {
+  bannerHeight,
+  dotSlop,
+  getSliderList,
+  indicatorStyles,
+  largeDot,
+  smallDot,
+} from './bannerParts';
 import { cubicBezier } from './cubicBezier';
 import { takeSlides } from './slides';
 import { useAutoAdvance } from './useAutoAdvance';
@@ -15,14 +22,10 @@ const pageChangeMs = 1000;
 const easeCss = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 const easeOut = cubicBezier(0, 0, 0.58, 1);
-const smallDot = 6;
-const largeDot = 12;
 /** How far a finger moves before the banner takes the gesture from the page's scroll. */
 const dragSlop = 10;
 /** Frames of a dot's size along one page change, for the browser to run by itself. */
 const dotSteps = 24;
-/** The slot's drawn size is fixed; the touch area reaches 44 high above and below it. */
-const verticalSlop = (44 - largeDot) / 2;
 
 const dotScale = (index: number, position: number) => {
   const nearness = Math.max(0, 1 - Math.abs(position - index));
@@ -183,17 +186,17 @@ export function MySlider() {
             </View>
           ))}
         </div>
-        <View style={styles.bar} pointerEvents="box-none" testID="slider-indicator">
+        <View style={indicatorStyles.bar} pointerEvents="box-none" testID="slider-indicator">
           {Array.from({ length: count }, (_, index) => (
             <Pressable
               key={index}
-              style={styles.slot}
+              style={indicatorStyles.slot}
               onPress={() => moveTo(index)}
               accessibilityRole="button"
               accessibilityLabel={`Show banner ${index + 1}`}
               {...currentItem(index === shown)}
               // Slots are 15 apart: a wider slop would hand a dot's taps to its neighbour.
-              hitSlop={{ top: verticalSlop, bottom: verticalSlop }}
+              hitSlop={dotSlop}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
             >
@@ -220,18 +223,4 @@ export function MySlider() {
 const styles = StyleSheet.create({
   space: { flex: 1, justifyContent: 'center' },
   banner: { overflow: 'hidden' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 20,
-    minHeight: 40 + largeDot,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    // Grey 800 at 50 %.
-    backgroundColor: 'rgba(66, 66, 66, 0.5)',
-  },
-  slot: { width: 15, height: largeDot, alignItems: 'center', justifyContent: 'center' },
 });

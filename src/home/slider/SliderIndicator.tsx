@@ -2,12 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { currentItem } from '../../ui/a11y';
+import { dotSlop, indicatorStyles, largeDot, smallDot } from './bannerParts';
 
 const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
-const smallDot = 6;
-const largeDot = 12;
-/** The slot's drawn size is fixed; the touch area reaches 44 high above and below it. */
-const verticalSlop = (44 - largeDot) / 2;
 
 export interface SliderIndicatorProps {
   count: number;
@@ -29,17 +26,17 @@ export function SliderIndicator({
   onFocusChange,
 }: SliderIndicatorProps) {
   return (
-    <View style={styles.bar} pointerEvents="box-none" testID="slider-indicator">
+    <View style={indicatorStyles.bar} pointerEvents="box-none" testID="slider-indicator">
       {Array.from({ length: count }, (_, index) => (
         <Pressable
           key={index}
-          style={styles.slot}
+          style={indicatorStyles.slot}
           onPress={() => onPress(index)}
           accessibilityRole="button"
           accessibilityLabel={`Show banner ${index + 1}`}
           {...currentItem(index === current)}
           // Slots are 15 apart: a wider slop would hand a dot's taps to its neighbour.
-          hitSlop={{ top: verticalSlop, bottom: verticalSlop }}
+          hitSlop={dotSlop}
           onFocus={() => onFocusChange?.(true)}
           onBlur={() => onFocusChange?.(false)}
         >
@@ -60,19 +57,5 @@ function Dot({ index, progress }: { index: number; progress: SharedValue<number>
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 20,
-    minHeight: 40 + largeDot,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    // Grey 800 at 50 %.
-    backgroundColor: 'rgba(66, 66, 66, 0.5)',
-  },
-  slot: { width: 15, height: largeDot, alignItems: 'center', justifyContent: 'center' },
   dot: { backgroundColor: '#ffffff' },
 });

@@ -53,3 +53,27 @@ export function getSliderList(
 const styles = StyleSheet.create({
   slide: { flex: 1, overflow: 'hidden' },
 });
+
+/** The dots' sizes: a page's dot grows from small to large as its page comes in. */
+export const smallDot = 6;
+export const largeDot = 12;
+/** The slot's drawn size is fixed; the touch area reaches 44 high above and below it. */
+export const dotSlop = { top: (44 - largeDot) / 2, bottom: (44 - largeDot) / 2 };
+
+/** The translucent bar along the banner's bottom and its 15-wide dot slots. */
+export const indicatorStyles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 20,
+    minHeight: 40 + largeDot,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    // Grey 800 at 50 %.
+    backgroundColor: 'rgba(66, 66, 66, 0.5)',
+  },
+  slot: { width: 15, height: largeDot, alignItems: 'center', justifyContent: 'center' },
+});
