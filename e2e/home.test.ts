@@ -162,11 +162,11 @@ test('the banner advances every 3 s and wraps back across the pages between', as
 
 /** The banner page whose slide sits at the banner's left edge, once the slides are at rest. */
 async function restingBannerPage(page: Page): Promise<number> {
-  await atRest(page, '[aria-label^="Banner "]');
+  await atRest(page, '[data-testid^="banner-slide-"]');
   return page.evaluate(() => {
-    for (const el of document.querySelectorAll('[aria-label^="Banner "]')) {
+    for (const el of document.querySelectorAll('[data-testid^="banner-slide-"]')) {
       if (Math.abs(el.getBoundingClientRect().left) < 1) {
-        return Number(/Banner (\d+)/.exec(el.getAttribute('aria-label') ?? '')?.[1]);
+        return Number(/(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1]);
       }
     }
     return 0;
