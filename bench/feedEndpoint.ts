@@ -2,14 +2,13 @@
 // size served by the same server, both over keep-alive connections. Rounds alternate the two
 // sides; prints medians and their ratio; it asserts nothing.
 
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
+import { join } from 'node:path';
 
 import { report } from './lib/report';
+import { startServerProcess } from './lib/serverProcess';
 
 const CONNECTIONS = 8;
 const ROUND_MS = 1500;
@@ -55,35 +54,11 @@ async function rate(agent: Agent, port: number, path: string): Promise<number> {
   return done / ((performance.now() - start) / 1000);
 }
 
-/** Starts `npm run server`'s entry on a fresh database; resolves with its port. */
-function startServer(folder: string, distDir: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      DATABASE_FILE: join(folder, 'bench.db'),
-      DIST_DIR: distDir,
-      HOME_FEED_FILE: '',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const port = new Promise<number>((done, fail) => {
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const match = /^Serving on http:\/\/127\.0\.0\.1:(\d+)\/$/.exec(line);
-      if (match) done(Number(match[1]));
-    });
-    child.on('exit', (code) => fail(new Error(`the server exited early (${code})`)));
-  });
-  return { child, port };
-}
-
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'bench-feed-endpoint-'));
   const distDir = join(folder, 'dist');
   mkdirSync(distDir);
-  const server = startServer(folder, distDir);
+  const server = startServerProcess(folder, distDir);
   try {
     const port = await server.port;
     const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });

@@ -8,16 +8,15 @@
 // that saturates the server would measure only its queue (64 waiting requests make any median
 // 64 times one request), hence the steady rate.
 
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
+import { join } from 'node:path';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { median, report } from './lib/report';
+import { startServerProcess } from './lib/serverProcess';
 
 const CONNECTIONS = 64;
 const LOAD_MS = 20_000;
@@ -77,35 +76,12 @@ const flickrPage = (page: number) =>
 function startServer(folder: string) {
   const distDir = join(folder, 'dist');
   mkdirSync(distDir, { recursive: true });
-  const child = spawn(
-    process.execPath,
-    [
-      ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROF] : []),
-      '--import',
-      'tsx',
-      'server/src/main.ts',
-    ],
-    {
-      cwd: resolve(__dirname, '..'),
-      env: {
-        ...process.env,
-        PORT: '0',
-        DATABASE_FILE: join(folder, 'bench.db'),
-        DIST_DIR: distDir,
-        HOME_FEED_FILE: '',
-        LOG_LEVEL: 'warn',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+  const profile = process.env.BENCH_PROF;
+  return startServerProcess(
+    folder,
+    distDir,
+    profile ? ['--cpu-prof', '--cpu-prof-dir=' + profile] : [],
   );
-  const port = new Promise<number>((done, fail) => {
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const match = /^Serving on http:\/\/127\.0\.0\.1:(\d+)\/$/.exec(line);
-      if (match) done(Number(match[1]));
-    });
-    child.on('exit', (code) => fail(new Error(`the server exited early (${code})`)));
-  });
-  return { child, port };
 }
 
 /** The process's peak resident set (VmHWM), in MB. */

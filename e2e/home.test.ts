@@ -200,7 +200,8 @@ test('a swipe turns the banner page, a short drag springs back, a vertical drag 
   await touch('touchStart', [{ x: 200, y }]);
   for (let step = 1; step <= 8; step++) {
     await touch('touchMove', [{ x: 200, y: y - 25 * step }]);
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's moves reach the page.
+    await afterFrames(page, 1);
   }
   await touch('touchEnd', []);
   await cdp.detach();
