@@ -1,7 +1,9 @@
 import { connect } from 'node:net';
 
-import { CLIENT_TIMEOUTS } from '../src/connections.ts';
-import { freshServer, type TestServer } from './helpers.ts';
+import Fastify from 'fastify';
+
+import { CLIENT_TIMEOUTS, boundPipelining } from '../src/connections.ts';
+import { freshServer, rawExchange, statusesOf, type TestServer } from './helpers.ts';
 
 interface RawAnswer {
   text: string;
@@ -168,5 +170,100 @@ describe('time limits on a connection', () => {
       ]);
       expect(answer.status).toBe(200);
     });
+  });
+});
+
+describe('a body announced with Expect: 100-continue', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await freshServer();
+  });
+  afterAll(() => server.app.close());
+
+  /** Sends the head, and the body only once the server has answered something. */
+  function expectContinue(length: number, body: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(server.port, '127.0.0.1', () =>
+        socket.write(
+          `POST /tbluser HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n` +
+            `Content-Type: application/json\r\nContent-Length: ${length}\r\n` +
+            'Expect: 100-continue\r\nConnection: close\r\n\r\n',
+        ),
+      );
+      let received = '';
+      socket.on('data', (chunk) => {
+        const first = received === '';
+        received += chunk.toString('latin1');
+        if (first && received.startsWith('HTTP/1.1 100 ')) socket.write(body);
+      });
+      socket.on('error', (error: NodeJS.ErrnoException) => {
+        if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+      });
+      socket.on('close', () => resolve(received));
+    });
+  }
+
+  test('over the limit, is refused with 413 before the client is invited to send it', async () => {
+    const answer = await expectContinue(100_000, '');
+    expect(statusesOf(answer)).toEqual([413]);
+    expect(answer).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
+    expect(answer).toMatch(/\r\nconnection: close\r\n/i);
+  });
+
+  test('within the limit, is invited and stored', async () => {
+    const body = JSON.stringify({ gid: 'continue-1', email: 'c@example.org' });
+    const answer = await expectContinue(Buffer.byteLength(body), body);
+    expect(statusesOf(answer)).toEqual([100, 200]);
+    expect(server.db.prepare('SELECT email FROM users WHERE gid = ?').get('continue-1')).toEqual({
+      email: 'c@example.org',
+    });
+  });
+});
+
+describe('pipelined requests', () => {
+  test('are worked on a few at a time per connection, and answered in order', async () => {
+    const app = Fastify();
+    boundPipelining(app, 3);
+    let working = 0;
+    let most = 0;
+    app.get<{ Params: { n: string } }>('/work/:n', async (request) => {
+      working += 1;
+      most = Math.max(most, working);
+      // A few turns of the event loop, so that an unbounded server would start them all.
+      for (let turn = 0; turn < 3; turn++) await new Promise((next) => setImmediate(next));
+      working -= 1;
+      return request.params.n;
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const port = (app.server.address() as { port: number }).port;
+      const requests = Array.from(
+        { length: 20 },
+        (_, n) =>
+          `GET /work/${n} HTTP/1.1\r\nHost: x\r\n${n === 19 ? 'Connection: close\r\n' : ''}\r\n`,
+      );
+      const answer = await rawExchange(port, requests.join(''));
+      expect(statusesOf(answer)).toEqual(Array(20).fill(200));
+      const bodies = answer
+        .split(/HTTP\/1\.1 200 /)
+        .slice(1)
+        .map((part) => part.split('\r\n\r\n')[1]);
+      expect(bodies).toEqual(Array.from({ length: 20 }, (_, n) => String(n)));
+      expect(most).toBe(3);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the server takes many on one connection', async () => {
+    const server = await freshServer();
+    try {
+      const head = `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`;
+      const last = `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nConnection: close\r\n\r\n`;
+      const answer = await rawExchange(server.port, head.repeat(49) + last);
+      expect(statusesOf(answer)).toEqual(Array(50).fill(200));
+    } finally {
+      await server.app.close();
+    }
   });
 });
