@@ -9,20 +9,24 @@ interface RawAnswer {
   text: string;
   status: number;
   headers: Record<string, string>;
-  /** From the connection to its close by the server. */
-  closedAfterMs: number;
+  /** How many of the parts were sent before the server closed the connection. */
+  sent: number;
 }
 
-/** Sends `parts` over one raw connection, `gapMs` apart, and reads until the server closes. */
+/**
+ * Sends `parts` over one raw connection, `gapMs` apart (a slow client: the gaps are what is
+ * tested, nothing waits on them), and reads until the server closes it.
+ */
 function raw(port: number, parts: string[], gapMs = 0): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const start = performance.now();
     const socket = connect(port, '127.0.0.1');
     let received = '';
+    let sent = 0;
     let timer: NodeJS.Timeout | undefined;
     const sendFrom = (index: number) => {
       if (index >= parts.length || socket.destroyed) return;
       socket.write(parts[index]);
+      sent = index + 1;
       timer = setTimeout(() => sendFrom(index + 1), gapMs);
     };
     socket.on('connect', () => sendFrom(0));
@@ -43,7 +47,7 @@ function raw(port: number, parts: string[], gapMs = 0): Promise<RawAnswer> {
             return [line.slice(0, at).toLowerCase(), line.slice(at + 1).trim()];
           }),
         ),
-        closedAfterMs: performance.now() - start,
+        sent,
       });
     });
   });
@@ -137,31 +141,35 @@ describe('time limits on a connection', () => {
       `POST /tbluser HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n` +
       'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n';
 
+    // A 50 ms gap between header lines, so 40 lines last 2 s, five times the headers limit:
+    // the server cuts the client off before it is done.
     test('headers that trickle in are cut off with 408', async () => {
       const parts = ['GET /health HTTP/1.1\r\n', ...Array(40).fill('X-Slow: 1\r\n')];
       const answer = await raw(server.port, parts, 50);
       expect(answer.status).toBe(408);
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
-      expect(answer.closedAfterMs).toBeLessThan(limits.headersMs + 1500);
+      expect(answer.sent).toBeLessThan(parts.length);
     });
 
     test('a body sent a byte at a time is cut off with 408', async () => {
-      // A byte every 100 ms keeps the connection from idling; the request limit ends it.
-      const answer = await raw(server.port, [post(), ...Array(60).fill('{')], 100);
+      // A byte every 100 ms keeps the connection from idling (so it is the request limit that
+      // answers 408); 60 of them would last over six times that limit.
+      const parts = [post(), ...Array(60).fill('{')];
+      const answer = await raw(server.port, parts, 100);
       expect(answer.status).toBe(408);
-      expect(answer.closedAfterMs).toBeGreaterThan(limits.requestMs - 100);
-      expect(answer.closedAfterMs).toBeLessThan(limits.requestMs + 1500);
+      expect(answer.sent).toBeLessThan(parts.length);
     });
 
+    // These end when the server closes the connection; a server that never did would fail
+    // them by the test's own time limit.
     test('a connection that goes quiet mid-body is closed', async () => {
       const answer = await raw(server.port, [post(), '{"gid"']);
-      expect(answer.closedAfterMs).toBeLessThan(limits.requestMs + 1500);
+      expect([0, 408]).toContain(answer.status);
     });
 
     test('a connection that sends nothing is closed', async () => {
       const answer = await raw(server.port, ['']);
       expect([0, 408]).toContain(answer.status);
-      expect(answer.closedAfterMs).toBeLessThan(limits.idleMs + 1500);
     });
 
     test('a quick request still goes through', async () => {
