@@ -97,28 +97,28 @@ describe('the request line and the Host headers', () => {
   const ours = () => `127.0.0.1:${server.port}`;
 
   test.each([
-    ['two Host headers, ours first', () => line('/home', ours(), 'evil.example'), 400],
-    ['two Host headers, ours last', () => line('/home', 'evil.example', ours()), 400],
-    ['the same Host twice', () => line('/home', ours(), ours()), 400],
-    ['an absolute target on another host', () => line('http://other.example/home', ours()), 421],
+    ['two Host headers, ours first', 400, () => line('/home', ours(), 'evil.example')],
+    ['two Host headers, ours last', 400, () => line('/home', 'evil.example', ours())],
+    ['the same Host twice', 400, () => line('/home', ours(), ours())],
+    ['an absolute target on another host', 421, () => line('http://other.example/home', ours())],
     [
       'an absolute target on another port',
-      () => line(`http://127.0.0.1:${server.port + 1}/home`, ours()),
       421,
+      () => line(`http://127.0.0.1:${server.port + 1}/home`, ours()),
     ],
     [
       'an absolute target with user information',
-      () => line(`http://u@${ours()}/home`, ours()),
       400,
+      () => line(`http://u@${ours()}/home`, ours()),
     ],
-    ['an absolute target of another scheme', () => line(`ftp://${ours()}/home`, ours()), 400],
-    ['an absolute target on our host', () => line(`http://${ours()}/home`, 'evil.example'), 200],
+    ['an absolute target of another scheme', 400, () => line(`ftp://${ours()}/home`, ours())],
+    ['an absolute target on our host', 200, () => line(`http://${ours()}/home`, 'evil.example')],
     [
       'an absolute target on the public origin',
-      () => line('http://archive.example.org:443/home', ours()),
       200,
+      () => line('http://archive.example.org:443/home', ours()),
     ],
-  ])('%s is answered %d', async (_case, request, status) => {
+  ])('%s is answered %d', async (_case, status, request) => {
     const answer = await rawExchange(server.port, request());
     expect(statusesOf(answer)).toEqual([status]);
     if (status === 200) expect(answer).toContain('getSlider');
