@@ -1,6 +1,6 @@
 import { readdirSync, statSync, utimesSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { chooseEncoding, precompressExport } from '../src/compression.ts';
 import { AnswerEncoders } from '../src/encoders.ts';
@@ -222,5 +222,34 @@ describe('compressing answers', () => {
     ['x-gzip', 'gzip'],
   ])('Accept-Encoding %p is answered %p', (header, encoding) => {
     expect(chooseEncoding(header)).toBe(encoding);
+  });
+});
+
+describe('compressed request bodies', () => {
+  const post = (body: Buffer, encoding: string) =>
+    server.request({
+      path: '/tbluser',
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-encoding': encoding },
+      body,
+    });
+
+  test.each([
+    ['gzip', gzipSync],
+    ['br', brotliCompressSync],
+  ])('a registration sent as %s is read and stored', async (encoding, compress) => {
+    const gid = `compressed-${encoding}`;
+    const answer = await post(compress(JSON.stringify({ gid, email: 'z@example.org' })), encoding);
+    expect(answer.json()).toEqual({ status: true });
+    expect(server.db.prepare('SELECT email FROM users WHERE gid = ?').get(gid)).toEqual({
+      email: 'z@example.org',
+    });
+  });
+
+  test('a small body that inflates past the limit is refused with 413', async () => {
+    const bomb = gzipSync(Buffer.alloc(10_000_000, ' '));
+    expect(bomb.length).toBeLessThan(16 * 1024);
+    const answer = await post(bomb, 'gzip');
+    expect(answer.status).toBe(413);
   });
 });
