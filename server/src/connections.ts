@@ -132,15 +132,19 @@ export function boundPipelining(app: FastifyInstance, limit = MAX_IN_FLIGHT_PER_
     let state = turns.get(socket);
     if (!state) turns.set(socket, (state = { working: 0, waiting: [], paused: false }));
     const connection = state;
+    const resume = () => {
+      if (!connection.paused || connection.waiting.length > 0) return;
+      connection.paused = false;
+      socket.resume();
+    };
     // 'close' comes once per answer, sent or abandoned.
     reply.raw.once('close', () => {
       const next = connection.waiting.shift();
       if (next) return next();
       connection.working -= 1;
-      if (connection.paused) {
-        connection.paused = false;
-        socket.resume();
-      }
+      // A client that does not read its answers is not read either, until it catches up.
+      if (socket.writableNeedDrain) socket.once('drain', resume);
+      else resume();
     });
     if (connection.working < limit) {
       connection.working += 1;
