@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { GetSlider } from '../../api/records/homeFeed';
 import { resetSharedForTests } from '../../lib/registry';
 import { SharedManager } from '../../state/SharedManager';
-import { bannerHeight, MySlider } from './MySlider';
+import { bannerHeight } from './bannerParts';
+import { MySlider } from './MySlider';
 import { useAutoAdvance } from './useAutoAdvance';
 
 function setScreen(width: number, height: number) {
@@ -85,24 +86,19 @@ describe('MySlider', () => {
     ]);
   });
 
-  it.each([['load'], ['error']])(
-    'loads the first picture at high priority, and the others once it has settled (%s)',
-    async (outcome) => {
-      SharedManager.shared.sliderList = slides(3);
-      await renderSlider();
-      const first = screen.UNSAFE_getAllByType(Image);
-      expect(first.map((image) => [image.props.source.uri, image.props.priority])).toEqual([
-        ['s1.png', 'high'],
-      ]);
-      fireEvent(first[0], outcome);
-      await settle();
-      expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual([
-        's1.png',
-        's2.png',
-        's3.png',
-      ]);
-    },
-  );
+  it('asks for every picture at once, the first at high priority', async () => {
+    SharedManager.shared.sliderList = slides(3);
+    await renderSlider();
+    expect(
+      screen
+        .UNSAFE_getAllByType(Image)
+        .map((image) => [image.props.source.uri, image.props.priority, image.props.loading]),
+    ).toEqual([
+      ['s1.png', 'high', 'eager'],
+      ['s2.png', 'low', 'eager'],
+      ['s3.png', 'low', 'eager'],
+    ]);
+  });
 
   it('with no slides shows the bar without dots', async () => {
     await renderSlider();
