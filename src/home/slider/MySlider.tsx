@@ -48,6 +48,7 @@ export function MySlider() {
   const { count, width, height, pictures, setShown } = banner;
 
   const pan = Gesture.Pan()
+    .withTestId('banner-track')
     .enabled(count > 1)
     // Vertical moves stay with the home tab's scroll.
     .activeOffsetX([-dragSlop, dragSlop])
