@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -47,26 +47,26 @@ export function MySlider() {
   });
   const { count, width, height, pictures, setShown } = banner;
 
-  const pan = Gesture.Pan()
-    .withTestId('banner-track')
-    .enabled(count > 1)
+  const pan = usePanGesture({
+    testID: 'banner-track',
+    enabled: count > 1,
     // Vertical moves stay with the home tab's scroll.
-    .activeOffsetX([-dragSlop, dragSlop])
-    .failOffsetY([-dragSlop, dragSlop])
-    .onStart(() => {
+    activeOffsetX: [-dragSlop, dragSlop],
+    failOffsetY: [-dragSlop, dragSlop],
+    onActivate: () => {
       cancelAnimation(position);
       start.value = position.value;
       dragging.value = true;
-    })
-    .onUpdate((event) => {
+    },
+    onUpdate: (event) => {
       position.value = dragPosition({
         start: start.value,
         moved: -event.translationX,
         width,
         count,
       });
-    })
-    .onEnd((event) => {
+    },
+    onDeactivate: (event) => {
       const { target, durationMs } = settleAfterDrag({
         start: start.value,
         moved: -event.translationX,
@@ -76,10 +76,11 @@ export function MySlider() {
       });
       position.value = withTiming(target, { duration: durationMs, easing: releaseEasing });
       scheduleOnRN(setShown, target);
-    })
-    .onFinalize(() => {
+    },
+    onFinalize: () => {
       dragging.value = false;
-    });
+    },
+  });
 
   const trackStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.value * width }],
