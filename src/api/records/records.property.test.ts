@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { DecodeError } from '../errors';
 import { parseJson, type JsonObject, type JsonValue } from '../json/parseJson';
 import { decodeJson } from './decode';
-import { GalleryModel, Photo, Photoset } from './flickr';
+import { GalleryModel, Photo, Photoset } from './flickrPhotoset';
 import { Data, GetAlbum, GetAudio, GetSlider, GetVideo, HomeModel } from './homeFeed';
 import { VideoListModel } from './VideoListModel';
 

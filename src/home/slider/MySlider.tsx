@@ -22,7 +22,7 @@ const pageChange: CarouselAnimation = {
   easing: Easing.bezier(0.25, 0.1, 0.25, 1),
 };
 
-/** The rotating banner: the store's slides, fixed when the slider is created. */
+/** `MySlider` is the home tab's rotating banner: the store's slides, fixed when it is created. */
 export function MySlider() {
   const [sliderList] = useState<GetSlider[]>(takeSlides);
   const { width, height: screenHeight } = useWindowDimensions();
