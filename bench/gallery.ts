@@ -13,7 +13,7 @@ import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
 import exportWebApp from '../e2e/globalSetup';
 import { signInWithDemoAccount } from '../e2e/flows';
 import { startServer } from '../server/src/app';
-import { report as reportResult } from './lib/report';
+import { median, report as reportResult } from './lib/report';
 
 const SMALL = 50;
 const LARGE = 5000;
@@ -27,12 +27,6 @@ const GRID_SCREEN = 21;
 const STRIP_SCREEN = 5;
 
 const setId = (size: number) => `72157799999${String(size).padStart(5, '0')}`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function webExport(): Promise<string> {
   // BENCH_DIST_DIR reuses an export, as E2E_DIST_DIR does for the browser tests.

@@ -11,10 +11,11 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
+import { signedInScript } from '../e2e/flows';
 import exportWebApp from '../e2e/globalSetup';
 import { startServer } from '../server/src/app';
 import { sizedFeed } from '../test/fixtures/homeFeed';
-import { report } from './lib/report';
+import { median, report } from './lib/report';
 
 const WARM_UPS = 2;
 const ROUNDS = 9;
@@ -29,12 +30,6 @@ const cases: Case[] = [
   { name: '3 slides, 30 categories, 30 albums', body: sizedFeed(3, 30, 30), cards: 60 },
   { name: '3 slides, 3 categories, 3 albums', body: sizedFeed(3, 3, 3), cards: 6 },
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /**
  * Installed before the app's scripts, as text (a compiled function would carry the
@@ -102,10 +97,7 @@ async function main(): Promise<void> {
       }),
     );
     await page.addInitScript(instrument);
-    await page.addInitScript(`
-      localStorage.setItem('isLoogedIn', 'true');
-      localStorage.setItem('name', '"Bench User"');
-    `);
+    await page.addInitScript(signedInScript({ name: 'Bench User' }));
     await page.goto(server.url);
     await page.getByTestId('home-feed').waitFor({ timeout: 30000 });
 

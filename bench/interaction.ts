@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
+import { signedInScript } from '../e2e/flows';
 import exportWebApp from '../e2e/globalSetup';
 import { startServer } from '../server/src/app';
 import { median, report } from './lib/report';
@@ -80,10 +81,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('pageerror:', error.message));
     await page.addInitScript(clock);
-    await page.addInitScript(`
-      localStorage.setItem('isLoogedIn', 'true');
-      localStorage.setItem('name', '"Bench User"');
-    `);
+    await page.addInitScript(signedInScript({ name: 'Bench User' }));
     await page.goto(server.url);
     await page.getByTestId('home-feed').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
