@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { median, report } from './lib/report';
+import { runBench } from './lib/servedApp';
 import { startServerProcess } from './lib/serverProcess';
 
 const CONNECTIONS = 8;
@@ -98,7 +99,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -5,17 +5,13 @@
 //   npm run bench:home          (exports the web build first, about a minute)
 //   E2E_DIST_DIR=/tmp/dist npm run bench:home   (reuses an export)
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
+import { phoneContext } from '../e2e/chromium';
 import { signedInScript } from '../e2e/flows';
-import exportWebApp from '../e2e/globalSetup';
-import { startServer } from '../server/src/app';
 import { sizedFeed } from '../test/fixtures/homeFeed';
 import { median, report } from './lib/report';
+import { runBench, withServedApp } from './lib/servedApp';
 
 const WARM_UPS = 2;
 const ROUNDS = 9;
@@ -79,12 +75,7 @@ async function timeOneLoad(page: Page, which: Case, current: { case: Case }): Pr
 }
 
 async function main(): Promise<void> {
-  await exportWebApp();
-  const distDir = process.env.E2E_DIST_DIR as string;
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-bench-'));
-  const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
+  await withServedApp(async ({ server, browser }) => {
     const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
@@ -120,14 +111,7 @@ async function main(): Promise<void> {
       met: large / small <= 2,
       note: `${large.toFixed(1)} ms vs ${small.toFixed(1)} ms`,
     });
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
