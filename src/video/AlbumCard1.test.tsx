@@ -74,6 +74,16 @@ function renderCard(
   );
 }
 
+/** Loads from the server once the test opens the gate. */
+function heldLoader() {
+  const gate = deferred();
+  const gated: CategoryLoader = async (id) => {
+    await gate.promise;
+    return fromServer(id);
+  };
+  return { gate, gated };
+}
+
 const body =
   '[{"id":41,"CategoryId":4,"Title":"First","VideoUrl":"aaaaaaaaaaa"},' +
   '{"id":42,"CategoryId":4,"Title":"Second","VideoUrl":"bbbbbbbbbbb"}]';
@@ -100,11 +110,7 @@ test('a tap writes the id, loads the category, stores the list, opens the player
 
 test('taps while the load runs are ignored: one request, one player page', async () => {
   fixture.server.answer = () => ({ status: 200, contentType: json, body });
-  const gate = deferred();
-  const gated: CategoryLoader = async (id) => {
-    await gate.promise;
-    return fromServer(id);
-  };
+  const { gate, gated } = heldLoader();
   renderCard(gated);
   fireEvent.press(card());
   fireEvent.press(card());
@@ -118,11 +124,7 @@ test('taps while the load runs are ignored: one request, one player page', async
 
 test('while one category loads, a tap on another card is ignored: one player, on the first list', async () => {
   fixture.server.answer = () => ({ status: 200, contentType: json, body });
-  const gate = deferred();
-  const gated: CategoryLoader = async (id) => {
-    await gate.promise;
-    return fromServer(id);
-  };
+  const { gate, gated } = heldLoader();
   const otherLoad = jest.fn(fromServer);
   renderCard(gated, 'Lectures and talks', { caption: 'Concerts', id: 5, load: otherLoad });
   fireEvent.press(card());
