@@ -1,22 +1,23 @@
 import path from 'node:path';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { demoAnswerDelayMs } from '../src/platform/inAppUpdate/demo';
+import { deferred } from '../test/deferred';
 
 import {
   afterFrames,
   closeBrowser,
   closeSessions,
-  eventually,
   openApp,
+  phoneViewport,
   type AppSession,
 } from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
 
-const phone = { width: 390, height: 844 };
 const feedRoute = '**/home';
+const isFeedRequest = (request: Request) => new URL(request.url()).pathname === '/home';
 
 interface HomeOptions {
   /** The demo update answer the page address asks for. */
@@ -36,29 +37,26 @@ interface HomeOptions {
 
 /** A signed-in user's launch straight into the shell, counting the feed requests. */
 async function openHome(options: HomeOptions = {}) {
-  const app = await openApp({
-    viewport: phone,
-    homeFeedFile: options.homeFeedFile,
-    beforeLoad: options.beforeLoad,
-  });
-  const { page, server } = app;
   const feedRequests: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/home') feedRequests.push(request.url());
+  const app = await openApp({
+    signedIn: true,
+    waitForShell: options.clock !== 'paused',
+    homeFeedFile: options.homeFeedFile,
+    query:
+      options.updateAvailability === undefined
+        ? ''
+        : `?updateAvailability=${options.updateAvailability}`,
+    beforeLoad: async (page) => {
+      page.on('request', (request) => {
+        if (isFeedRequest(request)) feedRequests.push(request.url());
+      });
+      if (options.routeFeed) await page.route(feedRoute, options.routeFeed);
+      if (options.clock) await page.clock.install();
+      if (options.clock === 'paused') await page.clock.pauseAt(Date.now() + 1000);
+      await options.beforeLoad?.(page);
+    },
   });
-  if (options.routeFeed) await page.route(feedRoute, options.routeFeed);
-  await page.evaluate(() => {
-    localStorage.setItem('isLoogedIn', 'true');
-    localStorage.setItem('name', '"Demo User"');
-    localStorage.setItem('email', '"demo.user@example.com"');
-  });
-  const query =
-    options.updateAvailability === undefined
-      ? ''
-      : `?updateAvailability=${options.updateAvailability}`;
-  if (options.clock) await page.clock.install();
-  if (options.clock === 'paused') await page.clock.pauseAt(Date.now() + 1000);
-  await page.goto(`${server.url}${query}`);
+  const { page } = app;
   // Attached rather than visible: a failure screen may already cover the shell. On a stopped
   // clock the launch gate waits for the test to run it.
   if (options.clock !== 'paused') {
@@ -79,11 +77,10 @@ async function buttonLabels(page: Page): Promise<string[]> {
 }
 
 test('the skeleton shows until the feed comes, then the strips in the feed order', async () => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  const held = deferred();
   const { page } = await openHome({
     routeFeed: async (route) => {
-      await held;
+      await held.promise;
       await route.continue();
     },
   });
@@ -93,20 +90,20 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
     .getByTestId('banner-placeholder')
     .locator('[data-testid="placeholder-shape"]')
     .boundingBox();
-  expect(banner).toMatchObject({ x: 16, width: phone.width - 32, height: 500 });
+  expect(banner).toMatchObject({ x: 16, width: phoneViewport.width - 32, height: 500 });
   // The unbounded title bar fills the column less 16 on each side.
   const bar = await page
     .getByTestId('title-placeholder')
     .first()
     .locator('[data-testid="placeholder-shape"]')
     .boundingBox();
-  expect(bar).toMatchObject({ x: 16, width: phone.width - 32, height: 12 });
+  expect(bar).toMatchObject({ x: 16, width: phoneViewport.width - 32, height: 12 });
 
-  release();
+  held.resolve();
   await page.getByTestId('home-feed').waitFor();
   expect(await skeleton.count()).toBe(0);
   // Nothing reaches past the screen's edge (a phone's browser would widen the page for it).
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phoneViewport.width);
   await page.getByRole('heading', { name: 'Video' }).waitFor();
   await page.getByRole('heading', { name: 'Album' }).waitFor();
   // Both strips span the screen; their cards start inset 16 and 20 inside the scrolling area.
@@ -114,7 +111,10 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
     ['video-strip', 'video-row', 16],
     ['album-strip', 'album-row', 20],
   ] as const) {
-    expect(await page.getByTestId(strip).boundingBox()).toMatchObject({ x: 0, width: phone.width });
+    expect(await page.getByTestId(strip).boundingBox()).toMatchObject({
+      x: 0,
+      width: phoneViewport.width,
+    });
     expect((await page.getByTestId(row).boundingBox())?.x).toBe(inset);
   }
   const labels = await buttonLabels(page);
@@ -141,23 +141,21 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
  * so the banner starts on a known tick.
  */
 async function openHomeOnClock(options: { beforeLoad?: (page: Page) => Promise<void> } = {}) {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked!: () => void;
-  const feedAsked = new Promise<void>((resolve) => (asked = resolve));
+  const held = deferred();
+  const feedAsked = deferred();
   const { app, page } = await openHome({
     clock: 'paused',
     beforeLoad: options.beforeLoad,
     routeFeed: async (route) => {
-      asked();
-      await held;
+      feedAsked.resolve();
+      await held.promise;
       await route.continue();
     },
   });
   // Past the launch gate's 3 s to the shell, which asks for the feed.
   await page.clock.runFor(3100);
-  await feedAsked;
-  release();
+  await feedAsked.promise;
+  held.resolve();
   await page.getByTestId('home-feed').waitFor();
   await page.getByTestId('banner-slide-1').waitFor();
   return { app, page };
@@ -281,7 +279,7 @@ test('swipes: a swipe turns the page, a quick short flick too, a short slow drag
   // 70 px in 80 ms: a flick.
   await dragOnClock(page, 250, 180, 5, 16);
   expect(await restingBannerPage(page)).toBe(2);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phoneViewport.width);
 });
 
 test('a slow release half-way settles in half the page change', async () => {
@@ -392,8 +390,10 @@ test('a backend that is down: one failure screen per failed request, Retry and B
   expect(await countTestId(page, 'home-skeleton')).toBe(1);
   expect(await countTestId(page, 'no-internet-screen')).toBe(1);
 
+  const retried = page.waitForRequest(isFeedRequest);
   await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
-  await eventually(() => feedRequests.length === 2);
+  await retried;
+  expect(feedRequests).toHaveLength(2);
   await page.getByTestId('no-internet-screen').nth(1).waitFor({ state: 'attached' });
   await afterFrames(page, 10);
   expect(await countTestId(page, 'no-internet-screen')).toBe(2);
@@ -412,9 +412,9 @@ test('a backend that is down: one failure screen per failed request, Retry and B
 
 test('a backend that never answers fails after the time limit: the failure screen and its Retry', async () => {
   // The connection is taken and held: no answer, no error, for as long as the app waits.
-  const held: Route[] = [];
-  const { page, feedRequests } = await openHome({ routeFeed: (route) => void held.push(route) });
-  await eventually(() => held.length === 1);
+  const held = deferred<Route>();
+  const { page, feedRequests } = await openHome({ routeFeed: (route) => held.resolve(route) });
+  await held.promise;
   await page.getByTestId('home-skeleton').waitFor();
   // The time limit is 30 s: the failure screen is the signal, well within the test's time.
   await visibleFailureScreen(page).waitFor({ timeout: 60000 });

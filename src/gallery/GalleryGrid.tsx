@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { photoImageUrl } from '../api/flickr';
-import type { Photo } from '../api/records/flickr';
+import { photoImageUrl } from '../api/flickrClient';
+import type { Photo } from '../api/records/flickrPhotoset';
 import { FilledButton } from '../ui/FilledButton';
 import { textStyles } from '../ui/typography';
 import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';
