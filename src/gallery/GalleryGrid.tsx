@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { photoImageUrl } from '../api/flickr';
-import type { Photo } from '../api/records/flickr';
+import { photoImageUrl } from '../api/flickrClient';
+import type { Photo } from '../api/records/flickrPhotoset';
 import { FilledButton } from '../ui/FilledButton';
 import { textStyles } from '../ui/typography';
 import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';
@@ -128,7 +128,7 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
             <Text style={[textStyles.bodyMedium, styles.moreText]}>{moreFailureText}</Text>
             <FilledButton label="Retry" onPress={loadMore} />
           </View>
-        ) : null
+        ) : undefined
       }
       ListEmptyComponent={
         <View style={styles.empty}>
