@@ -7,9 +7,10 @@
 // probe's median under load ÷ its median idle, and the server's peak resident memory. A load
 // that saturates the server would measure only its queue (64 waiting requests make any median
 // 64 times one request), hence the steady rate.
-// Before that, on a server of its own, BURSTS times BURST_CLIENTS clients each ask at once for
-// a large photoset page in brotli and read it: the server's peak memory after the last burst
-// ÷ after the first shows whether compressed answers leave memory behind.
+// Before that, on a server of its own, after one burst of plain requests, BURSTS times
+// BURST_CLIENTS clients each ask at once for a large photoset page in brotli and read it: the
+// server's peak memory after the last burst ÷ after the first shows whether compressed answers
+// leave memory behind.
 
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';

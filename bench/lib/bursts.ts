@@ -29,10 +29,20 @@ export const LARGE_PAGE =
   '/services/rest/?method=flickr.photosets.getPhotos&api_key=0123456789abcdef0123456789abcdef' +
   '&photoset_id=7215779999900500&format=json&nojsoncallback=1';
 
+function burst(port: number, clients: number, encoding: string): Promise<number[]> {
+  return Promise.all(
+    Array.from({ length: clients }, () =>
+      fetchOnce(port, LARGE_PAGE, { 'accept-encoding': encoding }),
+    ),
+  );
+}
+
 /**
  * `bursts` times, `clients` clients each send one brotli request for the large page at the
  * same moment and read the whole answer; returns the server's peak resident memory after
- * each burst, in MB.
+ * each burst, in MB. One burst of plain requests goes first: the heap and the sockets that
+ * so many connections at once take, which plain answers need as much, are then in the
+ * figure after the first brotli burst, and the later ones show only what brotli leaves.
  */
 export async function brotliBursts(
   port: number,
@@ -40,13 +50,10 @@ export async function brotliBursts(
   clients: number,
   bursts: number,
 ): Promise<number[]> {
+  await burst(port, clients, 'identity');
   const peaks: number[] = [];
-  for (let burst = 0; burst < bursts; burst++) {
-    await Promise.all(
-      Array.from({ length: clients }, () =>
-        fetchOnce(port, LARGE_PAGE, { 'accept-encoding': 'br' }),
-      ),
-    );
+  for (let n = 0; n < bursts; n++) {
+    await burst(port, clients, 'br');
     peaks.push(peakRssMb(pid));
   }
   return peaks;

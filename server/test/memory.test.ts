@@ -14,7 +14,7 @@ test('the server’s memory stays flat under bursts of concurrent brotli answers
   const server = startServerProcess(folder, join(folder, 'dist'));
   const exited = new Promise((done) => server.child.once('exit', done));
   try {
-    const peaks = await brotliBursts(await server.port, server.child.pid!, 300, 6);
+    const peaks = await brotliBursts(await server.port, server.child.pid!, 300, 8);
     expect(peaks[peaks.length - 1] / peaks[0]).toBeLessThanOrEqual(1.2);
   } finally {
     server.child.kill('SIGTERM');
