@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import {
   answerPhotosetWith,
   photosOf,
+  pinch,
   recordPhotosetRequests,
   swipe,
   viewerPictureBox,
@@ -364,7 +365,7 @@ test('photo records without server, id or secret are broken pictures, never aske
   expect(photoFiles.filter((file) => file !== photos[0].file)).toEqual([]);
 });
 
-test('a double tap covers the page, a second returns to contained; a pinch stops at contained', async () => {
+test('a double tap zooms to the top of the range, a second returns to contained; a pinch stops at contained', async () => {
   const app = await openApp();
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
@@ -390,9 +391,9 @@ test('a double tap covers the page, a second returns to contained; a pinch stops
     await app.page.touchscreen.tap(centre.x, centre.y);
     await app.page.touchscreen.tap(centre.x, centre.y);
   };
-  // Covering the page: the photo's height fills the viewer's.
+  // The top of the range: 1.8 times the width at which the photo's height fills the viewer's.
   await doubleTap();
-  await settle((viewer.height * 480) / 360);
+  await settle((1.8 * viewer.height * 480) / 360);
   await doubleTap();
   await settle(WIDTH);
 
@@ -413,4 +414,76 @@ test('a double tap covers the page, a second returns to contained; a pinch stops
   await cdp.detach();
   expect(smallest).toBeGreaterThanOrEqual(0.8 * WIDTH - 1);
   await settle(WIDTH);
+});
+
+test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a double-tapped photo', async () => {
+  const app = await openApp();
+  const photos = await photosOf(app, STREETS.photosetId);
+  await openStreets(app);
+  // Photo 1 lies across the page (480 × 360): contained it is the page's width.
+  await tile(app, 1).click();
+  await shown(app, 1).waitFor();
+  const file = photos[0].file;
+  const picture = `[data-testid="photo-viewer"] img[src$="${file}"]`;
+  await app.page.locator(picture).waitFor();
+  const width = async () => {
+    const box = await viewerPictureBox(app.page, file);
+    return box ? box.right - box.left : 0;
+  };
+  await atRest(app.page, picture);
+  expect(await width()).toBeCloseTo(WIDTH, 0);
+  const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
+  const centre = { x: viewer.x + viewer.width / 2, y: viewer.y + viewer.height / 2 };
+  // The top of the range: 1.8 times the width at which the photo covers the page.
+  const top = (1.8 * viewer.height * 480) / 360;
+  const doubleTap = async () => {
+    await app.page.touchscreen.tap(centre.x, centre.y);
+    await app.page.touchscreen.tap(centre.x, centre.y);
+    await atRest(app.page, picture, 10);
+  };
+  /** Pinches; gives the photo's width as the fingers left it and once it is at rest. */
+  const pinchTo = async (fromGap: number, toGap: number, release?: 'together' | 'one-first') => {
+    let released = 0;
+    let widest = 0;
+    await pinch(app.page, {
+      centre,
+      fromGap,
+      toGap,
+      release,
+      onMove: async () => {
+        released = await width();
+        widest = Math.max(widest, released);
+      },
+    });
+    await atRest(app.page, picture, 10);
+    return { released, widest, resting: await width() };
+  };
+  const expectKept = ({ released, resting }: { released: number; resting: number }) =>
+    expect(Math.abs(resting - released)).toBeLessThan(0.03 * released);
+
+  // Both fingers lift together.
+  const together = await pinchTo(30, 120);
+  expect(together.released).toBeGreaterThan(1.3 * WIDTH);
+  expectKept(together);
+  // A double tap goes to the top of the range, a second back to contained.
+  await doubleTap();
+  expect(await width()).toBeCloseTo(top, -1);
+  await doubleTap();
+  expect(await width()).toBeCloseTo(WIDTH, -1);
+
+  // One finger lifts first, the other a few frames later.
+  const oneFirst = await pinchTo(30, 120, 'one-first');
+  expect(oneFirst.released).toBeGreaterThan(1.3 * WIDTH);
+  expectKept(oneFirst);
+
+  // A double-tapped photo, pinched inwards, stays where the fingers left it…
+  await doubleTap();
+  expect(await width()).toBeCloseTo(top, -1);
+  const inwards = await pinchTo(140, 90);
+  expect(inwards.released).toBeLessThan(0.9 * top);
+  expectKept(inwards);
+  // …and pinched outwards never passes the top of the range, while pinching or at rest.
+  const past = await pinchTo(30, 150);
+  expect(past.widest).toBeLessThanOrEqual(top + 2);
+  expect(past.resting).toBeCloseTo(top, -1);
 });

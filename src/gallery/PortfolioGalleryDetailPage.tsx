@@ -5,7 +5,7 @@ import type { GalleryScreenProps } from './galleryNavigation';
 import { ImageCarouselSlider } from './ImageCarouselSlider';
 import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
-import { coverOfContain, maxZoomOfContain, type Size } from './zoomRange';
+import { maxZoomOfContain, type Size } from './zoomRange';
 
 /** One photo at a time, zoomable and swipeable, with a strip of tiles over the bottom edge. */
 export function PortfolioGalleryDetailPage({
@@ -41,7 +41,6 @@ export function PortfolioGalleryDetailPage({
 
   const shown = sizes.get(_currentIndex);
   const maxScale = shown && body ? maxZoomOfContain(shown, body) : 1;
-  const coverScale = shown && body ? coverOfContain(shown, body) : 1;
 
   return (
     <View style={styles.body} onLayout={onLayout} testID="photo-detail">
@@ -53,7 +52,6 @@ export function PortfolioGalleryDetailPage({
             initialIndex={index}
             page={body}
             maxScale={maxScale}
-            coverScale={coverScale}
             onPageChanged={setCurrentIndex}
             onPhotoSize={onPhotoSize}
             currentIndex={_currentIndex}
