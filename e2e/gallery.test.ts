@@ -487,3 +487,66 @@ test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a
   expect(past.widest).toBeLessThanOrEqual(top + 2);
   expect(past.resting).toBeCloseTo(top, -1);
 });
+
+test('the detail page goes on through the next pages of an album, each page asked for once', async () => {
+  const app = await openApp();
+  const pages: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/services/rest/') pages.push(url.searchParams.get('page') ?? 'first');
+  });
+  await answerPhotosetWith(app.page, '7215779999901234');
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const grid = app.page.getByTestId('gallery-grid');
+  await grid.getByRole('button', { name: 'Photo 1 of 1234' }).waitFor();
+  // Photo 421 is in row 141, far enough from the end of the first 500 that the grid waits.
+  await grid.evaluate((el) => {
+    el.scrollTop = 10 + 140 * ((390 - 40) / 3 + 10);
+  });
+  await grid.getByRole('button', { name: 'Photo 421 of 1234' }).click();
+  const viewer = app.page.getByTestId('photo-viewer');
+  const shownPhoto = (n: number) =>
+    app.page.locator(`[data-testid="photo-viewer"][aria-label="Photo ${n} of 1234"]`);
+  await shownPhoto(421).waitFor();
+  expect(pages).toEqual(['first']);
+
+  const secondPage = app.page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get('page') === '2',
+  );
+  await viewer.focus();
+  for (let n = 422; n <= 500; n++) {
+    await app.page.keyboard.press('ArrowRight');
+    await shownPhoto(n).waitFor();
+  }
+  await secondPage;
+  // Past the first page: the arrow key, a swipe and the Next button alike.
+  await app.page.keyboard.press('ArrowRight');
+  await shownPhoto(501).waitFor();
+  await swipe(app.page, 300, 60, 400);
+  await shownPhoto(502).waitFor();
+  await app.page.getByRole('button', { name: 'Next photo' }).click();
+  await shownPhoto(503).waitFor();
+  // The strip follows: its current tile is the photo shown, in the middle.
+  const current = app.page.locator('[data-testid="photo-strip"] [aria-current="true"]');
+  expect(await current.getAttribute('aria-label')).toBe('Photo 503 of 1234');
+  await app.page.waitForFunction(() => {
+    const box = document
+      .querySelector('[data-testid="photo-strip"] [aria-current="true"]')
+      ?.getBoundingClientRect();
+    return !!box && Math.abs(box.left + box.width / 2 - 390 / 2) < 1;
+  });
+  expect(pages).toEqual(['first', '2']);
+
+  // The grid shows what the detail page loaded, and asks only for the page after it.
+  await app.page.goBack();
+  const last = grid.getByRole('button', { name: 'Photo 1234 of 1234' });
+  for (let tries = 0; tries < 60 && (await last.count()) === 0; tries++) {
+    await grid.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await afterFrames(app.page, 10);
+  }
+  await last.waitFor();
+  expect(pages).toEqual(['first', '2', '3']);
+});
