@@ -550,3 +550,58 @@ test('the detail page goes on through the next pages of an album, each page aske
   await last.waitFor();
   expect(pages).toEqual(['first', '2', '3']);
 });
+
+test('the skeleton sweeps one band across all its shapes, without a fixed background', async () => {
+  const app = await openApp();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route('**/services/rest/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const skeleton = app.page.getByTestId('gallery-skeleton');
+  await skeleton.waitFor();
+  await atRest(app.page, '[data-testid="gallery-skeleton"] [data-testid="placeholder-shape"]');
+  /** Every shape's copy of the band, read at one instant. */
+  const bands = () =>
+    skeleton.evaluate((root) => {
+      const box = root.getBoundingClientRect();
+      return {
+        root: { left: box.left, top: box.top, width: box.width, height: box.height },
+        bands: [...root.querySelectorAll('[data-testid="sweep-band"]')].map((band) => {
+          const rect = band.getBoundingClientRect();
+          return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+        }),
+        fixed: [root, ...root.querySelectorAll('*')].filter(
+          (el) => getComputedStyle(el).backgroundAttachment === 'fixed',
+        ).length,
+      };
+    });
+  const first = await bands();
+  // Three rows of three boxes, each with its copy of the band.
+  expect(first.bands).toHaveLength(9);
+  expect(first.fixed).toBe(0);
+  for (const band of first.bands) {
+    // Each copy is the whole skeleton's size, and all of them sit at the same place.
+    expect(band.width).toBeCloseTo(first.root.width, 0);
+    expect(band.height).toBeCloseTo(first.root.height, 0);
+    expect(band.left).toBeCloseTo(first.bands[0].left, 0);
+    expect(band.top).toBeCloseTo(first.root.top, 0);
+  }
+  // The band moves, from one width left of the skeleton to one width right of it.
+  let later = first;
+  for (let frames = 0; frames < 30 && later.bands[0].left === first.bands[0].left; frames++) {
+    await afterFrames(app.page, 1);
+    later = await bands();
+  }
+  expect(later.bands[0].left).not.toBe(first.bands[0].left);
+  for (const band of later.bands) {
+    expect(band.left).toBeCloseTo(later.bands[0].left, 0);
+    expect(band.left - later.root.left).toBeGreaterThanOrEqual(-later.root.width - 1);
+    expect(band.left - later.root.left).toBeLessThanOrEqual(later.root.width + 1);
+  }
+  release();
+  await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
+});

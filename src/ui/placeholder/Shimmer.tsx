@@ -1,12 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import {
   Easing,
   cancelAnimation,
@@ -17,16 +10,7 @@ import {
 
 import { sweepSettings } from './sweepSettings';
 import { SweepContext, type SweepFrame } from './SweepContext';
-
-export interface ShimmerProps {
-  children: ReactNode;
-  /** Grey 300 unless given. */
-  baseColor?: string;
-  /** Grey 100 unless given. */
-  highlightColor?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { ShimmerProps } from './types';
 
 /**
  * The loading highlight sweep over a skeleton: every placeholder shape inside paints the
