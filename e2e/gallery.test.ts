@@ -31,6 +31,7 @@ async function openStreets(app: AppSession) {
 }
 
 const STRIP_TILES = '[data-testid="photo-strip"] [aria-label^="Photo "]';
+type Box = { x: number; y: number; width: number; height: number };
 const tile = (app: AppSession, n: number) =>
   app.page.getByTestId('gallery-grid').getByRole('button', { name: `Photo ${n} of 40` });
 const stripTile = (app: AppSession, n: number) =>
@@ -391,9 +392,11 @@ test('a double tap zooms to the top of the range, a second returns to contained;
     await app.page.touchscreen.tap(centre.x, centre.y);
     await app.page.touchscreen.tap(centre.x, centre.y);
   };
-  // The top of the range: 1.8 times the width at which the photo's height fills the viewer's.
+  // The top of the range: 1.8 times the width at which the photo's height fills the viewer's
+  // part above the strip.
+  const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
   await doubleTap();
-  await settle((1.8 * viewer.height * 480) / 360);
+  await settle((1.8 * (strip.y - viewer.y) * 480) / 360);
   await doubleTap();
   await settle(WIDTH);
 
@@ -434,8 +437,10 @@ test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a
   expect(await width()).toBeCloseTo(WIDTH, 0);
   const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
   const centre = { x: viewer.x + viewer.width / 2, y: viewer.y + viewer.height / 2 };
-  // The top of the range: 1.8 times the width at which the photo covers the page.
-  const top = (1.8 * viewer.height * 480) / 360;
+  // The top of the range: 1.8 times the width at which the photo covers the viewer's part
+  // above the strip.
+  const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
+  const top = (1.8 * (strip.y - viewer.y) * 480) / 360;
   const doubleTap = async () => {
     await app.page.touchscreen.tap(centre.x, centre.y);
     await app.page.touchscreen.tap(centre.x, centre.y);
@@ -605,3 +610,55 @@ test('the skeleton sweeps one band across all its shapes, without a fixed backgr
   release();
   await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
 });
+
+test.each([
+  ['upright', { width: 390, height: 844 }],
+  ['turned', { width: 844, height: 390 }],
+])(
+  'on a phone held %s no photo at rest lies under the strip or the pager buttons',
+  async (_how, viewport) => {
+    const app = await openApp();
+    const photos = await photosOf(app, STREETS.photosetId);
+    await openStreets(app);
+    await tile(app, 1).click();
+    await shown(app, 1).waitFor();
+    await app.page.setViewportSize(viewport);
+    const next = app.page.getByRole('button', { name: 'Next photo' });
+    const previous = app.page.getByRole('button', { name: 'Previous photo' });
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    // Photos 1 and 2 lie across, photo 3 stands upright.
+    for (const n of [1, 2, 3]) {
+      if (n > 1) await next.click();
+      await shown(app, n).waitFor();
+      const picture = `[data-testid="photo-viewer"] img[src$="${photos[n - 1].file}"]`;
+      await app.page.locator(picture).waitFor();
+      await atRest(app.page, `${picture}, ${STRIP_TILES}`);
+      const box = (await viewerPictureBox(app.page, photos[n - 1].file))!;
+      const photo = {
+        x: box.left,
+        y: box.top,
+        width: box.right - box.left,
+        height: box.bottom - box.top,
+      };
+      const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
+      // The strip keeps its sizes: 100 high across the screen, 21 % of the width a tile.
+      expect(strip).toMatchObject({ x: 0, width: viewport.width, height: 100 });
+      expect(strip.y + strip.height).toBeCloseTo(viewport.height, 0);
+      const tileBox = (await stripTile(app, n).boundingBox())!;
+      expect(tileBox.width).toBeCloseTo(viewport.width * 0.21 - 10, 0);
+      // The photo is shown whole above the strip, as large as that space allows.
+      expect(photo.y + photo.height).toBeLessThanOrEqual(strip.y + 0.5);
+      const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
+      const space = { width: viewport.width, height: strip.y - viewer.y };
+      const fit = Math.min(space.width / photo.width, space.height / photo.height);
+      expect(fit).toBeCloseTo(1, 2);
+      for (const button of [next, previous]) {
+        const target = (await button.boundingBox())!;
+        expect(target.width).toBeGreaterThanOrEqual(44);
+        expect(overlap(target, photo)).toBe(false);
+        expect(overlap(target, viewer)).toBe(false);
+      }
+    }
+  },
+);

@@ -27,6 +27,7 @@ const StableGallery = memo(
 export interface PhotoViewGalleryProps {
   photos: Photo[];
   initialIndex: number;
+  /** Where each photo is laid out: the top of the viewer, the full width. */
   page: Size;
   /** The largest zoom of the shown photo, as a multiple of its contained size. */
   maxScale: number;
@@ -147,7 +148,7 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
 
     return (
       <View style={styles.viewer} testID="photo-viewer" {...pager}>
-        <Animated.View style={[styles.pages, style]} {...touchHandlers}>
+        <Animated.View style={[{ height: page.height }, style]} {...touchHandlers}>
           <StableGallery
             ref={ref}
             data={photos}
@@ -170,5 +171,4 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
 
 const styles = StyleSheet.create({
   viewer: { ...StyleSheet.absoluteFill, backgroundColor: AppColor.white.css },
-  pages: { flex: 1 },
 });

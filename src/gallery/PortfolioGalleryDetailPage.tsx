@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAlbum } from './albumContext';
 import type { GalleryScreenProps } from './galleryNavigation';
-import { ImageCarouselSlider } from './ImageCarouselSlider';
+import { ImageCarouselSlider, STRIP_HEIGHT } from './ImageCarouselSlider';
 import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
 import { maxZoomOfContain, type Size } from './zoomRange';
@@ -11,8 +11,19 @@ import { maxZoomOfContain, type Size } from './zoomRange';
 /** Photos from the last one loaded at which the next page of the album is asked for. */
 const NEXT_PAGE_AHEAD = 10;
 
+/**
+ * Where a photo is laid out at rest: the viewer's part above the strip, so the strip never
+ * covers a photo shown whole (on a turned phone it would hide a third of it). The viewer still
+ * fills the body, and a zoomed photo pans up to the strip's edge.
+ */
+function photoPage(body: Size): Size {
+  const above = body.height - STRIP_HEIGHT;
+  return above >= STRIP_HEIGHT ? { width: body.width, height: above } : body;
+}
+
 /** One photo at a time, zoomable and swipeable, with a strip of tiles over the bottom edge. */
 export function PortfolioGalleryDetailPage({
+  navigation,
   route,
 }: GalleryScreenProps<'PortfolioGalleryDetailPage'>) {
   const { photos, index } = route.params;
@@ -56,18 +67,35 @@ export function PortfolioGalleryDetailPage({
     [currentIndex, count, onTapItem],
   );
 
+  const canGoBack = currentIndex > 0;
+  const canGoOn = currentIndex < count - 1;
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    navigation.setOptions({
+      headerRight: ({ tintColor }) => (
+        <PagerButtons
+          canGoBack={canGoBack}
+          canGoOn={canGoOn}
+          onStep={onStep}
+          tintColor={tintColor}
+        />
+      ),
+    });
+  }, [navigation, canGoBack, canGoOn, onStep]);
+
+  const page = body && photoPage(body);
   const shown = sizes.get(currentIndex);
-  const maxScale = shown && body ? maxZoomOfContain(shown, body) : 1;
+  const maxScale = shown && page ? maxZoomOfContain(shown, page) : 1;
 
   return (
     <View style={styles.body} onLayout={onLayout} testID="photo-detail">
-      {body && (
+      {body && page && (
         <>
           <PhotoViewGallery
             ref={pageController}
             photos={photos}
             initialIndex={index}
-            page={body}
+            page={page}
             maxScale={maxScale}
             onPageChanged={setCurrentIndex}
             onPhotoSize={onPhotoSize}
@@ -75,13 +103,6 @@ export function PortfolioGalleryDetailPage({
             onStep={onStep}
             total={total}
           />
-          {Platform.OS === 'web' && (
-            <PagerButtons
-              canGoBack={currentIndex > 0}
-              canGoOn={currentIndex < count - 1}
-              onStep={onStep}
-            />
-          )}
           <View style={styles.indicator}>
             {/* It starts on `index` and then keeps the photo shown centred. */}
             <ImageCarouselSlider
