@@ -1,5 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { sweepSettings } from './sweepSettings';
 import type { ShimmerProps } from './types';
@@ -18,7 +24,7 @@ export function Shimmer({
   testID,
 }: ShimmerProps) {
   const window = useWindowDimensions();
-  const rootRef = useRef<View>(null);
+  const rootRef = useRef<HostInstance>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [startTime] = useState(timelineNow);
 

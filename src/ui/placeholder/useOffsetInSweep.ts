@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 export interface Offset {
   x: number;
@@ -12,10 +12,10 @@ export interface Offset {
  * Each shape places its copy of the band back by this offset, so all copies line up as one.
  */
 export function useOffsetInSweep(
-  rootRef: RefObject<View | null> | null,
+  rootRef: RefObject<HostInstance | null> | null,
   rootSize: { width: number; height: number } | null,
 ) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
 
   const measure = useCallback(() => {

@@ -1,5 +1,5 @@
 import { createContext, useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { sweepSettings } from './sweepSettings';
 import type { Offset } from './useOffsetInSweep';
@@ -9,7 +9,7 @@ export interface WebSweep {
   base: string;
   highlight: string;
   /** The sweep's own view: shapes measure their place against it. */
-  rootRef: RefObject<View | null>;
+  rootRef: RefObject<HostInstance | null>;
   width: number;
   height: number;
   /** When the band's first pass began, on the document's timeline; every copy runs from it. */
