@@ -8,9 +8,19 @@ import { appLogo } from '../ui/appLogo';
 import { FilledButton } from '../ui/FilledButton';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
+import { splashShownAt } from './splashClock';
 
 const splashMs = 3000;
 const logoBox = 200;
+
+/**
+ * What is left of the splash's 3 s at `now`, counted from when the user first saw a splash
+ * (the page's or the launch screen's), not from when this screen drew its own.
+ */
+export function splashTimeLeft(shownAt: number | undefined, now: number): number {
+  if (shownAt === undefined) return splashMs;
+  return Math.min(splashMs, Math.max(0, splashMs - (now - shownAt)));
+}
 
 /**
  * Loads the stored user into the user store and goes on by the login flag. Replacing the
@@ -32,7 +42,10 @@ export async function CheckLogin(navigation: Pick<RootNavigation, 'replace'>): P
   }
 }
 
-/** The splash of every launch: after 3 seconds it hands over to the shell or the login page. */
+/**
+ * The splash of every launch: 3 seconds after the splash first showed it hands over to the
+ * shell or the login page.
+ */
 export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const { height } = useWindowDimensions();
   const [failure, setFailure] = useState<string | null>(null);
@@ -48,7 +61,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
   useEffect(() => {
     // One-shot and never cancelled: the gate only leaves through the check.
-    setTimeout(check, splashMs);
+    setTimeout(check, splashTimeLeft(splashShownAt(), performance.now()));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
