@@ -1,8 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { afterPaint } from '../lib/afterPaint';
 import type { GalleryScreenProps } from './galleryNavigation';
 import { ImageCarouselSlider } from './ImageCarouselSlider';
+import { rememberedPageSize, rememberPageSize } from './pageSize';
 import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
 import { coverOfContain, maxZoomOfContain, type Size } from './zoomRange';
@@ -15,12 +17,16 @@ export function PortfolioGalleryDetailPage({
   const total = route.params.total ?? photos.length;
   const [_currentIndex, setCurrentIndex] = useState(index);
   const _pageController = useRef<PageController>(null);
-  const [body, setBody] = useState<Size | null>(null);
+  const [body, setBody] = useState<Size | null>(rememberedPageSize);
   // The pictures' own sizes, learnt as they arrive; they set each photo's zoom range.
   const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(new Map());
+  // The first frame shows the tapped photo alone; its neighbours and the strip follow.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => (body ? afterPaint(() => setFirstFrameDrawn(true)) : undefined), [body]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    rememberPageSize({ width, height });
     if (width > 0 && height > 0 && (width !== body?.width || height !== body.height)) {
       setBody({ width, height });
     }
@@ -59,6 +65,7 @@ export function PortfolioGalleryDetailPage({
             currentIndex={_currentIndex}
             onStep={onStep}
             total={total}
+            alone={!firstFrameDrawn}
           />
           {Platform.OS === 'web' && (
             <PagerButtons
@@ -67,17 +74,19 @@ export function PortfolioGalleryDetailPage({
               onStep={onStep}
             />
           )}
-          <View style={styles.indicator}>
-            {/* It starts on `index` and then keeps the photo shown centred. */}
-            <ImageCarouselSlider
-              photos={photos}
-              total={total}
-              width={body.width}
-              startIndex={index}
-              currentIndex={_currentIndex}
-              onTapItem={onTapItem}
-            />
-          </View>
+          {firstFrameDrawn && (
+            <View style={styles.indicator}>
+              {/* It starts on `index` and then keeps the photo shown centred. */}
+              <ImageCarouselSlider
+                photos={photos}
+                total={total}
+                width={body.width}
+                startIndex={index}
+                currentIndex={_currentIndex}
+                onTapItem={onTapItem}
+              />
+            </View>
+          )}
         </>
       )}
     </View>
