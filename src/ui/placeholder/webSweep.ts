@@ -40,6 +40,6 @@ export function bandStyle({ base, highlight }: WebSweep): Record<string, string 
     backgroundSize: '100vw 100%',
     backgroundRepeat: 'no-repeat',
     backgroundAttachment: 'fixed',
-    animation: `${keyframes} ${sweepSettings.periodMs}ms linear infinite`,
+    animation: `${keyframes} ${sweepSettings.periodMs}ms linear ${sweepSettings.webStartMs}ms infinite backwards`,
   };
 }
