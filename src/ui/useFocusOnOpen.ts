@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, Platform, findNodeHandle, type HostInstance } from 'react-native';
 
 import { afterPaint } from '../lib/afterPaint';
 
@@ -47,13 +47,13 @@ function restoreFocus(opener: Focusable): void {
  * the web, focus goes back to the control that opened the screen when it closes. The element
  * needs `tabIndex={-1}` on the web to take focus.
  */
-export function useFocusOnOpen<T>(enabled = true) {
-  const target = useRef<T>(null);
+export function useFocusOnOpen(enabled = true) {
+  const target = useRef<HostInstance>(null);
   useEffect(() => {
     if (!enabled) return undefined;
     if (Platform.OS !== 'web') {
-      const node = findNodeHandle(target.current as never);
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+      const node = findNodeHandle(target.current);
+      if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
       return undefined;
     }
     trackFocus();
@@ -61,7 +61,7 @@ export function useFocusOnOpen<T>(enabled = true) {
     // After the screen's first frame is on screen: focusing lays the page out at once, which
     // would otherwise hold that first frame back.
     const cancel = afterPaint(() =>
-      (target.current as Focusable | null)?.focus({ preventScroll: true }),
+      (target.current as unknown as Focusable | null)?.focus({ preventScroll: true }),
     );
     return () => {
       cancel();
