@@ -28,9 +28,9 @@ test('a grid tile draws its photo first; the neighbours, the strip and the focus
 
   await page.evaluate(
     firstFrameOf(
-      '[data-testid="photo-viewer"] img',
+      '[data-testid="photo-viewer"]',
       `() => ({
-        pictures: document.querySelectorAll('[data-testid="photo-viewer"] img').length,
+        pictures: document.querySelectorAll('[data-testid="photo-viewer"] [data-expoimage]').length,
         strip: document.querySelectorAll('[data-testid="photo-strip"]').length,
         focusOnTitle: document.activeElement?.textContent === 'Gallery',
       })`,
@@ -46,7 +46,7 @@ test('a grid tile draws its photo first; the neighbours, the strip and the focus
   // Then the rest of the page: the photos on either side, the strip, the focus on the title.
   await page.locator('[data-testid="photo-strip"] [aria-label="Photo 3 of 40"]').waitFor();
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="photo-viewer"] img').length === 5,
+    () => document.querySelectorAll('[data-testid="photo-viewer"] [data-expoimage]').length === 5,
   );
   await page.waitForFunction(() => document.activeElement?.textContent === 'Gallery');
 });

@@ -13,8 +13,9 @@ describe('launch gate', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetSharedForTests();
-    // Unless a case says otherwise, the gate's own splash is the first one the user sees.
-    jest.spyOn(splashClock, 'splashShownAt').mockImplementation(() => undefined);
+    // Unless a case says otherwise, the splash showed as the gate was set up.
+    const shownAt = performance.now();
+    jest.spyOn(splashClock, 'splashShownAt').mockImplementation(() => shownAt);
   });
   afterEach(() => {
     setPreferencesForTests(null);
@@ -98,6 +99,38 @@ describe('launch gate', () => {
     expect(await screen.findByRole('button', { name: 'sign in with Google' })).toBeTruthy();
     expect(lines()).toEqual(['My name isssssssssssssssss ']);
   });
+});
+
+test("a gate that draws the first splash counts from that splash's first frame", async () => {
+  jest.useFakeTimers();
+  resetSharedForTests();
+  const shown = jest.spyOn(splashClock, 'splashShownAt').mockReturnValue(undefined);
+  const frames: FrameRequestCallback[] = [];
+  const frame = jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((callback) => frames.push(callback));
+  setPreferencesForTests(new FakePreferences());
+  try {
+    renderScreen('MyHomePage');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    // Not a tick of the 3 s before the frame is drawn.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      jest.advanceTimersByTime(2999);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(await screen.findByRole('button', { name: 'sign in with Google' })).toBeTruthy();
+  } finally {
+    shown.mockRestore();
+    frame.mockRestore();
+    setPreferencesForTests(null);
+  }
 });
 
 describe('the splash time left', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { afterPaint } from '../lib/afterPaint';
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
 import { SharedManager } from '../state/SharedManager';
 import { AppColor } from '../lib/colors';
@@ -61,7 +62,10 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
   useEffect(() => {
     // One-shot and never cancelled: the gate only leaves through the check.
-    setTimeout(check, splashTimeLeft(splashShownAt(), performance.now()));
+    const start = () => setTimeout(check, splashTimeLeft(splashShownAt(), performance.now()));
+    // Nothing painted yet: this splash is the first the user sees, once its frame is drawn.
+    if (splashShownAt() === undefined) afterPaint(start);
+    else start();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
