@@ -1,5 +1,5 @@
-// How long the app takes to answer a tap, from the touch to the frame after the answer is
-// drawn, in a phone context with a 4 × CPU slowdown: the switch to the home tab (a fresh home
+// How long the app takes to answer a tap, from the touch until the first frame that shows the
+// answer is drawn, in a phone context with a 4 × CPU slowdown: the switch to the home tab (a fresh home
 // screen and feed per showing), an album card to the first tiles of its grid, a grid tile to
 // its photo, a video card to its player, each ÷ a tap on nothing; and the share of the main
 // thread that an idle home tab keeps busy, beside the Settings tab's. Each tap's main-thread
@@ -26,7 +26,8 @@ const AIMS = { tab: 4, album: 4, photo: 4, video: 4, idle: 3 };
 
 /**
  * Installed before the app's scripts, as text: `__afterTap(selector)` resolves with the time
- * from the next touch to the frame after the click has landed and `selector` matches.
+ * from the next touch until the first frame in which the click has landed and `selector`
+ * matches has been drawn.
  */
 const clock = `(() => {
   let touchAt = 0;
@@ -37,7 +38,9 @@ const clock = `(() => {
     touchAt = 0;
     const check = () => {
       if (touchAt > 0 && clicked && (!selector || document.querySelector(selector))) {
-        requestAnimationFrame(() => resolve(performance.now() - touchAt));
+        // A task queued from a frame's callback runs once that frame is drawn, ahead of work
+        // the page put off until after it.
+        setTimeout(() => resolve(performance.now() - touchAt), 0);
       } else {
         requestAnimationFrame(check);
       }
