@@ -16,6 +16,7 @@ import type { Photo } from '../api/records/flickrPhotoset';
 import { FilledButton } from '../ui/FilledButton';
 import { textStyles } from '../ui/typography';
 import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';
+import { rememberPageSize } from './pageSize';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
 import type { Album } from './useAlbumPages';
 import { useScrollKeptWhileHidden } from './useScrollKeptWhileHidden';
@@ -64,6 +65,7 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
     const measured = event.nativeEvent.layout.width;
     // A hidden page (under a pushed one on the web) measures 0: keep the last real width.
     if (measured <= 0) return;
+    rememberPageSize(event.nativeEvent.layout);
     if (gridLayout(measured - 2 * GRID_MARGIN).columns !== columns) setAnchor(firstVisible.current);
     setWidth(measured);
   };

@@ -39,6 +39,8 @@ export interface PhotoViewGalleryProps {
   total?: number;
   /** Moves by one photo: +1 next, -1 previous (screen-reader actions, arrow keys). */
   onStep: (delta: 1 | -1) => void;
+  /** The shown photo alone, without its neighbours: for the page's first frame. */
+  alone?: boolean;
 }
 
 /** "Photo 3 of 40", or the photo's own title where it has one. */
@@ -81,6 +83,7 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
       currentIndex,
       onStep,
       total = photos.length,
+      alone = false,
     },
     ref,
   ) {
@@ -155,7 +158,7 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
             renderItem={renderItem}
             keyExtractor={photoKey}
             initialIndex={initialIndex}
-            windowSize={WINDOW_SIZE}
+            windowSize={alone ? 1 : WINDOW_SIZE}
             maxScale={maxScale}
             scaleMode="clamp"
             pinchMode="clamp"

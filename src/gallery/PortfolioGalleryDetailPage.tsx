@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { afterPaint } from '../lib/afterPaint';
 import { useAlbum } from './albumContext';
 import type { GalleryScreenProps } from './galleryNavigation';
 import { ImageCarouselSlider, STRIP_HEIGHT } from './ImageCarouselSlider';
+import { rememberedPageSize, rememberPageSize } from './pageSize';
 import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
 import { maxZoomOfContain, type Size } from './zoomRange';
@@ -40,9 +42,12 @@ export function PortfolioGalleryDetailPage({
   // `_currentIndex` and `_pageController` of the page's state.
   const [currentIndex, setCurrentIndex] = useState(index);
   const pageController = useRef<PageController>(null);
-  const [body, setBody] = useState<Size | null>(null);
+  const [body, setBody] = useState<Size | null>(rememberedPageSize);
   // The pictures' own sizes, learnt as they arrive; they set each photo's zoom range.
   const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(new Map());
+  // The first frame shows the tapped photo alone; its neighbours and the strip follow.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => (body ? afterPaint(() => setFirstFrameDrawn(true)) : undefined), [body]);
 
   const loadMore = album?.loadMore;
   // A failed page is asked for again at the next step near the end, never in a loop.
@@ -52,6 +57,7 @@ export function PortfolioGalleryDetailPage({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    rememberPageSize({ width, height });
     if (width > 0 && height > 0 && (width !== body?.width || height !== body.height)) {
       setBody({ width, height });
     }
@@ -105,19 +111,22 @@ export function PortfolioGalleryDetailPage({
             currentIndex={currentIndex}
             onStep={onStep}
             total={total}
+            alone={!firstFrameDrawn}
           />
-          <View style={styles.indicator}>
-            {/* It starts on `index` and then keeps the photo shown centred. */}
-            <ImageCarouselSlider
-              photos={photos}
-              count={count}
-              total={total}
-              width={body.width}
-              startIndex={index}
-              currentIndex={currentIndex}
-              onTapItem={onTapItem}
-            />
-          </View>
+          {firstFrameDrawn && (
+            <View style={styles.indicator}>
+              {/* It starts on `index` and then keeps the photo shown centred. */}
+              <ImageCarouselSlider
+                photos={photos}
+                count={count}
+                total={total}
+                width={body.width}
+                startIndex={index}
+                currentIndex={currentIndex}
+                onTapItem={onTapItem}
+              />
+            </View>
+          )}
         </>
       )}
     </View>
