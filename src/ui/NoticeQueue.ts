@@ -48,7 +48,10 @@ export class NoticeQueue {
 
   show(text: string): void {
     const limits = this.limits;
-    this.waiting.push({ id: ++this.lastId, text: limits ? shortened(text, limits.maxLength) : text });
+    this.waiting.push({
+      id: ++this.lastId,
+      text: limits ? shortened(text, limits.maxLength) : text,
+    });
     if (this.latestOnly) this.waiting.splice(0, this.waiting.length - 1);
     else if (limits && this.waiting.length > limits.maxWaiting) {
       this.waiting.splice(0, this.waiting.length - limits.maxWaiting);

@@ -8,8 +8,9 @@ function scriptJson(value: unknown): string {
 /**
  * The script that runs first in a framed page: it defines the channels and reports every link
  * and form the page lets go (after the page's own handlers, so a cancelled click stays
- * cancelled) as a navigation request instead of following it. History entries a page adds
- * become replacements, so the browser's Back leaves the screen at once.
+ * cancelled) as a navigation request instead of following it. History entries a page pushes
+ * become replacements, and the browser's Back steps past the fragments it sets, so Back
+ * leaves the screen at once.
  */
 export function frameBridgeScript(channelNames: readonly string[], pageUrl: string): string {
   return `(function () {
@@ -110,47 +111,52 @@ export function frameBridgeScript(channelNames: readonly string[], pageUrl: stri
     watcher.disconnect();
   });
   var replaceState = History.prototype.replaceState;
-  History.prototype.pushState = function () { return replaceState.apply(this, arguments); };
-  // A fragment set by script (location.hash) adds an entry that no script can stop: it is
-  // undone at once, by going back to the page's own entry and replacing it with the new
-  // address. The page sees its own changes, never the way back. It is always at the end of
-  // the history: whatever it adds follows its own entry.
+  History.prototype.pushState = function () { return History.prototype.replaceState.apply(this, arguments); };
+  // A fragment set by script (location.hash) adds a history entry, and no script can stop
+  // it. The browser's Back would then only step through them: from any of them the app goes
+  // on at once past the page's own entry (a sandboxed frame may not), so Back closes the
+  // screen. Steps the page takes itself (history.back()) stay its own.
   var home = history.length - 1;
   var lastLength = history.length;
-  var undoing = null;
-  var hidden = [];
-  function hide(event) {
-    var at = event.type === 'hashchange' ? hidden.indexOf(event.newURL) : -1;
-    if (at < 0) return false;
-    hidden.splice(at, 1);
-    event.stopImmediatePropagation();
-    return true;
-  }
-  function undoAdded(event) {
-    if (hide(event)) return;
-    if (undoing !== null) {
-      // Still where the page went: one of its own changes, told as usual.
-      if (location.href === undoing) return;
-      // Back on its own entry: the way back and the replacement are not the page's.
-      event.stopImmediatePropagation();
-      if (event.type === 'popstate') hidden.push(location.href);
-      var target = undoing;
-      undoing = null;
-      hidden.push(target);
-      location.replace(target);
-      lastLength = history.length;
+  var lastHref = location.href;
+  var position = 0;
+  var pageSteps = [];
+  var leaving = false;
+  var go = History.prototype.go;
+  History.prototype.go = function (delta) {
+    if (delta) pageSteps.push(Number(delta));
+    return go.apply(this, arguments);
+  };
+  History.prototype.back = function () { return this.go(-1); };
+  History.prototype.forward = function () { return this.go(1); };
+  History.prototype.replaceState = function () {
+    var result = replaceState.apply(this, arguments);
+    lastHref = location.href;
+    return result;
+  };
+  function moved(event) {
+    if (leaving) { event.stopImmediatePropagation(); return; }
+    var length = history.length;
+    if (length !== lastLength) {
+      lastLength = length;
+      position = length - 1 - home;
+      lastHref = location.href;
       return;
     }
-    var length = history.length;
-    if (length === lastLength) return;
-    lastLength = length;
-    var added = length - 1 - home;
-    if (added <= 0) return;
-    undoing = location.href;
-    history.go(-added);
+    // The events of the page's own changes come when it is already at the last of them.
+    if (location.href === lastHref) return;
+    lastHref = location.href;
+    if (pageSteps.length > 0) {
+      position += pageSteps.shift();
+      return;
+    }
+    if (position <= 0) return;
+    leaving = true;
+    event.stopImmediatePropagation();
+    tell({ kind: 'back', steps: position });
   }
-  window.addEventListener('hashchange', undoAdded);
-  window.addEventListener('popstate', undoAdded);
+  window.addEventListener('popstate', moved);
+  window.addEventListener('hashchange', moved);
   window.open = function (url) {
     if (url !== undefined && url !== '') tell({ kind: 'navigate', method: 'GET', url: new URL(String(url), document.baseURI).href });
     return null;

@@ -9,6 +9,8 @@ export type PageMessage =
   | { kind: 'channel'; channel: string; message: string }
   /** An address the page will go to by itself (a meta refresh). */
   | { kind: 'announce'; url: string }
+  /** The browser's Back stepped into entries the page added: this many more lead out. */
+  | { kind: 'back'; steps: number }
   | {
       kind: 'navigate';
       url: string;
@@ -55,6 +57,12 @@ export function readPageMessage(data: unknown): PageMessage | null {
   }
   if (data.kind === 'announce') {
     return typeof data.url === 'string' ? { kind: 'announce', url: data.url } : null;
+  }
+  if (data.kind === 'back') {
+    const { steps } = data;
+    return typeof steps === 'number' && Number.isSafeInteger(steps) && steps > 0
+      ? { kind: 'back', steps }
+      : null;
   }
   if (data.kind !== 'navigate' || typeof data.url !== 'string') return null;
   if (data.method !== 'POST') return { kind: 'navigate', url: data.url, method: 'GET' };

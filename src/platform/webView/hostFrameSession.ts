@@ -40,6 +40,9 @@ export interface HostFrameEnvironment {
   now: () => number;
   /** Hands an address to the browser (a new tab, the mail or phone app). */
   openUrl: (url: string) => void;
+  /** The browser's history: its length, and a step back by this many entries. */
+  historyLength: () => number;
+  goBack: (steps: number) => void;
 }
 
 export const browserEnvironment = (): HostFrameEnvironment => ({
@@ -51,6 +54,8 @@ export const browserEnvironment = (): HostFrameEnvironment => ({
       console.warn(`${url} could not be opened: ${String(error)}`),
     );
   },
+  historyLength: () => window.history.length,
+  goBack: (steps) => window.history.go(-steps),
 });
 
 /**
@@ -71,6 +76,8 @@ export class HostFrameSession {
   private shownAgainAt: number | null = null;
   // Addresses the page on view said it will go to by itself.
   private announced: string[] = [];
+  // The history's length when the page on view was shown: what it adds comes after.
+  private historyAtShow: number | null = null;
   title = 'web page';
 
   constructor(
@@ -271,6 +278,17 @@ export class HostFrameSession {
 
   private refused(reported: string): void {
     const address = refusedAddress(reported, this.env.appOrigin, this.announced);
+    if (address.kind === 'unnamed') {
+      // Nothing to ask about: such an address, opened by the app, would run as the app.
+      this.report(
+        mainFrameError(
+          'The page went to an address of its own making (blob:), which the app does not open',
+          'unsupportedScheme',
+        ),
+      );
+      this.showAgain({ announced: false });
+      return;
+    }
     if (address.kind === 'address') {
       this.navigate({ url: address.url, method: 'GET' }, { announced: address.announced });
       return;
@@ -286,6 +304,17 @@ export class HostFrameSession {
     this.showAgain({ announced: false });
   }
 
+  /**
+   * Back stepped into history entries the page added: on past them, but never further than
+   * the entries added since it was shown, whatever the page says.
+   */
+  private leaveAddedEntries(steps: number): void {
+    if (this.historyAtShow === null) return;
+    const added = this.env.historyLength() - this.historyAtShow;
+    const back = Math.min(steps, added);
+    if (back > 0) this.env.goBack(back);
+  }
+
   /** A message from our frame document (the caller has checked its sender). */
   onHostMessage(data: unknown): void {
     const message = readHostMessage(data);
@@ -297,6 +326,7 @@ export class HostFrameSession {
     }
     if (message.id !== this.shownId) return;
     if (message.kind === 'loaded') {
+      this.historyAtShow = this.env.historyLength();
       if (this.quiet.delete(message.id)) return;
       this.delegate?.onProgress(100);
       if (this.current) this.delegate?.onPageFinished(this.current.url);
@@ -308,6 +338,7 @@ export class HostFrameSession {
       if (sent?.kind === 'channel')
         this.controller.settings.channels.get(sent.channel)?.(sent.message);
       else if (sent?.kind === 'announce') this.announced.push(sent.url);
+      else if (sent?.kind === 'back') this.leaveAddedEntries(sent.steps);
       else if (sent?.kind === 'navigate') {
         const body = sent.method === 'POST' ? formBody(sent.body ?? [], sent.enctype) : undefined;
         this.navigate({ url: sent.url, method: sent.method, body });

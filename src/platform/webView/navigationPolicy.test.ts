@@ -41,6 +41,7 @@ describe('the address of a refused navigation', () => {
       { kind: 'address', url: `${app}/sites/b/`, announced: false },
     ],
     ['an object address, as named', 'blob', [], { kind: 'address', url: 'blob', announced: false }],
+    ['an address the browser does not name', '', [], { kind: 'unnamed' }],
     [
       'another origin, announced before',
       'https://www.youtube.com',

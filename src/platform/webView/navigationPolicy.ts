@@ -44,6 +44,8 @@ export function requestOutcome(url: string, appOrigin: string, allowed: boolean)
 }
 
 export type RefusedAddress =
+  /** An address the browser does not name at all: one the page made itself (`blob:`). */
+  | { kind: 'unnamed' }
   /** The whole address: of our origin, one the page announced, or not a web address. */
   | { kind: 'address'; url: string; announced: boolean }
   /** Another site, of which the browser names only the origin: its root stands for it. */
@@ -59,6 +61,7 @@ export function refusedAddress(
   appOrigin: string,
   announced: readonly string[],
 ): RefusedAddress {
+  if (reported === '') return { kind: 'unnamed' };
   const origin = originOf(reported, appOrigin);
   if (origin === appOrigin || !/^[a-z][a-z\d+.-]*:\/\/[^/?#]+$/i.test(reported)) {
     return { kind: 'address', url: reported, announced: false };
