@@ -1,14 +1,10 @@
-/**
- * @jest-environment jsdom
- */
-import { TextDecoder, TextEncoder } from 'node:util';
+// Under Node, with jsdom's parser: the app presets' window cannot be a jsdom one.
+import { JSDOM } from 'jsdom';
 
 import { framedDocument } from './framedDocument';
 import { NO_PAGE_POLICY, pagePolicyOf } from './pagePolicy';
 
-// jsdom has no text codecs, which the URL of the app's runtime is built on.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-
+const { DOMParser } = new JSDOM('').window;
 const parser = new DOMParser();
 
 const pageUrl = 'http://127.0.0.1:8080/sites/a/page/';
