@@ -291,7 +291,7 @@ var lines = [];
 try { eval('1'); lines.push('eval: ran'); } catch (error) { lines.push('eval: refused'); }
 function done(line) {
   lines.push(line);
-  if (lines.length === 3) document.getElementById('report').textContent = lines.join('; ');
+  if (lines.length === 4) document.getElementById('report').textContent = lines.join('; ');
 }
 fetch('${origin}/data').then(function () { done('fetch: ran'); }, function () { done('fetch: refused'); });
 var script = document.createElement('script');
@@ -299,18 +299,28 @@ script.src = '${origin}/js/app.js';
 script.onload = function () { done('script: ran'); };
 script.onerror = function () { done('script: refused'); };
 document.head.appendChild(script);
+// A picture of the page's own site: the frame's policy lets it, the page's own may not.
+var picture = new Image();
+picture.onload = function () { done('own picture: shown'); };
+picture.onerror = function () { done('own picture: refused'); };
+picture.src = '/250?image=1';
 </script>`,
     );
 
   test.each([
-    ['its own policy', "default-src 'none'; script-src 'unsafe-inline'"],
-    ['no policy of its own', undefined],
-  ])('%s', async (_name, policy) => {
+    ['its own policy', "default-src 'none'; script-src 'unsafe-inline'", 'refused'],
+    ['no policy of its own', undefined, 'shown'],
+  ])('%s', async (_name, policy, picture) => {
     const app = await openApp();
     const frame = await openHostile(app, probe(other.origin), policy);
-    await frame
-      .getByText('eval: refused; fetch: refused; script: refused', { exact: true })
-      .waitFor();
+    const report = frame.locator('#report');
+    await report.getByText(/^eval: .*; .*; .*; .*$/).waitFor();
+    expect((await report.textContent())?.split('; ').sort()).toEqual([
+      'eval: refused',
+      'fetch: refused',
+      `own picture: ${picture}`,
+      'script: refused',
+    ]);
     expect(other.requests).toEqual([]);
   });
 
