@@ -28,7 +28,7 @@ export interface PrebuildOptions {
   env?: Record<string, string>;
 }
 
-/** The caller's environment without any EXPO_PUBLIC_* setting of its own. */
+/** The caller's environment without any setting of the app's own. */
 function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -36,7 +36,9 @@ function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') || key === 'PHONE_DEMO_BUILD') delete env[key];
+  }
   return Object.assign(env, extra);
 }
 
