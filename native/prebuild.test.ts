@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { prebuild, remove, repoRoot, type NativeProject } from './prebuild';
+import { exportEmbed, prebuild, remove, repoRoot, type NativeProject } from './prebuild';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Element = { $?: Record<string, string> } & Record<string, unknown>;
@@ -108,11 +108,11 @@ const cases: Case[] = [
 ];
 
 const relativeAddresses = [
-  'EXPO_PUBLIC_BACKEND_BASE_URL is "/"',
-  'EXPO_PUBLIC_VIDEO_CATEGORY_BASE_URL is "/tblvideocat/"',
-  'EXPO_PUBLIC_FLICKR_REST_ORIGIN is ""',
-  'EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN is "/sites/archive"',
-  'EXPO_PUBLIC_BOOKS_SITE_ORIGIN is "/sites/books"',
+  'EXPO_PUBLIC_BACKEND_BASE_URL is written from the root',
+  'EXPO_PUBLIC_VIDEO_CATEGORY_BASE_URL is written from the root',
+  'EXPO_PUBLIC_FLICKR_REST_ORIGIN is written from the root',
+  'EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN is written from the root',
+  'EXPO_PUBLIC_BOOKS_SITE_ORIGIN is written from the root',
 ];
 
 interface Stop {
@@ -201,6 +201,7 @@ const hadIos = fs.existsSync(path.join(repoRoot, 'ios'));
 const projects: NativeProject[] = [];
 const generated = new Map<string, Generated>();
 const stopped = new Map<string, string>();
+const EMBED = 'the release bundle';
 
 /** What the Gradle build merges into the app's manifest: every linked library's own. */
 async function libraryManifests(): Promise<string[]> {
@@ -264,6 +265,10 @@ beforeAll(async () => {
         ) as Record<string, unknown>,
       });
     }),
+    exportEmbed({ dotenv: committedEnv }).then(
+      () => stopped.set(EMBED, 'the bundle was built'),
+      (error: Error) => stopped.set(EMBED, error.message),
+    ),
     ...stops.map(async (item) => {
       const failure = await prebuild({ dotenv: item.dotenv, env: item.env }).then(
         (project) => {
@@ -281,15 +286,25 @@ afterAll(() => {
   projects.forEach(remove);
 });
 
+/** The list under the stop's heading, without the rest of the tool's output. */
+function stopMessage(output: string): string {
+  const start = output.indexOf('These settings cannot make a phone build:');
+  expect(start).toBeGreaterThanOrEqual(0);
+  const lines = output.slice(start).split('\n').slice(1);
+  const end = lines.findIndex((line) => !line.startsWith('- '));
+  return lines.slice(0, end < 0 ? undefined : end).join('\n');
+}
+
+test("Gradle's bundle step (expo export:embed) stops on the committed .env too", () => {
+  const message = stopMessage(stopped.get(EMBED)!);
+  for (const named of relativeAddresses) expect(message).toContain(named);
+  expect(message).toContain('PHONE_DEMO_BUILD=1');
+});
+
 describe.each(stops)('a phone build with $name', (item) => {
   test('stops when the native projects are generated, naming the settings', () => {
     const output = stopped.get(item.name)!;
-    const start = output.indexOf('These settings cannot make a phone build:');
-    expect(start).toBeGreaterThanOrEqual(0);
-    // The list under the heading, without the rest of the tool's output.
-    const lines = output.slice(start).split('\n').slice(1);
-    const end = lines.findIndex((line) => !line.startsWith('- '));
-    const message = lines.slice(0, end < 0 ? undefined : end).join('\n');
+    const message = stopMessage(output);
     for (const named of item.named) expect(message).toContain(named);
     for (const other of item.notNamed) expect(message).not.toContain(other);
   });

@@ -3,10 +3,10 @@
 // for addresses written from the root, is never stopped by it.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-module.exports = function withPhoneBuildCheck(config, { errors = [] } = {}) {
-  if (errors.length === 0) return config;
+module.exports = function withPhoneBuildCheck(config, { message = null } = {}) {
+  if (!message) return config;
   const stop = () => {
-    throw new Error(`These settings cannot make a phone build:\n- ${errors.join('\n- ')}`);
+    throw new Error(message);
   };
   return withInfoPlist(withAndroidManifest(config, stop), stop);
 };

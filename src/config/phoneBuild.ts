@@ -53,9 +53,10 @@ export function phoneBuildErrors(app: AppConfig, demoAllowed: boolean): string[]
   const errors: string[] = [];
   for (const [name, value] of Object.entries(addressSettings(app))) {
     if (!absolute(value)) {
+      const written = value && !value.startsWith('/') ? `"${value}"` : 'written from the root';
       errors.push(
-        `${name} is "${value}": a phone build needs an absolute http:// or https:// address ` +
-          '(an address written from the root works only in the web build).',
+        `${name} is ${written}: a phone build needs an absolute http:// or https:// address ` +
+          '(one written from the root works only in the web build, on its page origin).',
       );
     }
   }
@@ -91,4 +92,9 @@ export function phoneBuildErrors(app: AppConfig, demoAllowed: boolean): string[]
     }
   }
   return errors;
+}
+
+/** The one message a phone build stops with. */
+export function phoneBuildMessage(errors: string[]): string {
+  return `These settings cannot make a phone build:\n- ${errors.join('\n- ')}`;
 }
