@@ -1,20 +1,25 @@
-// Three projects: the app under jest-expo, plain Node code (api client, server), and the
+// The app under jest-expo's two phone presets, plain Node code (api client, server), and the
 // native check (the Android and iOS projects generated from the app config).
 const googleSignInSetup =
   '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js';
 
+// The app's tests run once under each phone preset, so every platform branch runs somewhere.
+const app = (os) => ({
+  displayName: `app-${os}`,
+  preset: `jest-expo/${os}`,
+  // Reanimated reaches its worklets runtime at import: its resolver picks the mocked one.
+  resolver: 'react-native-reanimated/jest/resolver',
+  setupFiles: [googleSignInSetup],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // src/api is plain TypeScript; its tests run under Node with the real fetch.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver',
-      setupFiles: [googleSignInSetup],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      // src/api is plain TypeScript; its tests run under Node with the real fetch.
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
-    },
+    app('ios'),
+    app('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -1,13 +1,33 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's chromium from PATH, or the one CHROMIUM_PATH names. Browsers are never downloaded. */
+import { bundledChromium } from './bundledChromium';
+
+/**
+ * The browser for the tests: the one CHROMIUM_PATH names, else a `chromium` on PATH, else the
+ * Chromium shipped in the optional npm package. CHROMIUM_BUNDLED=1 skips the PATH lookup.
+ * Browsers are never downloaded.
+ */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
     return configured;
   }
+  if (process.env.CHROMIUM_BUNDLED !== '1') {
+    const found = onPath();
+    if (found) return found;
+  }
+  const bundled = bundledChromium();
+  if (bundled) return bundled;
+  throw new Error(
+    'No Chromium found. Any one of these fixes it: set CHROMIUM_PATH to a Chromium binary; ' +
+      'put a "chromium" on PATH (Debian: apt-get install chromium); or run npm ci without ' +
+      '--omit=optional so that the optional package @sparticuz/chromium is installed.',
+  );
+}
+
+function onPath(): string | undefined {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -16,7 +36,7 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return undefined;
 }
 
 /** Flags that keep Chromium from reaching for the network it cannot reach here. */

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { precompressExport } from '../server/src/compression';
+import { findChromium } from './chromium';
 
 /**
  * Exports the web app once for every browser test, with the committed .env settings:
@@ -11,6 +12,9 @@ import { precompressExport } from '../server/src/compression';
  * Its compressed copies are made here too, so the servers of parallel tests find them made.
  */
 export default async function globalSetup(): Promise<void> {
+  // Once, before the workers start: finds the browser, or unpacks the bundled one, or says
+  // how to get one before any build time is spent.
+  process.env.CHROMIUM_PATH = findChromium();
   const given = process.env.E2E_DIST_DIR;
   if (given && existsSync(path.join(given, 'index.html'))) {
     await precompressExport(given);

@@ -1,5 +1,23 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// Under jest Worklets is its web build, which has no UI runtime for the gestures to bind to.
+for (const build of ['lib/module', 'src']) {
+  jest.doMock(
+    `react-native-gesture-handler/${build}/handlers/gestures/installUIRuntimeBindings`,
+    () => ({
+      installUIRuntimeBindings: () => undefined,
+    }),
+  );
+}
+
+// Gestures need the app's root view above them: every render in the tests gets one.
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const render = require('./gestureRoot').withGestureRoot(actual.render);
+  // A proxy, not a copy: `screen` is a live binding that each render replaces.
+  return new Proxy(actual, { get: (lib, key) => (key === 'render' ? render : lib[key]) });
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

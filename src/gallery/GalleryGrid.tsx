@@ -131,7 +131,7 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
             <Text style={[textStyles.bodyMedium, styles.moreText]}>{moreFailureText}</Text>
             <FilledButton label="Retry" onPress={loadMore} />
           </View>
-        ) : null
+        ) : undefined
       }
       ListEmptyComponent={
         <View style={styles.empty}>

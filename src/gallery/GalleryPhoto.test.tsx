@@ -36,9 +36,9 @@ describe('GalleryPhoto', () => {
     );
     expect(onSize).toHaveBeenCalledWith(3, { width: 480, height: 360 });
     expect(screen.queryByLabelText('Loading photo')).toBeNull();
-    const frame = StyleSheet.flatten(
-      (toJSON() as unknown as { props: { style: object } }).props.style,
-    );
+    // The photo's frame sits right under the gesture root that every test render has.
+    const root = toJSON() as unknown as { children: { props: { style: object } }[] };
+    const frame = StyleSheet.flatten(root.children[0]!.props.style);
     expect(frame).toMatchObject({ width: 390, height: 360 * (390 / 480) });
   });
 

@@ -9,7 +9,7 @@ import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
  */
 export function GalleryTitle({ children, tintColor }: { children: string; tintColor?: string }) {
   const { colors, fonts } = useTheme();
-  const heading = useFocusOnOpen<Text>();
+  const heading = useFocusOnOpen();
   return (
     <Text
       ref={heading}

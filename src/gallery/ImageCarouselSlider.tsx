@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { photoImageUrl } from '../api/flickr';
@@ -33,7 +33,7 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
   currentIndex = startIndex,
   onTapItem,
 }: ImageCarouselSliderProps) {
-  const strip = useRef<View>(null);
+  const strip = useRef<HostInstance>(null);
   useKeepItemsReadable(strip);
   const [defaultIndex] = useState(startIndex);
   const carousel = useRef<CarouselRef>(null);

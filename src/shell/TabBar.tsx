@@ -1,5 +1,5 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../lib/colors';
@@ -75,7 +75,7 @@ export function TabBar({
   onTap: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
-  const tabs = useRef<(View | null)[]>([]);
+  const tabs = useRef<(HostInstance | null)[]>([]);
   const onKeyDown = (index: number) => (event: KeyEvent) => {
     if (event.key === ' ') {
       // Space activates a tab as it does a button, instead of scrolling the page.

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, Platform, findNodeHandle, type HostInstance } from 'react-native';
 
 interface Focusable {
   focus(options?: { preventScroll?: boolean }): void;
@@ -45,18 +45,18 @@ function restoreFocus(opener: Focusable): void {
  * the web, focus goes back to the control that opened the screen when it closes. The element
  * needs `tabIndex={-1}` on the web to take focus.
  */
-export function useFocusOnOpen<T>(enabled = true) {
-  const target = useRef<T>(null);
+export function useFocusOnOpen(enabled = true) {
+  const target = useRef<HostInstance>(null);
   useEffect(() => {
     if (!enabled) return undefined;
     if (Platform.OS !== 'web') {
-      const node = findNodeHandle(target.current as never);
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+      const node = findNodeHandle(target.current);
+      if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
       return undefined;
     }
     trackFocus();
     const opener = lastFocused;
-    (target.current as Focusable | null)?.focus({ preventScroll: true });
+    (target.current as unknown as Focusable | null)?.focus({ preventScroll: true });
     return () => {
       if (opener) restoreFocus(opener);
     };

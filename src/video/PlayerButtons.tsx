@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { hiddenFromReaders } from '../ui/a11y';
 import { MaterialIcons } from '../ui/MaterialIcons';
@@ -15,7 +15,7 @@ function IconButton(props: {
   enabled: boolean;
   onPress: () => void;
   color?: string;
-  buttonRef?: Ref<View>;
+  buttonRef?: Ref<HostInstance>;
 }) {
   const { icon, label, enabled, onPress, color, buttonRef } = props;
   return (
@@ -44,7 +44,7 @@ export function PlayerButtons({
   canPlay = true,
 }: {
   player: VideoPlayer;
-  fullscreenRef?: Ref<View>;
+  fullscreenRef?: Ref<HostInstance>;
   canPlay?: boolean;
 }) {
   const ready = player.playerReady;
@@ -89,7 +89,7 @@ export function FullscreenButton({
 }: {
   fullscreen: boolean;
   onPress: () => void;
-  toggleRef?: Ref<View>;
+  toggleRef?: Ref<HostInstance>;
   enabled?: boolean;
 }) {
   return (

@@ -1,7 +1,7 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
@@ -58,8 +58,8 @@ function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
   const top = useTopActions(_controller);
   useFullscreenBack(player.fullscreen, player.exitFullscreen);
   const alone = player.fullscreen || landscape;
-  const fullscreenToggle = useRef<View>(null);
-  const exitToggle = useRef<View>(null);
+  const fullscreenToggle = useRef<HostInstance>(null);
+  const exitToggle = useRef<HostInstance>(null);
   const firstRender = useRef(true);
   useEffect(() => {
     // Entering or leaving full screen swaps the toggle for another one: focus follows it.

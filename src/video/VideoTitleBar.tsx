@@ -8,7 +8,7 @@ import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 /** The orange bar over the player screen: the logo and the app's name. */
 export function VideoTitleBar() {
   const { top } = useSafeAreaInsets();
-  const heading = useFocusOnOpen<Text>();
+  const heading = useFocusOnOpen();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>

@@ -16,7 +16,7 @@ const titleSize = 20;
  */
 export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const insets = useSafeAreaInsets();
-  const heading = useFocusOnOpen<View>(onBack !== undefined);
+  const heading = useFocusOnOpen(onBack !== undefined);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { describeOn } from '../../../test/platform';
 import { channelBridgeScript } from './bridge';
 import { platformWebView, registerWebView } from './index';
 import type { NavigationDelegate } from './types';
@@ -23,47 +24,54 @@ function delegate() {
   return { lines, handlers };
 }
 
-function setUp(os: 'ios' | 'android') {
-  const saved = Platform.OS;
-  Platform.OS = os;
-  try {
-    registerWebView();
-    const { lines, handlers } = delegate();
-    const messages: string[] = [];
-    const controller = platformWebView.createController(
-      os === 'ios' ? { allowsInlineMediaPlayback: true, mediaTypesRequiringUserAction: [] } : {},
-    );
-    controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor(0x00000000);
-    controller.setNavigationDelegate(handlers);
-    controller.addJavaScriptChannel('Toaster', (message) => messages.push(message));
-    controller.loadRequest({ uri: 'http://archive.example.org/', method: 'GET', headers: {} });
-    controller.android?.setWebContentsDebuggingEnabled(true);
-    controller.android?.setMediaPlaybackRequiresUserGesture(false);
-    const screen = render(<platformWebView.WebViewWidget controller={controller} />);
-    return { props: screen.getByTestId('native-web-view').props, lines, messages, controller };
-  } finally {
-    Platform.OS = saved;
-  }
+/** The platform's own web view, as the app registers it on the phone the tests run as. */
+function setUp() {
+  const os = Platform.OS;
+  registerWebView();
+  const { lines, handlers } = delegate();
+  const messages: string[] = [];
+  const controller = platformWebView.createController(
+    os === 'ios' ? { allowsInlineMediaPlayback: true, mediaTypesRequiringUserAction: [] } : {},
+  );
+  controller.setJavaScriptMode('unrestricted');
+  controller.setBackgroundColor(0x00000000);
+  controller.setNavigationDelegate(handlers);
+  controller.addJavaScriptChannel('Toaster', (message) => messages.push(message));
+  controller.loadRequest({ uri: 'http://archive.example.org/', method: 'GET', headers: {} });
+  controller.android?.setWebContentsDebuggingEnabled(true);
+  controller.android?.setMediaPlaybackRequiresUserGesture(false);
+  const screen = render(<platformWebView.WebViewWidget controller={controller} />);
+  return { props: screen.getByTestId('native-web-view').props, lines, messages, controller };
 }
 
-test.each(['ios', 'android'] as const)('on %s the settings reach react-native-webview', (os) => {
-  const { props, controller } = setUp(os);
-  expect(controller.kind).toBe(os === 'ios' ? 'webkit' : 'android');
-  expect(props.source).toEqual({ uri: 'http://archive.example.org/' });
-  expect(props.javaScriptEnabled).toBe(true);
-  expect(props.style).toContainEqual({ backgroundColor: '#00000000' });
-  expect(props.originWhitelist).toEqual(['*']);
-  expect(props.mediaPlaybackRequiresUserAction).toBe(false);
-  expect(props.allowsInlineMediaPlayback).toBe(os === 'ios');
-  expect(props.webviewDebuggingEnabled).toBe(os === 'android');
-  const bridge = channelBridgeScript(['Toaster']);
-  expect(props.injectedJavaScriptBeforeContentLoaded).toBe(bridge);
-  expect(props.injectedJavaScript).toBe(bridge);
-});
+// Inline playback is iOS's setting, page debugging Android's; each is asserted on its phone.
+const platforms = [
+  { os: 'ios', kind: 'webkit', inline: true, debugging: false },
+  { os: 'android', kind: 'android', inline: false, debugging: true },
+] as const;
+
+for (const { os, kind, inline, debugging } of platforms) {
+  describeOn(os)(`on ${os}`, () => {
+    it('the settings reach react-native-webview', () => {
+      const { props, controller } = setUp();
+      expect(controller.kind).toBe(kind);
+      expect(controller.android === undefined).toBe(os === 'ios');
+      expect(props.source).toEqual({ uri: 'http://archive.example.org/' });
+      expect(props.javaScriptEnabled).toBe(true);
+      expect(props.style).toContainEqual({ backgroundColor: '#00000000' });
+      expect(props.originWhitelist).toEqual(['*']);
+      expect(props.mediaPlaybackRequiresUserAction).toBe(false);
+      expect(props.allowsInlineMediaPlayback).toBe(inline);
+      expect(props.webviewDebuggingEnabled).toBe(debugging);
+      const bridge = channelBridgeScript(['Toaster']);
+      expect(props.injectedJavaScriptBeforeContentLoaded).toBe(bridge);
+      expect(props.injectedJavaScript).toBe(bridge);
+    });
+  });
+}
 
 test('the library events reach the delegate as whole percentages and main-frame errors', () => {
-  const { props, lines } = setUp('android');
+  const { props, lines } = setUp();
   props.onLoadStart({ nativeEvent: { url: 'http://a/' } });
   props.onLoadProgress({ nativeEvent: { progress: 0.426 } });
   props.onLoadProgress({ nativeEvent: { progress: 1 } });
@@ -97,7 +105,7 @@ test('mail and phone links are decided, then handed to the operating system', ()
   const { Linking } = require('react-native');
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   try {
-    const { props } = setUp('android');
+    const { props } = setUp();
     expect(props.onShouldStartLoadWithRequest({ url: 'mailto:desk@archive.example.org' })).toBe(
       false,
     );
@@ -110,7 +118,7 @@ test('mail and phone links are decided, then handed to the operating system', ()
 });
 
 test('Toaster messages arrive in their envelope; anything else the page posts is ignored', () => {
-  const { props, messages } = setUp('ios');
+  const { props, messages } = setUp();
   props.onMessage({ nativeEvent: { data: JSON.stringify({ channel: 'Toaster', message: 'Hi' }) } });
   props.onMessage({ nativeEvent: { data: JSON.stringify({ channel: 'Other', message: 'no' }) } });
   props.onMessage({ nativeEvent: { data: 'plain text' } });

@@ -1,6 +1,6 @@
 import { WebYoutubePlayerController } from '@react-native-youtube-bridge/core';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { YoutubeView } from 'react-native-youtube-bridge';
 
 import { useProgressEvents, type BridgeController } from './bridge';
@@ -42,7 +42,7 @@ function prepare(): Promise<void> {
   return prepared;
 }
 
-function useFullscreen(box: React.RefObject<View | null>, on: boolean, onExit: () => void) {
+function useFullscreen(box: React.RefObject<HostInstance | null>, on: boolean, onExit: () => void) {
   const exit = useRef(onExit);
   useEffect(() => {
     exit.current = onExit;
@@ -75,7 +75,10 @@ function useFullscreen(box: React.RefObject<View | null>, on: boolean, onExit: (
  * The page sees no tap inside the player's frame; a tap that moves the focus into the frame
  * makes the window lose it, which it does see.
  */
-function useFrameFocus(box: React.RefObject<View | null>, onTouch: (() => void) | undefined) {
+function useFrameFocus(
+  box: React.RefObject<HostInstance | null>,
+  onTouch: (() => void) | undefined,
+) {
   const latest = useRef(onTouch);
   useEffect(() => {
     latest.current = onTouch;
@@ -129,7 +132,7 @@ export function WebPlayerView({
   const { player, initialVideoId, settings } = controller as BridgeController;
   useProgressEvents(controller as BridgeController);
   const [api, setApi] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   useEffect(() => {
     let mounted = true;
     rememberExtras(boxIdOf(initialVideoId), captionVars(settings));

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle, type HostInstance } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { sweepSettings } from './sweepSettings';
@@ -17,7 +17,7 @@ export interface PlaceholderShapeProps {
  */
 export function PlaceholderShape({ style, testID = 'placeholder-shape' }: PlaceholderShapeProps) {
   const sweep = useSweep();
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
 
   const measure = () => {

@@ -14,8 +14,13 @@ function bands() {
   );
 }
 
+// The package's types describe the web build, where this helper takes no argument.
+const animatedStyle = getAnimatedStyle as unknown as (node: unknown) => {
+  transform?: { translateX: number }[];
+};
+
 function translateX(band: ReturnType<typeof bands>[number]): number {
-  const style = getAnimatedStyle(band as never) as { transform?: { translateX: number }[] };
+  const style = animatedStyle(band);
   return style.transform?.[0]?.translateX ?? NaN;
 }
 

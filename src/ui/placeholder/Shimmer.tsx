@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
+  type HostInstance,
 } from 'react-native';
 import {
   Easing,
@@ -41,7 +42,7 @@ export function Shimmer({
   testID,
 }: ShimmerProps) {
   const window = useWindowDimensions();
-  const rootRef = useRef<View>(null);
+  const rootRef = useRef<HostInstance>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const progress = useSharedValue(0);
 

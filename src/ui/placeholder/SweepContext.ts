@@ -1,10 +1,10 @@
 import { createContext, useContext, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 export interface SweepFrame {
   /** The sweep's own view: shapes measure their place against it. */
-  rootRef: RefObject<View | null>;
+  rootRef: RefObject<HostInstance | null>;
   width: number;
   height: number;
   /** 0 to 1 across one pass, driven on the UI thread. */
