@@ -380,6 +380,22 @@ describe.each(cases)('native projects with $name', (item) => {
       expect(fs.readFileSync(logo).subarray(1, 4).toString()).toBe('PNG');
     });
 
+    test("keeps the Gradle DSL that the update library's device-info module is written in", () => {
+      // react-native-device-info 10.3.0 (pinned by sp-react-native-in-app-updates) uses the
+      // legacy DSL and names its namespace only in its manifest, which React Native's Gradle
+      // plugin reads for libraries without one.
+      const properties = fs.readFileSync(
+        path.join(get().project.android, 'gradle.properties'),
+        'utf8',
+      );
+      expect(properties).toMatch(/^android\.newDsl=false$/m);
+      const library = path.join(repoRoot, 'node_modules/react-native-device-info/android');
+      expect(fs.readFileSync(path.join(library, 'build.gradle'), 'utf8')).not.toMatch(/namespace/);
+      expect(fs.readFileSync(path.join(library, 'src/main/AndroidManifest.xml'), 'utf8')).toMatch(
+        /package="com\.learnium\.RNDeviceInfo"/,
+      );
+    });
+
     test('declares the background audio service for media playback', () => {
       const application = AndroidConfig.Manifest.getMainApplicationOrThrow(get().manifest);
       const services = children(application, 'service');
