@@ -120,7 +120,16 @@ test('taps on a card while its load runs open one player only', async () => {
 });
 
 test('full screen shows the player alone; a failed orientation lock is only written down', async () => {
-  const app = await openSignedIn();
+  const app = await openSignedIn(async (page) => {
+    // Debian's Chromium refuses the lock and the npm package's grants it: a refusing browser.
+    await page.addInitScript(() => {
+      Object.defineProperty(screen.orientation, 'lock', {
+        configurable: true,
+        value: () =>
+          Promise.reject(new DOMException('lock() is not available', 'NotSupportedError')),
+      });
+    });
+  });
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
   await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
