@@ -103,7 +103,12 @@ export async function exportEmbed(options: PrebuildOptions = {}): Promise<void> 
 
 export async function prebuild(options: PrebuildOptions = {}): Promise<NativeProject> {
   const root = copyProject(options);
-  await expo(root, ['prebuild', '--no-install', '--clean', '--platform', 'all'], options);
+  try {
+    await expo(root, ['prebuild', '--no-install', '--clean', '--platform', 'all'], options);
+  } catch (error) {
+    fs.rmSync(root, { recursive: true, force: true });
+    throw error;
+  }
   const ios = path.join(root, 'ios');
   const apps = fs
     .readdirSync(ios)
