@@ -39,8 +39,9 @@ const layerZones = [
   })),
   {
     target: './src/platform',
-    from: ['./src/state', './src/ui'],
-    message: 'The platform seams build on src/lib only.',
+    from: './src',
+    except: ['./platform', './lib', './config'],
+    message: 'The platform seams build on src/lib and src/config only.',
   },
   {
     target: './src/lib',

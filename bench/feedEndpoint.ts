@@ -7,19 +7,14 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { report } from './lib/report';
+import { median, report } from './lib/report';
+import { runBench } from './lib/servedApp';
 import { startServerProcess } from './lib/serverProcess';
 
 const CONNECTIONS = 8;
 const ROUND_MS = 1500;
 const WARM_UPS = 1;
 const ROUNDS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function get(agent: Agent, port: number, path: string): Promise<Buffer> {
   return new Promise((done, fail) => {
@@ -104,7 +99,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -4,16 +4,12 @@
 // the tiles built once the grid has settled; then the same two figures for the detail
 // page's strip. Exits non-zero when the grid builds every tile.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
-import exportWebApp from '../e2e/globalSetup';
+import { phoneContext } from '../e2e/chromium';
 import { signInWithDemoAccount } from '../e2e/flows';
-import { startServer } from '../server/src/app';
-import { report as reportResult } from './lib/report';
+import { median, report as reportResult } from './lib/report';
+import { runBench, withServedApp } from './lib/servedApp';
 
 const SMALL = 50;
 const LARGE = 5000;
@@ -27,19 +23,6 @@ const GRID_SCREEN = 21;
 const STRIP_SCREEN = 5;
 
 const setId = (size: number) => `72157799999${String(size).padStart(5, '0')}`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function webExport(): Promise<string> {
-  // BENCH_DIST_DIR reuses an export, as E2E_DIST_DIR does for the browser tests.
-  if (process.env.BENCH_DIST_DIR) process.env.E2E_DIST_DIR = process.env.BENCH_DIST_DIR;
-  await exportWebApp();
-  return process.env.E2E_DIST_DIR as string;
-}
 
 /** Notes when the app has read the whole photoset answer (before it decodes it). */
 const answerClock = `(() => {
@@ -156,12 +139,8 @@ async function round(page: Page, size: number): Promise<Round> {
 }
 
 async function main(): Promise<void> {
-  const distDir = await webExport();
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'gallery-bench-'));
-  const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   let failed = false;
-  try {
+  await withServedApp(async ({ server, browser }) => {
     const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await page.addInitScript(answerClock);
@@ -255,15 +234,8 @@ async function main(): Promise<void> {
       console.error('The grid built every tile.');
       failed = true;
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
   if (failed) process.exit(1);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -5,16 +5,13 @@
 //   npm run bench:home          (exports the web build first, about a minute)
 //   E2E_DIST_DIR=/tmp/dist npm run bench:home   (reuses an export)
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
-import exportWebApp from '../e2e/globalSetup';
-import { startServer } from '../server/src/app';
+import { phoneContext } from '../e2e/chromium';
+import { signedInScript } from '../e2e/flows';
 import { sizedFeed } from '../test/fixtures/homeFeed';
-import { report } from './lib/report';
+import { median, report } from './lib/report';
+import { runBench, withServedApp } from './lib/servedApp';
 
 const WARM_UPS = 2;
 const ROUNDS = 9;
@@ -29,12 +26,6 @@ const cases: Case[] = [
   { name: '3 slides, 30 categories, 30 albums', body: sizedFeed(3, 30, 30), cards: 60 },
   { name: '3 slides, 3 categories, 3 albums', body: sizedFeed(3, 3, 3), cards: 6 },
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /**
  * Installed before the app's scripts, as text (a compiled function would carry the
@@ -84,12 +75,7 @@ async function timeOneLoad(page: Page, which: Case, current: { case: Case }): Pr
 }
 
 async function main(): Promise<void> {
-  await exportWebApp();
-  const distDir = process.env.E2E_DIST_DIR as string;
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-bench-'));
-  const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
+  await withServedApp(async ({ server, browser }) => {
     const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
@@ -102,10 +88,7 @@ async function main(): Promise<void> {
       }),
     );
     await page.addInitScript(instrument);
-    await page.addInitScript(`
-      localStorage.setItem('isLoogedIn', 'true');
-      localStorage.setItem('name', '"Bench User"');
-    `);
+    await page.addInitScript(signedInScript({ name: 'Bench User' }));
     await page.goto(server.url);
     await page.getByTestId('home-feed').waitFor({ timeout: 30000 });
 
@@ -128,14 +111,7 @@ async function main(): Promise<void> {
       met: large / small <= 2,
       note: `${large.toFixed(1)} ms vs ${small.toFixed(1)} ms`,
     });
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -7,15 +7,12 @@
 //   npm run bench:interaction
 //   BENCH_DIST_DIR=/tmp/dist npm run bench:interaction   (reuses an export)
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium, phoneContext } from '../e2e/chromium';
-import exportWebApp from '../e2e/globalSetup';
-import { startServer } from '../server/src/app';
+import { phoneContext } from '../e2e/chromium';
+import { signedInScript } from '../e2e/flows';
 import { median, report } from './lib/report';
+import { runBench, withServedApp } from './lib/servedApp';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -67,23 +64,12 @@ async function busyShare(cdp: CDPSession, page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_DIST_DIR) process.env.E2E_DIST_DIR = process.env.BENCH_DIST_DIR;
-  await exportWebApp();
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-interaction-'));
-  const server = await startServer({
-    databaseFile: join(dataDir, 'archive.db'),
-    distDir: process.env.E2E_DIST_DIR as string,
-  });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
+  await withServedApp(async ({ server, browser }) => {
     const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('pageerror:', error.message));
     await page.addInitScript(clock);
-    await page.addInitScript(`
-      localStorage.setItem('isLoogedIn', 'true');
-      localStorage.setItem('name', '"Bench User"');
-    `);
+    await page.addInitScript(signedInScript({ name: 'Bench User' }));
     await page.goto(server.url);
     await page.getByTestId('home-feed').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
@@ -154,14 +140,7 @@ async function main(): Promise<void> {
       met: homeIdle <= AIMS.idle,
       note: `Settings tab: ${settingsIdle.toFixed(1)} %`,
     });
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -17,6 +17,7 @@ import { demoAccount } from '../e2e/flows';
 import { startServer, type RunningServer } from '../server/src/app';
 import { exportSide, type Side } from './lib/exports';
 import { median, report } from './lib/report';
+import { runBench } from './lib/servedApp';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -346,7 +347,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

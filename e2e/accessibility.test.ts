@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { scanPage, tally, type AxeFinding } from './axe';
 import { demoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
-import { installYoutubeStub } from './youtubeStub';
+import { deferred } from '../test/deferred';
+import { closeBrowser, closeSessions, openApp } from './harness';
 
 afterEach(closeSessions);
 
@@ -23,20 +23,7 @@ async function scan(page: Page, screen: string, blocking: Record<string, AxeFind
   if (summary.blocking.length > 0) blocking[screen] = summary.blocking;
 }
 
-function signedInApp(extra?: (page: Page) => Promise<void>): Promise<AppSession> {
-  return openApp({
-    bypassCSP: true,
-    beforeLoad: async (page) => {
-      await page.addInitScript(() => {
-        if (window !== window.top) return;
-        localStorage.setItem('isLoogedIn', 'true');
-        localStorage.setItem('name', JSON.stringify('Demo User'));
-        localStorage.setItem('email', JSON.stringify('demo.user@example.com'));
-      });
-      await extra?.(page);
-    },
-  });
-}
+const signedIn = { signedIn: true, bypassCSP: true } as const;
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Homescreen', selected: true });
 
@@ -71,16 +58,18 @@ test('axe: splash, login, chooser, home, and the Rida, Audio, Video and Settings
 
 test('axe: home loading, the update dialog, the failure screen', async () => {
   const blocking: Record<string, AxeFinding[]> = {};
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const app = await signedInApp(async (page) => {
-    await page.route('**/home', async (route) => {
-      await held;
-      await route.abort();
-    });
+  const held = deferred();
+  const app = await openApp({
+    ...signedIn,
+    query: '?updateAvailability=2',
+    beforeLoad: async (page) => {
+      await page.route('**/home', async (route) => {
+        await held.promise;
+        await route.abort();
+      });
+    },
   });
-  const { page, server } = app;
-  await page.goto(`${server.url}?updateAvailability=2`);
+  const { page } = app;
   await page.getByTestId('home-skeleton').waitFor();
   // The library gives the dialog its role once it has faded in.
   await page.getByRole('dialog', { name: 'Update Available' }).waitFor();
@@ -89,7 +78,7 @@ test('axe: home loading, the update dialog, the failure screen', async () => {
   await page.mouse.click(10, 10);
   await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
   await scan(page, 'home (loading)', blocking);
-  release();
+  held.resolve();
   await page.getByText('No Internet Connection Available...!').waitFor();
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   await scan(page, 'failure screen', blocking);
@@ -98,7 +87,7 @@ test('axe: home loading, the update dialog, the failure screen', async () => {
 
 test('axe: gallery grid, photo detail, gallery failure', async () => {
   const blocking: Record<string, AxeFinding[]> = {};
-  const app = await signedInApp();
+  const app = await openApp(signedIn);
   const { page } = app;
   await homeTab(page).waitFor();
   await page.getByRole('button', { name: 'Streets of Łódź' }).click();
@@ -124,7 +113,7 @@ test('axe: gallery grid, photo detail, gallery failure', async () => {
 
 test('axe: the player with the stubbed IFrame API, and a web page', async () => {
   const blocking: Record<string, AxeFinding[]> = {};
-  const app = await signedInApp(installYoutubeStub);
+  const app = await openApp({ ...signedIn, youtube: true });
   const { page } = app;
   await homeTab(page).waitFor();
   await page.getByRole('button', { name: 'Lectures and talks' }).click();

@@ -47,7 +47,7 @@ export interface AxeSummary {
   rules: { rule: string; impact: string; nodes: number }[];
 }
 
-/** "serious + critical / all" rules broken, as the issue counted them. */
+/** The rules broken per screen as "serious + critical / all": those that block, and every one. */
 export function tally(summary: AxeSummary): string {
   const heavy = summary.rules.filter((r) => r.impact === 'serious' || r.impact === 'critical');
   return `${heavy.length}/${summary.rules.length}`;

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -25,10 +26,14 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
         DIST_DIR: process.env.E2E_DIST_DIR,
         DATABASE_FILE: path.join(dataDir, 'archive.db'),
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      // The server the script starts writes to the same error stream: the stream ends only
+      // once every process holding it has gone.
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    demo.stderr.pipe(process.stderr, { end: false });
+    const streamClosed = once(demo.stderr, 'end');
     try {
-      const exited = new Promise<void>((resolve) => demo.on('exit', () => resolve()));
+      const exited = once(demo, 'exit');
       const origin = await new Promise<string>((resolve, reject) => {
         let out = '';
         demo.stdout.on('data', (chunk: Buffer) => {
@@ -44,11 +49,8 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
       demo.kill(signal);
       await exited;
       // The server may take a moment to close its connections; it must not stay up.
-      const end = Date.now() + 15000;
-      while (await answers(`${origin}health`)) {
-        if (Date.now() > end) throw new Error('the server is still answering');
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
+      await streamClosed;
+      expect(await answers(`${origin}health`)).toBe(false);
     } finally {
       demo.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });

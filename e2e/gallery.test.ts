@@ -14,6 +14,7 @@ import {
   closeBrowser,
   closeSessions,
   openApp,
+  phoneViewport,
   type AppSession,
 } from './harness';
 
@@ -21,7 +22,7 @@ afterEach(closeSessions);
 afterAll(closeBrowser);
 
 const STREETS = { name: 'Streets of Łódź', photosetId: '72157710000000003', count: 40 };
-const WIDTH = 390;
+const { width: WIDTH, height: HEIGHT } = phoneViewport;
 
 async function openStreets(app: AppSession) {
   await signInWithDemoAccount(app);
@@ -108,7 +109,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
   // Each item takes 21 % of the width (the tile sits inside it, 5 in from each side).
   expect(first!.width).toBeCloseTo(WIDTH * 0.21 - 10, 0);
   const strip = await app.page.getByTestId('photo-strip').boundingBox();
-  expect(strip!.y + strip!.height).toBeCloseTo(844, 0);
+  expect(strip!.y + strip!.height).toBeCloseTo(HEIGHT, 0);
   expect(strip!.height).toBe(100);
 
   // Drag the strip until the fifth tile is on screen.
@@ -192,7 +193,7 @@ async function gridWindow(grid: Locator, count: number) {
     };
   }, count);
   const reach = ((GRID_WINDOW_SIZE - 1) / 2) * height;
-  const firstScreenRows = Math.ceil(844 / row);
+  const firstScreenRows = Math.ceil(HEIGHT / row);
   const from = Math.max(0, Math.floor((scrollTop - reach) / row) - 1);
   const to = Math.ceil((scrollTop + height + reach) / row) + 1;
   const allowed = (rowIndex: number) =>
@@ -302,12 +303,12 @@ test('turning the phone keeps the first photo on screen', async () => {
   const grid = app.page.getByTestId('gallery-grid');
   await grid.getByRole('button', { name: 'Photo 1 of 5000' }).waitFor();
   // Photo 184 is in row 62 of three columns: scroll that row to the top.
-  await grid.evaluate((el) => {
-    el.scrollTop = 10 + 61 * ((390 - 40) / 3 + 10);
-  });
+  await grid.evaluate((el, width) => {
+    el.scrollTop = 10 + 61 * ((width - 40) / 3 + 10);
+  }, WIDTH);
   const photo = grid.getByRole('button', { name: 'Photo 184 of 5000' });
   await photo.waitFor();
-  await app.page.setViewportSize({ width: 844, height: 390 });
+  await app.page.setViewportSize({ width: HEIGHT, height: WIDTH });
   await app.page.waitForFunction(
     () => document.querySelector('[aria-label="Photo 184 of 5000"]') !== null,
   );
@@ -315,7 +316,7 @@ test('turning the phone keeps the first photo on screen', async () => {
   const box = await photo.boundingBox();
   expect(box).not.toBeNull();
   expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(390);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(WIDTH);
 });
 
 test('photo records without server, id or secret are broken pictures, never asked for', async () => {

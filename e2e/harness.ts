@@ -5,6 +5,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 import { chromiumArgs, findChromium, phoneContext } from './chromium';
+import { signedInScript, type RememberedAccount } from './flows';
+import { installYoutubeStub } from './youtubeStub';
 
 type StartedServer = Awaited<ReturnType<typeof startServer>>;
 
@@ -15,6 +17,8 @@ export interface AppSession {
   consoleLines: string[];
   /** Resolves once a console line satisfying the test has been written (or already was). */
   waitForConsole(test: string | RegExp, timeoutMs?: number): Promise<string>;
+  /** Resolves once the console lines written so far satisfy the condition (checked per line). */
+  waitForLines(condition: (lines: readonly string[]) => boolean, timeoutMs?: number): Promise<void>;
   /** Reloads the page in the same browser profile (preferences survive). */
   reload(): Promise<void>;
 }
@@ -77,32 +81,33 @@ export async function atRest(page: Page, selector: string, frames = 5): Promise<
   );
 }
 
-/** Waits until the condition holds, checking every 50 ms. */
-export async function eventually(condition: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 function matches(line: string, test: string | RegExp): boolean {
   return typeof test === 'string' ? line === test : test.test(line);
 }
 
 export interface OpenAppOptions {
-  /** Defaults to a phone's screen, 390 x 844. */
+  /**
+   * A user who signed in earlier, so the launch goes straight to the tab shell: `true` for the
+   * demo account, or the remembered account's fields. Left out, it is a first launch.
+   */
+  signedIn?: boolean | RememberedAccount;
+  /** Serves the stub of YouTube's IFrame API (youtubeStub.ts) instead of YouTube's. */
+  youtube?: boolean;
+  /** The page address's query, e.g. `?updateAvailability=2` for the demo update answer. */
+  query?: string;
+  /** Another screen than the phone's (the phone's layout and touch stay). */
   viewport?: { width: number; height: number };
-  /** Lay the page out as a phone's browser does (default true). */
-  isMobile?: boolean;
-  /** Touch events as on a phone (default true). */
-  hasTouch?: boolean;
   /** Runs before the app's page is first loaded (routes, init scripts). */
   beforeLoad?: (page: Page) => Promise<void>;
   /** A JSON file the server answers GET /home with, byte for byte. */
   homeFeedFile?: string;
   /** Lets a test inject its own scripts (axe-core) past the app's Content-Security-Policy. */
   bypassCSP?: boolean;
+  /**
+   * A signed-in launch resolves once the tab shell is there (default true); a test that holds
+   * the page's clock runs the launch gate itself and waits for what it needs.
+   */
+  waitForShell?: boolean;
 }
 
 /** The screen every browser test runs on unless it asks for another. */
@@ -110,7 +115,8 @@ export const phoneViewport = phoneContext.viewport;
 
 /**
  * A fresh companion server (its own database) serving the web export, and a fresh browser
- * profile with the app open on it, laid out as a phone's browser lays it out.
+ * profile with the app open on it, laid out as a phone's browser lays it out. A signed-in
+ * launch resolves once the tab shell is there.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const distDir = process.env.E2E_DIST_DIR;
@@ -124,24 +130,29 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const context = await (
     await sharedBrowser()
   ).newContext({
+    ...phoneContext,
     viewport: options.viewport ?? phoneContext.viewport,
-    isMobile: options.isMobile ?? phoneContext.isMobile,
-    hasTouch: options.hasTouch ?? phoneContext.hasTouch,
     bypassCSP: options.bypassCSP ?? false,
   });
   const page = await context.newPage();
+  if (options.signedIn) {
+    const account = options.signedIn === true ? undefined : options.signedIn;
+    await page.addInitScript(signedInScript(account));
+  }
+  if (options.youtube) await installYoutubeStub(page);
   await options.beforeLoad?.(page);
+
   const consoleLines: string[] = [];
-  const waiters: { test: string | RegExp; resolve: (line: string) => void }[] = [];
-  page.on('console', (message) => {
-    const line = message.text();
+  const waiters: { done: () => boolean; resolve: () => void }[] = [];
+  const written = (line: string) => {
     consoleLines.push(line);
     for (const waiter of waiters.splice(0)) {
-      if (matches(line, waiter.test)) waiter.resolve(line);
+      if (waiter.done()) waiter.resolve();
       else waiters.push(waiter);
     }
-  });
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  };
+  page.on('console', (message) => written(message.text()));
+  page.on('pageerror', (error) => written(`pageerror: ${error.message}`));
 
   sessions.push(async () => {
     await context.close();
@@ -149,33 +160,42 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     rmSync(dataDir, { recursive: true, force: true });
   });
 
+  const waitForLines = (condition: () => boolean, what: string, timeoutMs = 15000) => {
+    if (condition()) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`No console lines ${what}; saw:\n${consoleLines.join('\n')}`)),
+        timeoutMs,
+      );
+      waiters.push({
+        done: condition,
+        resolve: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      });
+    });
+  };
   const session: AppSession = {
     page,
     server,
     consoleLines,
-    waitForConsole(test, timeoutMs = 15000) {
-      const seen = consoleLines.find((line) => matches(line, test));
-      if (seen !== undefined) return Promise.resolve(seen);
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(
-          () =>
-            reject(new Error(`No console line ${String(test)}; saw:\n${consoleLines.join('\n')}`)),
-          timeoutMs,
-        );
-        waiters.push({
-          test,
-          resolve: (line) => {
-            clearTimeout(timer);
-            resolve(line);
-          },
-        });
-      });
+    async waitForConsole(test, timeoutMs) {
+      const found = () => consoleLines.find((line) => matches(line, test));
+      await waitForLines(() => found() !== undefined, String(test), timeoutMs);
+      return found()!;
+    },
+    waitForLines(condition, timeoutMs) {
+      return waitForLines(() => condition(consoleLines), 'as the test wants', timeoutMs);
     },
     async reload() {
       consoleLines.length = 0;
       await page.reload();
     },
   };
-  await page.goto(server.url);
+  await page.goto(`${server.url}${options.query ?? ''}`);
+  if (options.signedIn && options.waitForShell !== false) {
+    await page.locator('[role="tab"][aria-selected="true"]').waitFor({ state: 'attached' });
+  }
   return session;
 }

@@ -1,28 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
-import { installYoutubeStub } from './youtubeStub';
+import { closeBrowser, closeSessions, openApp } from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
-
-function signedIn(extra?: (page: Page) => Promise<void>, query = ''): Promise<AppSession> {
-  return openApp({
-    beforeLoad: async (page) => {
-      await page.addInitScript(() => {
-        if (window !== window.top) return;
-        localStorage.setItem('isLoogedIn', 'true');
-        localStorage.setItem('name', JSON.stringify('Demo User'));
-        localStorage.setItem('email', JSON.stringify('demo.user@example.com'));
-      });
-      await extra?.(page);
-    },
-  }).then(async (app) => {
-    if (query) await app.page.goto(`${app.server.url}${query}`);
-    await app.page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
-    return app;
-  });
-}
 
 /** What has focus: its role and its name (label, else text). */
 function focused(page: Page) {
@@ -47,7 +28,7 @@ const selectedTab = (page: Page) =>
   page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 
 test('tabs: one tab stop; the arrows, Home and End select and focus; Space selects', async () => {
-  const { page } = await signedIn();
+  const { page } = await openApp({ signedIn: true });
   await page.getByRole('tab', { name: 'Homescreen' }).focus();
   expect(
     await page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.tabIndex)),
@@ -71,7 +52,7 @@ test('tabs: one tab stop; the arrows, Home and End select and focus; Space selec
 });
 
 test('update dialog: focus starts on Update, stays inside, and goes back on close', async () => {
-  const { page } = await signedIn(undefined, '?updateAvailability=2');
+  const { page } = await openApp({ signedIn: true, query: '?updateAvailability=2' });
   const dialog = page.getByRole('dialog', { name: 'Update Available' });
   await dialog.waitFor();
   await focusReaches(page, 'Update');
@@ -98,7 +79,7 @@ test('update dialog: focus starts on Update, stays inside, and goes back on clos
 });
 
 test('gallery: focus goes to each page title on opening and back to its opener on Back', async () => {
-  const { page } = await signedIn();
+  const { page } = await openApp({ signedIn: true });
   const card = page.getByRole('button', { name: 'Streets of Łódź' });
   await card.focus();
   await page.keyboard.press('Enter');
@@ -132,7 +113,7 @@ test('gallery: focus goes to each page title on opening and back to its opener o
 });
 
 test('photo detail: every strip tile is a button, the shown one marked; the pager steps', async () => {
-  const { page } = await signedIn();
+  const { page } = await openApp({ signedIn: true });
   await page.getByRole('button', { name: 'Streets of Łódź' }).click();
   await page.getByTestId('gallery-grid').getByRole('button', { name: 'Photo 3 of 40' }).click();
   const viewer = (n: number) =>
@@ -185,7 +166,7 @@ test('photo detail: every strip tile is a button, the shown one marked; the page
 });
 
 test('player: focus on its title, the playing row marked, full screen keeps focus on its toggle, Back returns', async () => {
-  const { page } = await signedIn(installYoutubeStub);
+  const { page } = await openApp({ signedIn: true, youtube: true });
   const card = page.getByRole('button', { name: 'Lectures and talks', exact: true });
   await card.focus();
   await page.keyboard.press('Enter');
@@ -218,7 +199,7 @@ test('player: focus on its title, the playing row marked, full screen keeps focu
 });
 
 test('a web page: focus on its title, and back to its tile on Back', async () => {
-  const { page } = await signedIn();
+  const { page } = await openApp({ signedIn: true });
   await page.getByRole('tab', { name: 'Rida' }).click();
   const tile = page.getByRole('button', { name: 'Special class', exact: true });
   await tile.focus();

@@ -64,11 +64,7 @@ test('splash and login page: the picture covers a screen-sized box, and the choo
 test.each([390, 360])(
   'at %d px wide every tab label is shown in full, selected or not',
   async (width) => {
-    const app = await openApp({ viewport: { width, height: 800 } });
-    const { page } = app;
-    // Signed in earlier: the gate goes straight to the shell.
-    await page.evaluate(() => window.localStorage.setItem('isLoogedIn', 'true'));
-    await app.reload();
+    const { page } = await openApp({ signedIn: true, viewport: { width, height: 800 } });
     for (const label of ['Homescreen', 'Rida', 'Audio', 'Video', 'Settings']) {
       const tab = page.getByRole('tab', { name: label });
       await tab.tap();
@@ -117,13 +113,7 @@ test('settings: the demo avatar is drawn at 400 px or more, with no disc colour 
 });
 
 test('settings: an account without a name keeps the name line, empty', async () => {
-  const app = await openApp();
-  const { page } = app;
-  await page.evaluate(() => {
-    window.localStorage.setItem('isLoogedIn', 'true');
-    window.localStorage.setItem('email', JSON.stringify('anon@example.com'));
-  });
-  await app.reload();
+  const { page } = await openApp({ signedIn: { email: 'anon@example.com' } });
   await page.getByRole('tab', { name: 'Settings' }).tap({ timeout: 15000 });
   await page.getByText('anon@example.com').waitFor();
   const name = (await page.getByTestId('profile-name').boundingBox())!;

@@ -1,5 +1,5 @@
 import { signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, eventually, openApp } from './harness';
+import { closeBrowser, closeSessions, openApp } from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -41,7 +41,7 @@ test('the shell opens on the home tab and switches pages tab by tab', async () =
 
   // The selected tab tapped again only writes its line.
   await page.getByRole('tab', { name: 'Homescreen' }).click();
-  await eventually(() => app.consoleLines.filter((l) => l === 'index 2').length === 2);
+  await app.waitForLines((lines) => lines.filter((line) => line === 'index 2').length === 2);
   expect(app.consoleLines.filter((line) => line.startsWith('index '))).toEqual([
     'index 0',
     'index 1',

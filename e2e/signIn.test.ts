@@ -1,5 +1,5 @@
 import { demoAccount, signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
+import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -47,7 +47,6 @@ test('signing in opens the shell, registers the user, and the next launch skips 
     email: demoAccount.email,
   });
   expect(await storedValue(app, 'isLoogedIn')).toBe('true');
-  await eventually(() => app.consoleLines.length > 0);
 
   await app.reload();
   await app.page.getByTestId('splash').waitFor();
@@ -66,7 +65,7 @@ test('the settings tab shows the profile; Logout opens the login page over the s
   await content.getByText(demoAccount.email, { exact: true }).waitFor();
   const picture = content.getByRole('img', { name: 'Profile picture' });
   await picture.waitFor();
-  await eventually(() => app.consoleLines.some((line) => line === 'true'));
+  await app.waitForConsole('true');
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'sign in with Google' }).waitFor();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { deferred } from '../test/deferred';
 import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
-import { endVideo, installYoutubeStub, readStub } from './youtubeStub';
+import { endVideo, readStub } from './youtubeStub';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -16,18 +17,21 @@ interface Video {
 }
 
 /** A phone whose user signed in earlier, with the IFrame API replaced by the stub. */
-function openSignedIn(extra?: (page: Page) => Promise<void>): Promise<AppSession> {
-  return openApp({
+const signedIn = { signedIn: true, youtube: true } as const;
+
+/** The app, with the category's load held until the test resolves `held`. */
+async function openWithCategoryHeld() {
+  const held = deferred();
+  const app = await openApp({
+    ...signedIn,
     beforeLoad: async (page) => {
-      await installYoutubeStub(page);
-      await page.addInitScript(() => {
-        localStorage.setItem('isLoogedIn', 'true');
-        localStorage.setItem('name', JSON.stringify('Demo User'));
-        localStorage.setItem('email', JSON.stringify('demo.user@example.com'));
+      await page.route(`**/tblvideocat/${category.id}`, async (route) => {
+        await held.promise;
+        await route.continue();
       });
-      await extra?.(page);
     },
   });
+  return { app, held };
 }
 
 async function categoryVideos(app: AppSession): Promise<Video[]> {
@@ -44,7 +48,7 @@ async function calls(page: Page): Promise<string[]> {
 }
 
 test('a category on the home tab plays its videos: rows, skip, end of video, Back', async () => {
-  const app = await openSignedIn();
+  const app = await openApp(signedIn);
   const { page } = app;
   const videos = await categoryVideos(app);
   await categoryCard(page).tap({ timeout: 20000 });
@@ -95,19 +99,12 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
 });
 
 test('taps on a card while its load runs open one player only', async () => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const app = await openSignedIn(async (page) => {
-    await page.route(`**/tblvideocat/${category.id}`, async (route) => {
-      await held;
-      await route.continue();
-    });
-  });
+  const { app, held } = await openWithCategoryHeld();
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
   await categoryCard(page).tap();
   await categoryCard(page).tap();
-  release();
+  held.resolve();
   await page.getByText('Vantrel').waitFor();
   await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
   expect(app.consoleLines.filter((line) => line === 'hi')).toHaveLength(1);
@@ -120,15 +117,18 @@ test('taps on a card while its load runs open one player only', async () => {
 });
 
 test('full screen shows the player alone; a failed orientation lock is only written down', async () => {
-  const app = await openSignedIn(async (page) => {
-    // Debian's Chromium refuses the lock and the npm package's grants it: a refusing browser.
-    await page.addInitScript(() => {
-      Object.defineProperty(screen.orientation, 'lock', {
-        configurable: true,
-        value: () =>
-          Promise.reject(new DOMException('lock() is not available', 'NotSupportedError')),
+  const app = await openApp({
+    ...signedIn,
+    beforeLoad: async (page) => {
+      // Debian's Chromium refuses the lock and the npm package's grants it: a refusing browser.
+      await page.addInitScript(() => {
+        Object.defineProperty(screen.orientation, 'lock', {
+          configurable: true,
+          value: () =>
+            Promise.reject(new DOMException('lock() is not available', 'NotSupportedError')),
+        });
       });
-    });
+    },
   });
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
@@ -147,23 +147,26 @@ test('full screen shows the player alone; a failed orientation lock is only writ
 });
 
 test('the landscape lock is asked for once the box holds the full screen, and released after', async () => {
-  const app = await openSignedIn(async (page) => {
-    // A phone browser's orientation API that records when it was asked.
-    await page.addInitScript(() => {
-      const asked: string[] = [];
-      Object.assign(window, { __orientation: asked });
-      Object.defineProperty(screen.orientation, 'lock', {
-        configurable: true,
-        value: (lock: string) => {
-          asked.push(`lock ${lock} ${document.fullscreenElement ? 'in full screen' : 'outside'}`);
-          return Promise.resolve();
-        },
+  const app = await openApp({
+    ...signedIn,
+    beforeLoad: async (page) => {
+      // A phone browser's orientation API that records when it was asked.
+      await page.addInitScript(() => {
+        const asked: string[] = [];
+        Object.assign(window, { __orientation: asked });
+        Object.defineProperty(screen.orientation, 'lock', {
+          configurable: true,
+          value: (lock: string) => {
+            asked.push(`lock ${lock} ${document.fullscreenElement ? 'in full screen' : 'outside'}`);
+            return Promise.resolve();
+          },
+        });
+        Object.defineProperty(screen.orientation, 'unlock', {
+          configurable: true,
+          value: () => void asked.push('unlock'),
+        });
       });
-      Object.defineProperty(screen.orientation, 'unlock', {
-        configurable: true,
-        value: () => void asked.push('unlock'),
-      });
-    });
+    },
   });
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
@@ -183,9 +186,9 @@ test('the landscape lock is asked for once the box holds the full screen, and re
 
 test('a player whose IFrame API cannot be loaded says so instead of staying black', async () => {
   const app = await openApp({
+    signedIn: true,
     beforeLoad: async (page) => {
       await page.route('https://www.youtube.com/iframe_api', (route) => route.abort());
-      await page.addInitScript(() => localStorage.setItem('isLoogedIn', 'true'));
     },
   });
   const { page } = app;
@@ -213,10 +216,13 @@ test.each([
   ['an empty category shows a short message', { status: 200, body: '[]' }, true],
   ['a failed load is written down', { status: 500, body: '[]' }, false],
 ])('%s and opens no player', async (_case, answer, message) => {
-  const app = await openSignedIn(async (page) => {
-    await page.route(`**/tblvideocat/${category.id}`, (route) =>
-      route.fulfill({ ...answer, contentType: 'application/json; charset=utf-8' }),
-    );
+  const app = await openApp({
+    ...signedIn,
+    beforeLoad: async (page) => {
+      await page.route(`**/tblvideocat/${category.id}`, (route) =>
+        route.fulfill({ ...answer, contentType: 'application/json; charset=utf-8' }),
+      );
+    },
   });
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
@@ -254,19 +260,12 @@ const row = (id: number, title: string, videoUrl: string) => ({
 });
 
 test('while one category loads, a tap on another opens no second player', async () => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const app = await openSignedIn(async (page) => {
-    await page.route(`**/tblvideocat/${category.id}`, async (route) => {
-      await held;
-      await route.continue();
-    });
-  });
+  const { app, held } = await openWithCategoryHeld();
   const { page } = app;
   const videos = await categoryVideos(app);
   await categoryCard(page).tap({ timeout: 20000 });
   await page.getByRole('button', { name: otherCategory.caption, exact: true }).tap();
-  release();
+  held.resolve();
   await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
   expect(app.consoleLines.filter((line) => line === 'hi')).toHaveLength(1);
   expect(app.consoleLines).not.toContain(String(otherCategory.id));
@@ -285,7 +284,10 @@ test('records whose video is not an 11-character id are dimmed, skipped and neve
     row(4, 'Another web address', 'https://youtu.be/ddddddddddd'),
     row(5, 'Playable two', 'eeeeeeeeeee'),
   ];
-  const app = await openSignedIn((page) => answerCategoryWith(page, records));
+  const app = await openApp({
+    ...signedIn,
+    beforeLoad: (page) => answerCategoryWith(page, records),
+  });
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
   await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
@@ -302,7 +304,7 @@ test('records whose video is not an 11-character id are dimmed, skipped and neve
 });
 
 test('after a video ends in full screen, the overlay and then the title line name the next one', async () => {
-  const app = await openSignedIn();
+  const app = await openApp(signedIn);
   const { page } = app;
   const videos = await categoryVideos(app);
   await categoryCard(page).tap({ timeout: 20000 });
@@ -320,7 +322,7 @@ test('after a video ends in full screen, the overlay and then the title line nam
 });
 
 test('hidden during playback, the top actions come back on a tap at the top of the box; their title lets taps through', async () => {
-  const app = await openSignedIn();
+  const app = await openApp(signedIn);
   const { page } = app;
   const videos = await categoryVideos(app);
   await categoryCard(page).tap({ timeout: 20000 });
@@ -347,7 +349,7 @@ test('hidden during playback, the top actions come back on a tap at the top of t
 });
 
 test('a phone browser turned to landscape shows the player alone, filling the screen', async () => {
-  const app = await openSignedIn();
+  const app = await openApp(signedIn);
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
   await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
@@ -363,7 +365,10 @@ test('a phone browser turned to landscape shows the player alone, filling the sc
 
 test('nothing to play: the message in the box, the top actions at its top, Full screen off', async () => {
   const records = [row(1, 'Only a web address', 'https://www.youtube.com/watch?v=aaaaaaaaaaa')];
-  const app = await openSignedIn((page) => answerCategoryWith(page, records));
+  const app = await openApp({
+    ...signedIn,
+    beforeLoad: (page) => answerCategoryWith(page, records),
+  });
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
   await page.getByText('None of these videos can be played.').waitFor();
@@ -380,7 +385,7 @@ test('nothing to play: the message in the box, the top actions at its top, Full 
 });
 
 test('closing a player that answers at once throws nothing; Forward does not bring it back', async () => {
-  const app = await openSignedIn();
+  const app = await openApp(signedIn);
   const { page } = app;
   await categoryCard(page).tap({ timeout: 20000 });
   await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();

@@ -1,18 +1,16 @@
-import { closeBrowser, closeSessions, eventually, openApp, type AppSession } from './harness';
+import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
 import {
   openedTabs,
   press,
   openRidaTab,
-  openSignedIn,
   recordOpenedTabs,
+  nextRequestFor,
   recordRequests,
   webPageFrame,
 } from './webFlows';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
-
-const phone = { width: 390, height: 844 };
 
 // Tile order on screen, the title it opens and the start path the committed settings give.
 const tiles = [
@@ -34,8 +32,7 @@ async function openPage(app: AppSession, title: string) {
 }
 
 test('each tile opens its page, which the server is asked for, and Back returns to Rida', async () => {
-  const app = await openApp({ viewport: phone });
-  await openSignedIn(app);
+  const app = await openApp({ signedIn: true });
   await openRidaTab(app);
   const seen = recordRequests(app);
   for (const [title, path, pageHeading] of tiles) {
@@ -60,12 +57,11 @@ test('each tile opens its page, which the server is asked for, and Back returns 
 
 test('a tile whose picture cannot be loaded shows its page title, and still opens it', async () => {
   const app = await openApp({
-    viewport: phone,
+    signedIn: true,
     beforeLoad: async (page) => {
       await page.route('**/250?image=1', (route) => route.abort());
     },
   });
-  await openSignedIn(app);
   await openRidaTab(app);
   for (const [title] of tiles) {
     await app.page
@@ -78,8 +74,7 @@ test('a tile whose picture cannot be loaded shows its page title, and still open
 });
 
 test('on a 360-wide screen every page title is shown in full', async () => {
-  const app = await openApp({ viewport: { width: 360, height: 740 } });
-  await openSignedIn(app);
+  const app = await openApp({ signedIn: true, viewport: { width: 360, height: 740 } });
   await openRidaTab(app);
   for (const [title] of tiles) {
     await openPage(app, title);
@@ -97,9 +92,7 @@ test('on a 360-wide screen every page title is shown in full', async () => {
 });
 
 test('the YouTube link is refused and the page stays; the plain-http one opens in a browser tab', async () => {
-  const app = await openApp({ viewport: phone });
-  await recordOpenedTabs(app);
-  await openSignedIn(app);
+  const app = await openApp({ signedIn: true, beforeLoad: recordOpenedTabs });
   await openRidaTab(app);
   const frame = await openPage(app, 'Question & answer');
   await frame.getByRole('heading', { name: 'Questions and answers' }).waitFor();
@@ -109,15 +102,13 @@ test('the YouTube link is refused and the page stays; the plain-http one opens i
   await press(frame.getByRole('link', { name: 'The same video over plain http' }));
   await app.waitForConsole(`allowing navigation to ${youtubeHttp}`);
   // Another origin: the browser's own tab shows it, and the page stays.
-  await eventually(() => app.consoleLines.includes(`allowing navigation to ${youtubeHttp}`));
   expect(await openedTabs(app)).toEqual([youtubeHttp]);
   await frame.getByRole('heading', { name: 'Questions and answers' }).waitFor();
   expect(app.consoleLines.some((line) => line.includes(`loading: ${youtubeHttp}`))).toBe(false);
 });
 
 test('the Toaster button shows a snack bar with its text', async () => {
-  const app = await openApp({ viewport: phone });
-  await openSignedIn(app);
+  const app = await openApp({ signedIn: true });
   await openRidaTab(app);
   const frame = await openPage(app, 'Special class');
   await press(frame.getByRole('button', { name: 'Say hello on Toaster' }));
@@ -129,8 +120,7 @@ test('the Toaster button shows a snack bar with its text', async () => {
 });
 
 test('after a link in the page, the browser Back closes the screen; the tile opens afresh', async () => {
-  const app = await openApp({ viewport: phone });
-  await openSignedIn(app);
+  const app = await openApp({ signedIn: true });
   await openRidaTab(app);
   const seen = recordRequests(app);
   const start = '/sites/archive/timeline/';
@@ -146,13 +136,15 @@ test('after a link in the page, the browser Back closes the screen; the tile ope
   await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
   expect(await app.page.getByTestId('web-page').count()).toBe(0);
 
+  const again = nextRequestFor(app, start);
   frame = await openPage(app, 'TORMANE TIMELINE MODULE');
   await frame.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
-  await eventually(() => seen.filter((request) => request.path === start).length === 2);
+  await again;
+  expect(seen.filter((request) => request.path === start)).toHaveLength(2);
 });
 
 test('a link whose click the page cancels itself is left to the page; other links are asked', async () => {
-  const app = await openApp({ viewport: phone });
+  const app = await openApp({ signedIn: true });
   const next = new URL('/sites/archive/timeline/page-2/', app.server.url).href;
   await app.page.route('**/sites/archive/timeline/', (route) =>
     route.fulfill({
@@ -168,7 +160,6 @@ document.getElementById('menu').addEventListener('click', function (event) {
 </script>`,
     }),
   );
-  await openSignedIn(app);
   await openRidaTab(app);
   const frame = await openPage(app, 'TORMANE TIMELINE MODULE');
   await press(frame.getByRole('link', { name: 'Open the menu' }));
@@ -182,11 +173,10 @@ document.getElementById('menu').addEventListener('click', function (event) {
 });
 
 test('an unreachable site is reported as a resource error, and the screen stays usable', async () => {
-  const app = await openApp({ viewport: phone });
+  const app = await openApp({ signedIn: true });
   await app.page.route('**/sites/books/vyasa-puja-books/', (route) =>
     route.abort('connectionrefused'),
   );
-  await openSignedIn(app);
   await openRidaTab(app);
   const frame = await openPage(app, 'Vyasa-puja Books');
   const url = new URL('/sites/books/vyasa-puja-books/', app.server.url).href;

@@ -1,22 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
-
-/** Starts the app as a user who signed in earlier, so the flow does not go through sign-in. */
-export async function openSignedIn(app: AppSession): Promise<void> {
-  await app.page.context().addInitScript(() => {
-    // Only the app's own window: the sample pages in its frames share the origin.
-    if (window !== window.top) return;
-    localStorage.setItem('isLoogedIn', 'true');
-    localStorage.setItem('name', JSON.stringify('Demo User'));
-    localStorage.setItem('email', JSON.stringify('demo.user@example.com'));
-    localStorage.setItem('userId', JSON.stringify('demo-0001'));
-  });
-  await app.reload();
-  await app.page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
-}
 
 /** The page inside the web view: the app's frame holds our host frame, which holds the page. */
 export function webPageFrame(app: AppSession) {
@@ -34,8 +20,8 @@ export async function press(target: Locator): Promise<void> {
 }
 
 /** Records what the app hands to the browser (window.open) instead of opening it. */
-export async function recordOpenedTabs(app: AppSession): Promise<void> {
-  await app.page.context().addInitScript(() => {
+export async function recordOpenedTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     if (window !== window.top) return;
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -61,11 +47,28 @@ export interface SeenRequest {
   headers: IncomingMessage['headers'];
 }
 
+function seenRequest(request: IncomingMessage): SeenRequest {
+  return { method: request.method ?? '', path: request.url ?? '', headers: request.headers };
+}
+
 /** Every request the companion server receives from now on, as it arrives. */
 export function recordRequests(app: AppSession): SeenRequest[] {
   const seen: SeenRequest[] = [];
   app.server.app.server.on('request', (request: IncomingMessage) => {
-    seen.push({ method: request.method ?? '', path: request.url ?? '', headers: request.headers });
+    seen.push(seenRequest(request));
   });
   return seen;
+}
+
+/** The next request the companion server receives for this path. */
+export function nextRequestFor(app: AppSession, path: string): Promise<SeenRequest> {
+  const server = app.server.app.server;
+  return new Promise((resolve) => {
+    const listener = (request: IncomingMessage) => {
+      if (request.url !== path) return;
+      server.off('request', listener);
+      resolve(seenRequest(request));
+    };
+    server.on('request', listener);
+  });
 }

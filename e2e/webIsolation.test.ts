@@ -11,7 +11,6 @@ import {
   openedTabs,
   press,
   openRidaTab,
-  openSignedIn,
   recordOpenedTabs,
   recordRequests,
   webPageFrame,
@@ -23,13 +22,14 @@ afterAll(closeBrowser);
 const probeUrl = (app: AppSession, path: string) =>
   new URL(PROBE_PREFIX + path, app.server.url).href;
 
+/** The app, signed in, noting the tabs it would open in the browser. */
+const openProbeApp = () => openApp({ signedIn: true, beforeLoad: recordOpenedTabs });
+
 /** Opens the timeline screen, whose start page redirects (on our origin) to a probe page. */
 async function openProbe(app: AppSession, path: string) {
-  await recordOpenedTabs(app);
   await app.page.route('**/sites/archive/timeline/', (route) =>
     route.fulfill({ status: 302, headers: { location: probeUrl(app, path) } }),
   );
-  await openSignedIn(app);
   await openRidaTab(app);
   await app.page.getByRole('button', { name: 'TORMANE TIMELINE MODULE', exact: true }).click();
   await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE', exact: true }).waitFor();
@@ -44,7 +44,7 @@ function linesFrom(app: AppSession, from: string): string[] {
 }
 
 test("a page of the app's origin reads neither the app's storage nor its document", async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   const frame = await openProbe(app, '/hostile/');
   await frame
     .getByText(
@@ -74,7 +74,7 @@ test("a page of the app's origin reads neither the app's storage nor its documen
 });
 
 test('Toaster is there before the page has loaded', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   await openProbe(app, '/loading-toaster/');
   await app.page
     .getByRole('alert')
@@ -84,7 +84,7 @@ test('Toaster is there before the page has loaded', async () => {
 });
 
 test('a redirect on our origin is named as it goes: started and 0 % first, finished last', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   await openProbe(app, '/navigation/');
   const start = new URL('/sites/archive/timeline/', app.server.url).href;
   const target = probeUrl(app, '/navigation/');
@@ -101,7 +101,7 @@ test('a redirect on our origin is named as it goes: started and 0 % first, finis
 });
 
 test('links the page cancels stay cancelled; a plain link is asked about and followed', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   const frame = await openProbe(app, '/navigation/');
   const next = probeUrl(app, '/navigation/page-2/');
   await press(frame.getByRole('link', { name: 'Cancelled inline' }));
@@ -118,7 +118,7 @@ test('links the page cancels stay cancelled; a plain link is asked about and fol
 });
 
 test('script navigation is decided: to the YouTube prefix it is refused, elsewhere followed', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   const seen: string[] = [];
   app.page.on('request', (request) => seen.push(request.url()));
   const frame = await openProbe(app, '/navigation/');
@@ -142,14 +142,14 @@ test('script navigation is decided: to the YouTube prefix it is refused, elsewhe
 });
 
 test('a meta refresh to the YouTube prefix is refused and the page stays', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   const frame = await openProbe(app, '/refresh/');
   await app.waitForConsole(`blocking navigation to ${BLOCKED_VIDEO_URL}`);
   await frame.getByRole('heading', { name: 'Refresh to YouTube' }).waitFor();
 });
 
 test('a redirect to the YouTube prefix is not followed and the page stays', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   const frame = await openProbe(app, '/navigation/');
   await press(frame.getByRole('link', { name: 'Redirect to YouTube' }));
   await app.waitForConsole(
@@ -165,7 +165,7 @@ test('a redirect to the YouTube prefix is not followed and the page stays', asyn
 });
 
 test('history the page adds and forms it sends leave no entry: browser Back closes the screen', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   const frame = await openProbe(app, '/navigation/');
   await press(frame.getByRole('button', { name: 'Push history' }));
   await frame.getByText('Pushed twice').waitFor();
@@ -180,7 +180,7 @@ test('history the page adds and forms it sends leave no entry: browser Back clos
 });
 
 test('mail, phone and other-origin links go to the browser, written as they are; the page stays', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   const frame = await openProbe(app, '/navigation/');
   for (const name of [
     'Write to the desk',
@@ -207,7 +207,7 @@ test('mail, phone and other-origin links go to the browser, written as they are;
 });
 
 test('each request for a page is one GET of it, and the frame document is the only other load', async () => {
-  const app = await openApp();
+  const app = await openProbeApp();
   const seen = recordRequests(app);
   await openProbe(app, '/loading-toaster/');
   expect(

@@ -3,7 +3,8 @@ import { APIS, createApis, type Apis, type BackendSettings } from './apis';
 import { DecodeError } from './errors';
 import { httpRequest, loadedJson, type HttpResponse } from './http';
 import { isJsonObject, parseJson } from './json/parseJson';
-import { jsonText, kindOf } from './jsonText';
+import { kindOf } from './json/types';
+import { jsonText } from './jsonText';
 import { HomeModel } from './records/homeFeed';
 
 /** The backend client. Keeps nothing between calls. */

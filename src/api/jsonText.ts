@@ -12,12 +12,3 @@ export function jsonText(value: JsonValue): string {
   }
   return JSON.stringify(value);
 }
-
-/** The kind of a JSON value, for error messages. */
-export function kindOf(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (value instanceof JsonDecimal || typeof value === 'number') return 'a number';
-  if (isJsonObject(value)) return 'an object';
-  return `a ${typeof value}`;
-}

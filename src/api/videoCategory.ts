@@ -2,7 +2,7 @@ import { config, type AppConfig } from '../config';
 import { DecodeError } from './errors';
 import { httpRequest, loadedJson } from './http';
 import { isJsonObject, type JsonValue } from './json/parseJson';
-import { kindOf } from './jsonText';
+import { kindOf } from './json/types';
 import { VideoListModel } from './records/VideoListModel';
 
 export type VideoCategorySettings = Pick<AppConfig, 'videoCategoryBaseUrl'>;

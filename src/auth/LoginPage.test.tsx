@@ -1,4 +1,5 @@
 import { captureConsole } from '../../test/console';
+import { deferred, type Deferred } from '../../test/deferred';
 import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { DemoGoogleSignInClient, demoSignInRequest } from '../platform/googleSignIn/demo';
 import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
@@ -17,7 +18,7 @@ const account: GoogleAccount = {
 describe('LoginPage', () => {
   let preferences: FakePreferences;
   let registrations: Record<string, string | null>[];
-  let finishRegistration: (accepted: boolean) => void;
+  let registration: Deferred<boolean>;
   const output = captureConsole();
 
   function installController(client: FakeGoogleSignInClient | DemoGoogleSignInClient) {
@@ -25,7 +26,8 @@ describe('LoginPage', () => {
       addNewUser: (_url, body) => {
         registrations.push(body);
         // The backend answers only when the test says so: the page must not wait for it.
-        return new Promise((resolve) => (finishRegistration = resolve));
+        registration = deferred<boolean>();
+        return registration.promise;
       },
     };
     putShared(
@@ -62,7 +64,7 @@ describe('LoginPage', () => {
     expect(registrations).toEqual([
       { gid: 'g-1', name: 'Zoë', photoUrl: null, email: 'zoe@example.com' },
     ]);
-    await act(async () => finishRegistration(false));
+    await act(async () => registration.resolve(false));
   });
 
   test('a cancelled chooser leaves the page as it was and stores nothing', async () => {
@@ -89,7 +91,7 @@ describe('LoginPage', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'sign in with Google' }));
     expect(await screen.findByRole('tab', { name: 'Homescreen', selected: true })).toBeTruthy();
-    await act(async () => finishRegistration(true));
+    await act(async () => registration.resolve(true));
   });
 
   test('a page that goes while its chooser is open ends the attempt as a cancel', async () => {

@@ -60,7 +60,10 @@ export function buildProfileView(onLogout: () => void) {
   );
 }
 
-/** The settings tab; it reads the user store each time it is drawn. */
+/**
+ * `ScreenOne` is the Settings tab: the profile and Logout, read from the user store each time
+ * it is drawn.
+ */
 export function ScreenOne() {
   const [controller] = useState(sharedLoginController);
   const navigation = useRootNavigation();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Photo } from '../api/records/flickr';
+import type { Photo } from '../api/records/flickrPhotoset';
 import { FlickrFailError, LoadError } from '../api/errors';
 import type { Pending } from '../lib/usePending';
 import { GalleryGrid } from './GalleryGrid';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NAVIGATION_BAR, withInsets } from '../../test/insets';
-import { Photo } from '../api/records/flickr';
+import { Photo } from '../api/records/flickrPhotoset';
 import { GalleryGrid } from './GalleryGrid';
 import { GRID_MARGIN } from './gridLayout';
 

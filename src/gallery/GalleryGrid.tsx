@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { photoImageUrl } from '../api/flickr';
-import type { Photo } from '../api/records/flickr';
+import { photoImageUrl } from '../api/flickrClient';
+import type { Photo } from '../api/records/flickrPhotoset';
 import { FilledButton } from '../ui/FilledButton';
 import { textStyles } from '../ui/typography';
 import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';

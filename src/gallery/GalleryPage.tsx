@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { Photo } from '../api/records/flickr';
+import type { Photo } from '../api/records/flickrPhotoset';
 import { GalleryContent } from './GalleryContent';
 import { _createGalleryDetailRoute, type GalleryScreenProps } from './galleryNavigation';
 import { useAlbumPages } from './useAlbumPages';

@@ -1,13 +1,13 @@
 import { FlickrFailError, LoadError, MissingFlickrKeyError } from '../api/errors';
-import { fetchAlbum } from '../api/flickr';
-import { GalleryModel, Photo, Photoset } from '../api/records/flickr';
+import { fetchAlbum } from '../api/flickrClient';
+import { GalleryModel, Photo, Photoset } from '../api/records/flickrPhotoset';
 import { captureConsole } from '../../test/console';
 import { deferred } from '../../test/deferred';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import type { GalleryScreenProps } from './galleryNavigation';
 
-jest.mock('../api/flickr', () => ({
-  ...jest.requireActual('../api/flickr'),
+jest.mock('../api/flickrClient', () => ({
+  ...jest.requireActual('../api/flickrClient'),
   fetchAlbum: jest.fn(),
 }));
 

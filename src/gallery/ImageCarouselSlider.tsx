@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { photoImageUrl } from '../api/flickr';
-import type { Photo } from '../api/records/flickr';
+import { photoImageUrl } from '../api/flickrClient';
+import type { Photo } from '../api/records/flickrPhotoset';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
 import { useKeepItemsReadable } from './useKeepItemsReadable';
 

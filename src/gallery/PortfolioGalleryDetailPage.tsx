@@ -7,7 +7,10 @@ import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
 import { coverOfContain, maxZoomOfContain, type Size } from './zoomRange';
 
-/** One photo at a time, zoomable and swipeable, with a strip of tiles over the bottom edge. */
+/**
+ * `PortfolioGalleryDetailPage` is the photo detail page: one photo at a time, zoomable and
+ * swipeable, with a strip of tiles over the bottom edge.
+ */
 export function PortfolioGalleryDetailPage({
   route,
 }: GalleryScreenProps<'PortfolioGalleryDetailPage'>) {

@@ -19,8 +19,9 @@ export interface PortfolioGalleryImageWidgetProps {
 const role = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 /**
- * A rounded photo tile: a white surface with the picture covering it. No placeholder and no
- * fade: until the picture arrives, or when it never does, the surface stays plain white.
+ * `PortfolioGalleryImageWidget` is the photo tile of the grid and of the detail page's strip:
+ * a rounded white surface with the picture covering it. No placeholder and no fade: until the
+ * picture arrives, or when it never does, the surface stays plain white.
  */
 export const PortfolioGalleryImageWidget = memo(function PortfolioGalleryImageWidget({
   imageUrl,

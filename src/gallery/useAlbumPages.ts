@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchAlbum } from '../api/flickr';
-import type { GalleryModel, Photo } from '../api/records/flickr';
+import { fetchAlbum } from '../api/flickrClient';
+import type { GalleryModel, Photo } from '../api/records/flickrPhotoset';
 import type { Pending } from '../lib/usePending';
 
 export type PageLoader = (

@@ -32,7 +32,10 @@ export async function CheckLogin(navigation: Pick<RootNavigation, 'replace'>): P
   }
 }
 
-/** The splash of every launch: after 3 seconds it hands over to the shell or the login page. */
+/**
+ * `MyHomePage` is the splash of every launch, not the home tab (that is `HomeScreen`): after
+ * 3 seconds it hands over to the shell or the login page.
+ */
 export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const { height } = useWindowDimensions();
   const [failure, setFailure] = useState<string | null>(null);

@@ -27,22 +27,23 @@ function createPages(): TabPage[] {
  * The screen is loaded lazily itself, so its pages' code comes with its own file.
  */
 export function TabBarScreen() {
-  const [_selectedIndex, setSelectedIndex] = useState(2);
-  const [_pages] = useState(createPages);
+  // The state's `_selectedIndex`, `_pages` and `_onTapped`.
+  const [selectedIndex, setSelectedIndex] = useState(2);
+  const [pages] = useState(createPages);
 
-  const _onTapped = (value: number) => {
+  const onTapped = (value: number) => {
     console.log(`index ${value}`);
     setSelectedIndex(value);
   };
 
-  const Page = _pages[_selectedIndex].page;
+  const Page = pages[selectedIndex].page;
   return (
     <View style={styles.screen}>
       {/* Keyed by index: a page that is left is discarded and set up afresh on return. */}
-      <View style={styles.body} key={_selectedIndex} testID="tab-page" role="main">
+      <View style={styles.body} key={selectedIndex} testID="tab-page" role="main">
         <Page />
       </View>
-      <TabBar items={_pages} currentIndex={_selectedIndex} onTap={_onTapped} />
+      <TabBar items={pages} currentIndex={selectedIndex} onTap={onTapped} />
     </View>
   );
 }

@@ -11,6 +11,8 @@ export class SharedManager {
   userImage: string | null = null;
   sliderList: GetSlider[] = [];
   videoCustList: VideoListModel[] = [];
+  /** Whether `videoCustList` is a hand-over that no player page has closed yet. */
+  videoCustListFresh = false;
 
   private constructor() {
     // Started now so that the first real request finds the store loading or ready.

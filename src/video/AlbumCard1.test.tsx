@@ -4,8 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { startLoopbackServer, withLoopbackServer } from '../../test/loopback';
+import { deferred } from '../../test/deferred';
+import { withLoopbackServer } from '../../test/loopback';
 import { installNodeFetch } from '../../test/nodeFetch';
+import { DecodeError, LoadError } from '../api/errors';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fetchVideoCustList } from '../api/videoCategory';
 import type { RootStackParamList } from '../navigation/routes';
@@ -72,6 +74,16 @@ function renderCard(
   );
 }
 
+/** Loads from the server once the test opens the gate. */
+function heldLoader() {
+  const gate = deferred();
+  const gated: CategoryLoader = async (id) => {
+    await gate.promise;
+    return fromServer(id);
+  };
+  return { gate, gated };
+}
+
 const body =
   '[{"id":41,"CategoryId":4,"Title":"First","VideoUrl":"aaaaaaaaaaa"},' +
   '{"id":42,"CategoryId":4,"Title":"Second","VideoUrl":"bbbbbbbbbbb"}]';
@@ -98,17 +110,12 @@ test('a tap writes the id, loads the category, stores the list, opens the player
 
 test('taps while the load runs are ignored: one request, one player page', async () => {
   fixture.server.answer = () => ({ status: 200, contentType: json, body });
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const gated: CategoryLoader = async (id) => {
-    await gate;
-    return fromServer(id);
-  };
+  const { gate, gated } = heldLoader();
   renderCard(gated);
   fireEvent.press(card());
   fireEvent.press(card());
   fireEvent.press(card());
-  await act(async () => release());
+  await act(async () => gate.resolve());
   expect(await screen.findByText('player page')).toBeTruthy();
   expect(playerPages).toBe(1);
   expect(fixture.server.requests).toHaveLength(1);
@@ -117,17 +124,12 @@ test('taps while the load runs are ignored: one request, one player page', async
 
 test('while one category loads, a tap on another card is ignored: one player, on the first list', async () => {
   fixture.server.answer = () => ({ status: 200, contentType: json, body });
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const gated: CategoryLoader = async (id) => {
-    await gate;
-    return fromServer(id);
-  };
+  const { gate, gated } = heldLoader();
   const otherLoad = jest.fn(fromServer);
   renderCard(gated, 'Lectures and talks', { caption: 'Concerts', id: 5, load: otherLoad });
   fireEvent.press(card());
   fireEvent.press(screen.getByRole('button', { name: 'Concerts' }));
-  await act(async () => release());
+  await act(async () => gate.resolve());
   expect(await screen.findByText('player page')).toBeTruthy();
   expect(otherLoad).not.toHaveBeenCalled();
   expect(playerPages).toBe(1);
@@ -161,42 +163,35 @@ test('an empty category opens nothing, keeps the stored list and says so at the 
 });
 
 test.each([
-  ['status 404', { status: 404, contentType: json, body: '[]' }, 'Failed to load album'],
-  ['an object body', { status: 200, contentType: json, body: '{"id":1}' }, 'expected a JSON array'],
+  ['a failed load', new LoadError(404), 'Exception: Failed to load album'],
   [
     'a record of the wrong shape',
-    { status: 200, contentType: json, body: '[{"Year":2019}]' },
-    'Year',
+    new DecodeError('VideoListModel', 'Year', 'expected a text'),
+    'DecodeError: VideoListModel.Year: expected a text',
   ],
-  ['a body that is not JSON', { status: 200, contentType: json, body: '<html>' }, ''],
-])('%s stores nothing, opens nothing and warns', async (_case, answer, message) => {
-  const earlier = [new VideoListModel()];
-  SharedManager.shared.videoCustList = earlier;
-  fixture.server.answer = () => answer;
-  renderCard();
-  fireEvent.press(card());
-  await waitForWarning();
-  expect(fixture.warn.mock.calls[0][0]).toContain('The videos of category 4 could not be loaded');
-  expect(fixture.warn.mock.calls[0][0]).toContain(message);
-  expect(playerPages).toBe(0);
-  expect(SharedManager.shared.videoCustList).toBe(earlier);
-  expect(lines()).not.toContain('hi');
-});
-
-test('no connection warns and opens nothing; the card can be tapped again', async () => {
-  const closed = await startLoopbackServer();
-  const origin = closed.origin;
-  await closed.close();
-  const unreachable: CategoryLoader = (id) =>
-    fetchVideoCustList(id, { videoCategoryBaseUrl: `${origin}/tblvideocat/` });
-  renderCard(unreachable);
-  fireEvent.press(card());
-  await waitForWarning();
-  fireEvent.press(card());
-  await waitForWarning(2);
-  expect(lines()).toEqual(['4', '4']);
-  expect(playerPages).toBe(0);
-});
+  ['no connection', new TypeError('fetch failed'), 'TypeError: fetch failed'],
+])(
+  '%s stores nothing, opens nothing, warns, and the card can be tapped again',
+  async (_case, error, message) => {
+    const earlier = [new VideoListModel()];
+    SharedManager.shared.videoCustList = earlier;
+    const failing = jest.fn<ReturnType<CategoryLoader>, Parameters<CategoryLoader>>(() =>
+      Promise.reject(error),
+    );
+    renderCard(failing);
+    fireEvent.press(card());
+    await waitForWarning();
+    expect(fixture.warn.mock.calls[0][0]).toBe(
+      `The videos of category 4 could not be loaded: ${message}`,
+    );
+    expect(playerPages).toBe(0);
+    expect(SharedManager.shared.videoCustList).toBe(earlier);
+    fireEvent.press(card());
+    await waitForWarning(2);
+    expect(failing).toHaveBeenCalledTimes(2);
+    expect(lines()).toEqual(['4', '4']);
+  },
+);
 
 test('a long caption stays on one line', () => {
   renderCard(fromServer, 'A very long category description that cannot fit');

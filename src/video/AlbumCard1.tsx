@@ -16,7 +16,10 @@ export interface AlbumCard1Props {
   load?: CategoryLoader;
 }
 
-/** A video category on the home tab: a tap opens the player on its videos. */
+/**
+ * `AlbumCard1` is the card of a video category on the home tab (not of a photo album, which is
+ * `GalleryCard`): a tap loads the category's videos and opens the player on them.
+ */
 export function AlbumCard1({ imageUrl, caption, id, load }: AlbumCard1Props) {
   const open = useOpenCategory(id, load);
   return (

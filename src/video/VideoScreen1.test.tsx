@@ -9,6 +9,7 @@ import { fakeControllers } from '../platform/youtube/fake';
 import { resetSharedForTests } from '../lib/registry';
 import { closeCategoryVideos, handOverCategoryVideos, takeCategoryVideos } from './categoryVideos';
 import { TOP_ACTIONS_MS } from './useTopActions';
+import { playerSettings } from './useVideoPlayer';
 import { captureConsole } from '../../test/console';
 
 jest.mock('../platform/orientation', () => ({
@@ -49,18 +50,11 @@ function open(options: ScreenOptions = {}) {
   return { view, controller, videos };
 }
 
-test('opens on the stored list: the first video with captions in English, every row in order', () => {
+test('opens on the stored list: the first video with the player settings, every row in order', () => {
   const { controller } = open();
   expect(screen.getByText('Vantrel')).toBeTruthy();
   expect(controller.initialVideoId).toBe('aaaaaaaaaaa');
-  expect(controller.settings).toEqual({
-    autoplay: true,
-    muted: false,
-    loop: false,
-    controls: true,
-    startSeconds: 0,
-    captions: { show: true, language: 'en' },
-  });
+  expect(controller.settings).toBe(playerSettings);
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'Settings',
     ...labels,
@@ -168,6 +162,14 @@ test('a closed player leaves no hand-over behind: a page brought back without on
   renderScreen('VideoScreen1');
   expect(screen.queryByText('Vantrel')).toBeNull();
   closeCategoryVideos();
+});
+
+test("a reset of the store ends a hand-over with the store's list", () => {
+  handOverCategoryVideos([record('aaaaaaaaaaa', 'First')]);
+  resetSharedForTests();
+  expect(takeCategoryVideos()).toBeNull();
+  renderScreen('VideoScreen1');
+  expect(screen.queryByText('Vantrel')).toBeNull();
 });
 
 describe('edge to edge', () => {

@@ -17,45 +17,37 @@ import { useFullscreenBack } from './useFullscreenBack';
 import { useLandscape } from './useLandscape';
 import { useTopActions } from './useTopActions';
 import { useVideoPlayer } from './useVideoPlayer';
-import { VideoList, type VideoListProps } from './VideoList';
+import { VideoList } from './VideoList';
 import { VideoTitleBar } from './VideoTitleBar';
-
-/** The title line under the player. */
-function _text(title: string) {
-  return <TitleLine title={title} />;
-}
-
-/** The box with the category's videos. */
-function _showlist(props: VideoListProps) {
-  return <VideoList {...props} />;
-}
 
 export const noPlayableText = 'None of these videos can be played.';
 
 /**
- * Plays the videos of the category last opened, read from the shared store once. A page
+ * `VideoScreen1` is the player screen (the Video tab is `VideoScreen`). It plays the videos of
+ * the category last opened, read from the shared store once. A page
  * without a fresh hand-over (brought back by the browser's Forward after it was closed) goes
  * away at once rather than play the old list without its load.
  */
 export function VideoScreen1() {
-  // The very list the card stored: shared, not copied.
-  const [_videos] = useState(takeCategoryVideos);
+  // The screen's `_videos`: the very list the card stored, shared, not copied.
+  const [videos] = useState(takeCategoryVideos);
   const navigation = useRootNavigation();
   useEffect(() => {
-    if (_videos === null && navigation.canGoBack()) navigation.goBack();
-  }, [_videos, navigation]);
-  if (_videos === null) return <View style={styles.screen} />;
-  return <PlayerPage _videos={_videos} />;
+    if (videos === null && navigation.canGoBack()) navigation.goBack();
+  }, [videos, navigation]);
+  if (videos === null) return <View style={styles.screen} />;
+  return <PlayerPage videos={videos} />;
 }
 
-function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
-  const [first] = useState(() => firstPlayable(_videos));
+function PlayerPage({ videos }: { videos: VideoListModel[] }) {
+  const [first] = useState(() => firstPlayable(videos));
   useEffect(() => closeCategoryVideos, []);
 
   const landscape = useLandscape();
-  const player = useVideoPlayer(youtube, _videos, first, orientation, landscape);
-  const _controller = player.controller;
-  const top = useTopActions(_controller);
+  const player = useVideoPlayer(youtube, videos, first, orientation, landscape);
+  // The screen's `_controller`.
+  const { controller } = player;
+  const top = useTopActions(controller);
   useFullscreenBack(player.fullscreen, player.exitFullscreen);
   const alone = player.fullscreen || landscape;
   const fullscreenToggle = useRef<HostInstance>(null);
@@ -76,8 +68,8 @@ function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
     return () => document.removeEventListener('fullscreenchange', focus);
   }, [player.fullscreen]);
   const playing = positionOf(
-    _videos,
-    player.metaData.videoId || (_videos[first]?.videoUrl ?? ''),
+    videos,
+    player.metaData.videoId || (videos[first]?.videoUrl ?? ''),
     first,
   );
   const canPlay = first >= 0;
@@ -99,7 +91,7 @@ function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
         testID="player-page"
       >
         <youtube.PlayerView
-          controller={_controller}
+          controller={controller}
           fullscreen={player.fullscreen}
           onFullscreenExit={player.exitFullscreen}
           onPlayerTouch={top.show}
@@ -115,7 +107,7 @@ function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
           ) : (
             <TopActionsStrip onPress={top.show} />
           )}
-          {!top.visible && !alone && player.started && <ProgressLine controller={_controller} />}
+          {!top.visible && !alone && player.started && <ProgressLine controller={controller} />}
           {player.fullscreen && (
             <View
               style={[
@@ -131,14 +123,15 @@ function PlayerPage({ _videos }: { _videos: VideoListModel[] }) {
         {!alone && (
           <>
             <View style={styles.gap} />
-            {_text(player.metaData.title)}
+            {/* The screen's `_text` and `_showlist`: the title line and the list's box. */}
+            <TitleLine title={player.metaData.title} />
             <PlayerButtons player={player} fullscreenRef={fullscreenToggle} canPlay={canPlay} />
-            {_showlist({
-              videos: _videos,
-              ready: player.playerReady,
-              playing,
-              onSelect: player.selectRow,
-            })}
+            <VideoList
+              videos={videos}
+              ready={player.playerReady}
+              playing={playing}
+              onSelect={player.selectRow}
+            />
           </>
         )}
       </ScrollView>

@@ -57,7 +57,7 @@ function TilePicture({ title }: { title: string }) {
   );
 }
 
-/** The Rida tab: six picture tiles, each opening one of the archive's web pages. */
+/** `ScreenFour` is the Rida tab: six picture tiles, each opening one of the archive's web pages. */
 export function ScreenFour() {
   const navigation = useRootNavigation();
   const window = useWindowDimensions();

@@ -7,7 +7,7 @@ import type {
 import { Observable } from '../lib/observable';
 import type { WebPageConfig } from '../navigation/routes';
 import { NoticeQueue } from '../ui/NoticeQueue';
-import { SetOnce } from './SetOnce';
+import { SetOnce } from '../lib/SetOnce';
 import {
   decideNavigation,
   pageFinishedLine,

@@ -6,7 +6,11 @@ type SiteSettings = Pick<
   'archiveSiteOrigin' | 'archiveSiteAltOrigin' | 'secondArchiveSiteOrigin' | 'booksSiteOrigin'
 >;
 
-/** The six pages; each site setting is an origin, optionally followed by a path prefix. */
+/**
+ * The six pages; each site setting is an origin, optionally followed by a path prefix. The
+ * pages keep the names they are known by, `WebViewExample` and `WebviewExample1` to `5`, each
+ * spelt as it is; everything else in the app writes "WebView".
+ */
 export function webPageConfigs(sites: SiteSettings) {
   return {
     WebViewExample: {

@@ -28,6 +28,22 @@ export function isJsonObject(value: JsonValue): value is JsonObject {
   );
 }
 
+/** The kind of a JSON value, for error messages: "an integer", "a decimal number (1e3)", … */
+export function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'boolean':
+      return 'a boolean';
+    case 'number':
+      return 'an integer';
+    case 'string':
+      return 'a string';
+  }
+  if (Array.isArray(value)) return 'an array';
+  if (value instanceof JsonDecimal) return `a decimal number (${value.text})`;
+  return 'an object';
+}
+
 /** Sets a member the way JSON.parse does: "__proto__" becomes an own property, not the prototype. */
 export function setMember(object: JsonObject, key: string, value: JsonValue): void {
   if (key === '__proto__') {

@@ -1,52 +1,48 @@
 // One video of a category, as the category-video endpoint lists them.
 
-import type { JsonObject, JsonValue } from '../json/parseJson';
+import type { JsonObject, JsonValue } from '../json/types';
+import { integer, recordTable, string } from './fields';
 import * as read from './read';
 
 // Bound once: under CommonJS interop (tsx, jest) each call through the module object would
-// pay for an accessor, and these run for every field of every record.
-const { asObject, asRecord, readInteger, readString } = read;
+// pay for an accessor, and this runs for every record.
+const { asRecord } = read;
 
-export class VideoListModel {
-  id: number | null = null;
-  categoryId: number | null = null;
+const videoItem = recordTable('VideoListModel', {
+  id: integer('id'),
+  categoryId: integer('CategoryId'),
   /** Text here, unlike the album's integer year. */
-  year: string | null = null;
-  title: string | null = null;
+  year: string('Year'),
+  title: string('Title'),
   /** The YouTube video id. */
-  videoUrl: string | null = null;
-  videoSubtitle: string | null = null;
-  imageURL: string | null = null;
-  tags: string | null = null;
-  description: string | null = null;
+  videoUrl: string('VideoUrl'),
+  videoSubtitle: string('VideoSubtitle'),
+  imageURL: string('ImageURL'),
+  tags: string('Tags'),
+  description: string('Description'),
+});
+
+export class VideoListModel extends videoItem.Base {
+  static readonly table = videoItem;
 
   static fromJson(json: JsonValue): VideoListModel {
-    const o = asObject(json, 'VideoListModel');
+    const o = videoItem.object(json);
+    const f = videoItem.fields;
     return asRecord<VideoListModel>({
-      id: readInteger(o.id, 'VideoListModel', 'id'),
-      categoryId: readInteger(o.CategoryId, 'VideoListModel', 'CategoryId'),
-      year: readString(o.Year, 'VideoListModel', 'Year'),
-      title: readString(o.Title, 'VideoListModel', 'Title'),
-      videoUrl: readString(o.VideoUrl, 'VideoListModel', 'VideoUrl'),
-      videoSubtitle: readString(o.VideoSubtitle, 'VideoListModel', 'VideoSubtitle'),
-      imageURL: readString(o.ImageURL, 'VideoListModel', 'ImageURL'),
-      tags: readString(o.Tags, 'VideoListModel', 'Tags'),
-      description: readString(o.Description, 'VideoListModel', 'Description'),
+      id: f.id.read(o.id),
+      categoryId: f.categoryId.read(o.CategoryId),
+      year: f.year.read(o.Year),
+      title: f.title.read(o.Title),
+      videoUrl: f.videoUrl.read(o.VideoUrl),
+      videoSubtitle: f.videoSubtitle.read(o.VideoSubtitle),
+      imageURL: f.imageURL.read(o.ImageURL),
+      tags: f.tags.read(o.Tags),
+      description: f.description.read(o.Description),
       __proto__: VideoListModel.prototype,
     });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      CategoryId: this.categoryId,
-      Year: this.year,
-      Title: this.title,
-      VideoUrl: this.videoUrl,
-      VideoSubtitle: this.videoSubtitle,
-      ImageURL: this.imageURL,
-      Tags: this.tags,
-      Description: this.description,
-    };
+    return videoItem.toJson(this);
   }
 }

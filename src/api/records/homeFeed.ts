@@ -3,229 +3,212 @@
 // the decode, so a partly filled record never escapes.
 
 import type { JsonObject, JsonValue } from '../json/types';
+import { boolean, empty, integer, list, record, recordTable, string } from './fields';
 import * as read from './read';
 
 // Bound once: under CommonJS interop (tsx, jest) each call through the module object would
-// pay for an accessor, and these run for every field of every record.
-const { asObject, asRecord, readBoolean, readInteger, readList, readNull, readRecord, readString } =
-  read;
+// pay for an accessor, and this runs for every record.
+const { asRecord } = read;
 
-export class GetAlbum {
-  id: number | null = null;
-  albumName: string | null = null;
-  imageURL: string | null = null;
+const album = recordTable('GetAlbum', {
+  id: integer('id'),
+  albumName: string('AlbumName'),
+  imageURL: string('ImageURL'),
   /** The Flickr photoset id of the album. */
-  tags: string | null = null;
-  description: string | null = null;
-  year: number | null = null;
-  isActive: string | null = null;
-  createdOn: null = null;
-  createdBy: null = null;
-  updatedOn: null = null;
-  updatedBy: null = null;
+  tags: string('Tags'),
+  description: string('Description'),
+  year: integer('Year'),
+  isActive: string('IsActive'),
+  createdOn: empty('CreatedOn'),
+  createdBy: empty('CreatedBy'),
+  updatedOn: empty('UpdatedOn'),
+  updatedBy: empty('UpdatedBy'),
+});
+
+export class GetAlbum extends album.Base {
+  static readonly table = album;
 
   static fromJson(json: JsonValue): GetAlbum {
-    const o = asObject(json, 'GetAlbum');
+    const o = album.object(json);
+    const f = album.fields;
     return asRecord<GetAlbum>({
-      id: readInteger(o.id, 'GetAlbum', 'id'),
-      albumName: readString(o.AlbumName, 'GetAlbum', 'AlbumName'),
-      imageURL: readString(o.ImageURL, 'GetAlbum', 'ImageURL'),
-      tags: readString(o.Tags, 'GetAlbum', 'Tags'),
-      description: readString(o.Description, 'GetAlbum', 'Description'),
-      year: readInteger(o.Year, 'GetAlbum', 'Year'),
-      isActive: readString(o.IsActive, 'GetAlbum', 'IsActive'),
-      createdOn: readNull(o.CreatedOn, 'GetAlbum', 'CreatedOn'),
-      createdBy: readNull(o.CreatedBy, 'GetAlbum', 'CreatedBy'),
-      updatedOn: readNull(o.UpdatedOn, 'GetAlbum', 'UpdatedOn'),
-      updatedBy: readNull(o.UpdatedBy, 'GetAlbum', 'UpdatedBy'),
+      id: f.id.read(o.id),
+      albumName: f.albumName.read(o.AlbumName),
+      imageURL: f.imageURL.read(o.ImageURL),
+      tags: f.tags.read(o.Tags),
+      description: f.description.read(o.Description),
+      year: f.year.read(o.Year),
+      isActive: f.isActive.read(o.IsActive),
+      createdOn: f.createdOn.read(o.CreatedOn),
+      createdBy: f.createdBy.read(o.CreatedBy),
+      updatedOn: f.updatedOn.read(o.UpdatedOn),
+      updatedBy: f.updatedBy.read(o.UpdatedBy),
       __proto__: GetAlbum.prototype,
     });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      AlbumName: this.albumName,
-      ImageURL: this.imageURL,
-      Tags: this.tags,
-      Description: this.description,
-      Year: this.year,
-      IsActive: this.isActive,
-      CreatedOn: this.createdOn,
-      CreatedBy: this.createdBy,
-      UpdatedOn: this.updatedOn,
-      UpdatedBy: this.updatedBy,
-    };
+    return album.toJson(this);
   }
 }
 
-export class GetSlider {
-  id: number | null = null;
-  title: string | null = null;
-  sliderURL: string | null = null;
-  createdOn: null = null;
-  createdBy: null = null;
+const slider = recordTable('GetSlider', {
+  id: integer('id'),
+  title: string('Title'),
+  sliderURL: string('SliderURL'),
+  createdOn: empty('CreatedOn'),
+  createdBy: empty('CreatedBy'),
+});
+
+export class GetSlider extends slider.Base {
+  static readonly table = slider;
 
   static fromJson(json: JsonValue): GetSlider {
-    const o = asObject(json, 'GetSlider');
+    const o = slider.object(json);
+    const f = slider.fields;
     return asRecord<GetSlider>({
-      id: readInteger(o.id, 'GetSlider', 'id'),
-      title: readString(o.Title, 'GetSlider', 'Title'),
-      sliderURL: readString(o.SliderURL, 'GetSlider', 'SliderURL'),
-      createdOn: readNull(o.CreatedOn, 'GetSlider', 'CreatedOn'),
-      createdBy: readNull(o.CreatedBy, 'GetSlider', 'CreatedBy'),
+      id: f.id.read(o.id),
+      title: f.title.read(o.Title),
+      sliderURL: f.sliderURL.read(o.SliderURL),
+      createdOn: f.createdOn.read(o.CreatedOn),
+      createdBy: f.createdBy.read(o.CreatedBy),
       __proto__: GetSlider.prototype,
     });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      Title: this.title,
-      SliderURL: this.sliderURL,
-      CreatedOn: this.createdOn,
-      CreatedBy: this.createdBy,
-    };
+    return slider.toJson(this);
   }
 }
 
-/** A video category. */
-export class GetVideo {
+const video = recordTable('GetVideo', {
   /** The id sent to the category-video endpoint. */
-  id: number | null = null;
-  title: string | null = null;
-  imageURL: string | null = null;
-  tags: string | null = null;
-  description: string | null = null;
-  catId: null = null;
-  isActive: string | null = null;
-  createdOn: string | null = null;
-  createdBy: null = null;
-  modifiedOn: null = null;
-  modifiedBy: null = null;
+  id: integer('id'),
+  title: string('Title'),
+  imageURL: string('ImageURL'),
+  tags: string('Tags'),
+  description: string('Description'),
+  catId: empty('cat_id'),
+  isActive: string('IsActive'),
+  createdOn: string('CreatedOn'),
+  createdBy: empty('CreatedBy'),
+  modifiedOn: empty('ModifiedOn'),
+  modifiedBy: empty('ModifiedBy'),
+});
+
+/** A video category. */
+export class GetVideo extends video.Base {
+  static readonly table = video;
 
   static fromJson(json: JsonValue): GetVideo {
-    const o = asObject(json, 'GetVideo');
+    const o = video.object(json);
+    const f = video.fields;
     return asRecord<GetVideo>({
-      id: readInteger(o.id, 'GetVideo', 'id'),
-      title: readString(o.Title, 'GetVideo', 'Title'),
-      imageURL: readString(o.ImageURL, 'GetVideo', 'ImageURL'),
-      tags: readString(o.Tags, 'GetVideo', 'Tags'),
-      description: readString(o.Description, 'GetVideo', 'Description'),
-      catId: readNull(o.cat_id, 'GetVideo', 'cat_id'),
-      isActive: readString(o.IsActive, 'GetVideo', 'IsActive'),
-      createdOn: readString(o.CreatedOn, 'GetVideo', 'CreatedOn'),
-      createdBy: readNull(o.CreatedBy, 'GetVideo', 'CreatedBy'),
-      modifiedOn: readNull(o.ModifiedOn, 'GetVideo', 'ModifiedOn'),
-      modifiedBy: readNull(o.ModifiedBy, 'GetVideo', 'ModifiedBy'),
+      id: f.id.read(o.id),
+      title: f.title.read(o.Title),
+      imageURL: f.imageURL.read(o.ImageURL),
+      tags: f.tags.read(o.Tags),
+      description: f.description.read(o.Description),
+      catId: f.catId.read(o.cat_id),
+      isActive: f.isActive.read(o.IsActive),
+      createdOn: f.createdOn.read(o.CreatedOn),
+      createdBy: f.createdBy.read(o.CreatedBy),
+      modifiedOn: f.modifiedOn.read(o.ModifiedOn),
+      modifiedBy: f.modifiedBy.read(o.ModifiedBy),
       __proto__: GetVideo.prototype,
     });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      Title: this.title,
-      ImageURL: this.imageURL,
-      Tags: this.tags,
-      Description: this.description,
-      cat_id: this.catId,
-      IsActive: this.isActive,
-      CreatedOn: this.createdOn,
-      CreatedBy: this.createdBy,
-      ModifiedOn: this.modifiedOn,
-      ModifiedBy: this.modifiedBy,
-    };
+    return video.toJson(this);
   }
 }
 
-export class GetAudio {
-  id: number | null = null;
-  title: string | null = null;
-  imageURL: string | null = null;
-  isActive: string | null = null;
-  createdOn: string | null = null;
-  createdBy: null = null;
-  modifiedOn: null = null;
-  modifiedBy: null = null;
+const audio = recordTable('GetAudio', {
+  id: integer('id'),
+  title: string('Title'),
+  imageURL: string('ImageURL'),
+  isActive: string('IsActive'),
+  createdOn: string('CreatedOn'),
+  createdBy: empty('CreatedBy'),
+  modifiedOn: empty('ModifiedOn'),
+  modifiedBy: empty('ModifiedBy'),
+});
+
+export class GetAudio extends audio.Base {
+  static readonly table = audio;
 
   static fromJson(json: JsonValue): GetAudio {
-    const o = asObject(json, 'GetAudio');
+    const o = audio.object(json);
+    const f = audio.fields;
     return asRecord<GetAudio>({
-      id: readInteger(o.id, 'GetAudio', 'id'),
-      title: readString(o.Title, 'GetAudio', 'Title'),
-      imageURL: readString(o.ImageURL, 'GetAudio', 'ImageURL'),
-      isActive: readString(o.IsActive, 'GetAudio', 'IsActive'),
-      createdOn: readString(o.CreatedOn, 'GetAudio', 'CreatedOn'),
-      createdBy: readNull(o.CreatedBy, 'GetAudio', 'CreatedBy'),
-      modifiedOn: readNull(o.ModifiedOn, 'GetAudio', 'ModifiedOn'),
-      modifiedBy: readNull(o.ModifiedBy, 'GetAudio', 'ModifiedBy'),
+      id: f.id.read(o.id),
+      title: f.title.read(o.Title),
+      imageURL: f.imageURL.read(o.ImageURL),
+      isActive: f.isActive.read(o.IsActive),
+      createdOn: f.createdOn.read(o.CreatedOn),
+      createdBy: f.createdBy.read(o.CreatedBy),
+      modifiedOn: f.modifiedOn.read(o.ModifiedOn),
+      modifiedBy: f.modifiedBy.read(o.ModifiedBy),
       __proto__: GetAudio.prototype,
     });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      Title: this.title,
-      ImageURL: this.imageURL,
-      IsActive: this.isActive,
-      CreatedOn: this.createdOn,
-      CreatedBy: this.createdBy,
-      ModifiedOn: this.modifiedOn,
-      ModifiedBy: this.modifiedBy,
-    };
+    return audio.toJson(this);
   }
 }
 
+const data = recordTable('Data', {
+  getAlbum: list('getAlbum', GetAlbum),
+  getSlider: list('getSlider', GetSlider),
+  getVideo: list('getVideo', GetVideo),
+  getAudio: list('getAudio', GetAudio),
+});
+
 /** The feed's payload. A list is null when its member is absent or null, never made empty. */
-export class Data {
-  getAlbum: GetAlbum[] | null = null;
-  getSlider: GetSlider[] | null = null;
-  getVideo: GetVideo[] | null = null;
-  getAudio: GetAudio[] | null = null;
+export class Data extends data.Base {
+  static readonly table = data;
 
   static fromJson(json: JsonValue): Data {
-    const o = asObject(json, 'Data');
+    const o = data.object(json);
+    const f = data.fields;
     return asRecord<Data>({
-      getAlbum: readList(o.getAlbum, 'Data', 'getAlbum', GetAlbum.fromJson),
-      getSlider: readList(o.getSlider, 'Data', 'getSlider', GetSlider.fromJson),
-      getVideo: readList(o.getVideo, 'Data', 'getVideo', GetVideo.fromJson),
-      getAudio: readList(o.getAudio, 'Data', 'getAudio', GetAudio.fromJson),
+      getAlbum: f.getAlbum.read(o.getAlbum),
+      getSlider: f.getSlider.read(o.getSlider),
+      getVideo: f.getVideo.read(o.getVideo),
+      getAudio: f.getAudio.read(o.getAudio),
       __proto__: Data.prototype,
     });
   }
 
   /** Only the lists that are not null. */
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.getAlbum !== null) json.getAlbum = this.getAlbum.map((item) => item.toJson());
-    if (this.getSlider !== null) json.getSlider = this.getSlider.map((item) => item.toJson());
-    if (this.getVideo !== null) json.getVideo = this.getVideo.map((item) => item.toJson());
-    if (this.getAudio !== null) json.getAudio = this.getAudio.map((item) => item.toJson());
-    return json;
+    return data.toJson(this);
   }
 }
 
+const home = recordTable('HomeModel', {
+  status: boolean('status'),
+  data: record('data', Data),
+});
+
 /** The whole answer of the `home` endpoint. */
-export class HomeModel {
-  status: boolean | null = null;
-  data: Data | null = null;
+export class HomeModel extends home.Base {
+  static readonly table = home;
 
   static fromJson(json: JsonValue): HomeModel {
-    const o = asObject(json, 'HomeModel');
+    const o = home.object(json);
+    const f = home.fields;
     return asRecord<HomeModel>({
-      status: readBoolean(o.status, 'HomeModel', 'status'),
-      data: readRecord(o.data, 'HomeModel', 'data', Data.fromJson),
+      status: f.status.read(o.status),
+      data: f.data.read(o.data),
       __proto__: HomeModel.prototype,
     });
   }
 
   /** "status" always, "data" only when set. */
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    json.status = this.status;
-    if (this.data !== null) json.data = this.data.toJson();
-    return json;
+    return home.toJson(this);
   }
 }

@@ -2,34 +2,14 @@
 // record and the key. Absent (undefined) and null both read as null.
 
 import { DecodeError } from '../errors';
-import { JsonDecimal, type JsonObject, type JsonValue } from '../json/types';
+import * as jsonTypes from '../json/types';
+import type { JsonObject, JsonValue } from '../json/types';
 
 export type Member = JsonValue | undefined;
 
-// Kept local rather than imported: it runs once per record and per list element.
-function isJsonObject(value: JsonValue): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonDecimal)
-  );
-}
-
-export function describe(value: JsonValue): string {
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'boolean':
-      return 'a boolean';
-    case 'number':
-      return 'an integer';
-    case 'string':
-      return 'a string';
-  }
-  if (Array.isArray(value)) return 'an array';
-  if (value instanceof JsonDecimal) return `a decimal number (${value.text})`;
-  return 'an object';
-}
+// Bound once: under CommonJS interop (tsx, jest) each call through the module object would
+// pay for an accessor, and these run for every record and list element.
+const { isJsonObject, kindOf } = jsonTypes;
 
 /** A record's fields, as an object literal that names the record's prototype. */
 export type Fields<R> = { __proto__: object } & {
@@ -50,7 +30,7 @@ export function asRecord<R>(fields: Fields<R>): R {
 /** The object a record is read from; anything else fails as the record itself. */
 export function asObject(json: JsonValue, record: string): JsonObject {
   if (isJsonObject(json)) return json;
-  throw new DecodeError(record, null, `expected an object, got ${describe(json)}`);
+  throw new DecodeError(record, null, `expected an object, got ${kindOf(json)}`);
 }
 
 // Beyond these an integer is no longer kept exactly: 2^53 + 1 reads as 2^53.
@@ -69,25 +49,25 @@ export function readInteger(value: Member, record: string, key: string): number 
     );
   }
   if (value === undefined || value === null) return null;
-  throw new DecodeError(record, key, `expected an integer, got ${describe(value)}`);
+  throw new DecodeError(record, key, `expected an integer, got ${kindOf(value)}`);
 }
 
 export function readString(value: Member, record: string, key: string): string | null {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
-  throw new DecodeError(record, key, `expected a string, got ${describe(value)}`);
+  throw new DecodeError(record, key, `expected a string, got ${kindOf(value)}`);
 }
 
 export function readBoolean(value: Member, record: string, key: string): boolean | null {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return null;
-  throw new DecodeError(record, key, `expected a boolean, got ${describe(value)}`);
+  throw new DecodeError(record, key, `expected a boolean, got ${kindOf(value)}`);
 }
 
 /** A member the services always send empty. */
 export function readNull(value: Member, record: string, key: string): null {
   if (value === undefined || value === null) return null;
-  throw new DecodeError(record, key, `expected null, got ${describe(value)}`);
+  throw new DecodeError(record, key, `expected null, got ${kindOf(value)}`);
 }
 
 export function readRecord<T>(
@@ -98,7 +78,7 @@ export function readRecord<T>(
 ): T | null {
   if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) {
-    throw new DecodeError(record, key, `expected an object, got ${describe(value)}`);
+    throw new DecodeError(record, key, `expected an object, got ${kindOf(value)}`);
   }
   return fromJson(value);
 }
@@ -127,7 +107,7 @@ export function readList<T>(
 ): T[] | null {
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) {
-    throw new DecodeError(record, key, `expected an array, got ${describe(value)}`);
+    throw new DecodeError(record, key, `expected an array, got ${kindOf(value)}`);
   }
   // Sized at once: growing by push would copy a long list several times.
   const list = new Array<T>(value.length);
@@ -137,7 +117,7 @@ export function readList<T>(
       throw new DecodeError(
         record,
         key,
-        `expected an object at index ${i}, got ${describe(element)}`,
+        `expected an object at index ${i}, got ${kindOf(element)}`,
       );
     }
     list[i] = fromJson(element);

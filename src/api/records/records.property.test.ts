@@ -3,15 +3,13 @@ import * as fc from 'fast-check';
 import { DecodeError } from '../errors';
 import { parseJson, type JsonObject, type JsonValue } from '../json/parseJson';
 import { decodeJson } from './decode';
-import { GalleryModel, Photo, Photoset } from './flickr';
+import type { Field, RecordClass } from './fields';
+import { GalleryModel, Photo, Photoset } from './flickrPhotoset';
 import { Data, GetAlbum, GetAudio, GetSlider, GetVideo, HomeModel } from './homeFeed';
 import { VideoListModel } from './VideoListModel';
 
-interface RecordClass {
-  name: string;
-  fromJson(json: JsonValue): { toJson(): JsonObject };
-}
-const records: RecordClass[] = [
+type Decoded = { toJson(): JsonObject };
+const records: (RecordClass<Decoded> & (new () => Decoded))[] = [
   HomeModel,
   Data,
   GetAlbum,
@@ -24,14 +22,12 @@ const records: RecordClass[] = [
   Photo,
 ];
 
+const fieldsOf = (Record: RecordClass) => Object.values(Record.table.fields);
+
 // Member names of the records, so generated objects often reach deep into a record.
 const knownKeys = [
-  ...['status', 'data', 'getAlbum', 'getSlider', 'getVideo', 'getAudio', 'photoset', 'photo'],
-  ...['stat', 'id', 'AlbumName', 'ImageURL', 'Tags', 'Description', 'Year', 'IsActive'],
-  ...['CreatedOn', 'CreatedBy', 'UpdatedOn', 'UpdatedBy', 'ModifiedOn', 'ModifiedBy', 'cat_id'],
-  ...['Title', 'SliderURL', 'CategoryId', 'VideoUrl', 'VideoSubtitle', 'primary', 'owner'],
-  ...['ownername', 'page', 'per_page', 'perpage', 'pages', 'title', 'total', 'secret'],
-  ...['server', 'farm', 'isprimary', 'ispublic', 'isfriend', 'isfamily', '__proto__'],
+  ...new Set(records.flatMap((Record) => fieldsOf(Record).map((field) => field.key))),
+  '__proto__',
 ];
 
 const numberText = fc.oneof(
@@ -96,104 +92,38 @@ test('property: decodeJson(text, fromJson) is fromJson(parseJson(text)), errors 
   );
 });
 
-// Valid records: integers that JSON writes as plain digits, any strings, lists or null.
+// Valid records, from each record's table: integers that JSON writes as plain digits, any
+// strings, lists or null.
 const int = fc.option(fc.integer({ min: -1e15, max: 1e15 }), { nil: null });
 const str = fc.option(fc.string({ unit: 'binary' }), { nil: null });
 const bool = fc.option(fc.boolean(), { nil: null });
-const list = <T>(item: fc.Arbitrary<T>) =>
-  fc.option(fc.array(item, { maxLength: 3 }), { nil: null });
-const build =
-  <T extends object>(Record: new () => T) =>
-  (fields: Partial<T>): T =>
-    Object.assign(new Record(), fields);
 
-const album = fc
-  .record({
-    id: int,
-    albumName: str,
-    imageURL: str,
-    tags: str,
-    description: str,
-    year: int,
-    isActive: str,
-  })
-  .map(build(GetAlbum));
-const slider = fc.record({ id: int, title: str, sliderURL: str }).map(build(GetSlider));
-const video = fc
-  .record({
-    id: int,
-    title: str,
-    imageURL: str,
-    tags: str,
-    description: str,
-    isActive: str,
-    createdOn: str,
-  })
-  .map(build(GetVideo));
-const audio = fc
-  .record({ id: int, title: str, imageURL: str, isActive: str, createdOn: str })
-  .map(build(GetAudio));
-const data = fc
-  .record({
-    getAlbum: list(album),
-    getSlider: list(slider),
-    getVideo: list(video),
-    getAudio: list(audio),
-  })
-  .map(build(Data));
-const home = fc
-  .record({ status: bool, data: fc.option(data, { nil: null }) })
-  .map(build(HomeModel));
-const videoItem = fc
-  .record({
-    id: int,
-    categoryId: int,
-    year: str,
-    title: str,
-    videoUrl: str,
-    videoSubtitle: str,
-    imageURL: str,
-    tags: str,
-    description: str,
-  })
-  .map(build(VideoListModel));
-const photo = fc
-  .record({
-    id: str,
-    secret: str,
-    server: str,
-    farm: int,
-    title: str,
-    isprimary: str,
-    ispublic: int,
-    isfriend: int,
-    isfamily: int,
-  })
-  .map(build(Photo));
-const photoset = fc
-  .record({
-    id: str,
-    primary: str,
-    owner: str,
-    ownername: str,
-    photo: list(photo),
-    page: int,
-    perPage: int,
-    perpage: int,
-    pages: int,
-    title: str,
-    total: int,
-  })
-  .map(build(Photoset));
-const gallery = fc
-  .record({ photoset: fc.option(photoset, { nil: null }), stat: str })
-  .map(build(GalleryModel));
+function validValue(field: Field<unknown>): fc.Arbitrary<unknown> {
+  switch (field.kind) {
+    case 'integer':
+      return int;
+    case 'string':
+      return str;
+    case 'boolean':
+      return bool;
+    case 'null':
+      return fc.constant(null);
+    case 'list':
+      return fc.option(fc.array(validRecord(field.item!), { maxLength: 3 }), { nil: null });
+    case 'record':
+      return fc.option(validRecord(field.item!), { nil: null });
+  }
+}
 
-const validRecords: [string, fc.Arbitrary<{ toJson(): JsonObject }>, RecordClass][] = [
-  ['HomeModel', home, HomeModel],
-  ['VideoListModel', videoItem, VideoListModel],
-  ['GalleryModel', gallery, GalleryModel],
-];
+function validRecord(Record: RecordClass): fc.Arbitrary<Decoded> {
+  const members = Object.fromEntries(
+    Object.entries(Record.table.fields).map(([name, field]) => [name, validValue(field)]),
+  );
+  const Made = Record as unknown as new () => Decoded;
+  return fc.record(members).map((fields) => Object.assign(new Made(), fields));
+}
+
+const validRecords = records.map((Record) => [Record.name, validRecord(Record), Record] as const);
 
 test.each(validRecords)(
   'property: %s survives toJson and fromJson, also as text',
@@ -205,5 +135,28 @@ test.each(validRecords)(
       }),
       { numRuns: 300 },
     );
+  },
+);
+
+// A value of the wrong kind for every field: an array where an object is wanted, else an object.
+const wrongValue = (field: Field<unknown>): JsonValue => (field.kind === 'record' ? [] : {});
+
+test.each(records.map((Record) => [Record.name, Record] as const))(
+  '%s reads its members in table order: the first of the wrong kind is the one named',
+  (_name, Record) => {
+    const fields = fieldsOf(Record);
+    fields.forEach((field, at) => {
+      const json: JsonObject = Object.fromEntries(
+        fields.slice(at).map((later) => [later.key, wrongValue(later)]),
+      );
+      let thrown: unknown;
+      try {
+        Record.fromJson(json);
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).toBeInstanceOf(DecodeError);
+      expect(thrown).toMatchObject({ record: Record.table.record, key: field.key });
+    });
   },
 );

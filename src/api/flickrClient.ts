@@ -1,8 +1,10 @@
+// The Flickr client: a photoset listing's address and load, and each photo's picture address.
+
 import { config, type AppConfig } from '../config';
 import { FlickrFailError, MissingFlickrKeyError } from './errors';
 import { httpRequest, loadedJson } from './http';
 import { isJsonObject, type JsonValue } from './json/parseJson';
-import { GalleryModel, type Photo } from './records/flickr';
+import { GalleryModel, type Photo } from './records/flickrPhotoset';
 
 export type FlickrRestSettings = Pick<AppConfig, 'flickrRestOrigin' | 'flickrApiKey'>;
 export type FlickrImageSettings = Pick<AppConfig, 'flickrImageOrigin'>;

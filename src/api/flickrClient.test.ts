@@ -1,7 +1,7 @@
 import { FlickrFailError, LoadError, MissingFlickrKeyError } from './errors';
-import { fetchAlbum, photoImageUrl } from './flickr';
+import { fetchAlbum, photoImageUrl } from './flickrClient';
 import { parseJson } from './json/parseJson';
-import { GalleryModel } from './records/flickr';
+import { GalleryModel } from './records/flickrPhotoset';
 import { withLoopbackServer } from '../../test/loopback';
 import { JSON_UTF8, decodeFailure } from '../../test/requests';
 

@@ -1,6 +1,6 @@
 import { DecodeError } from '../errors';
 import { parseJson } from '../json/parseJson';
-import { GalleryModel, Photo, Photoset } from './flickr';
+import { GalleryModel, Photo, Photoset } from './flickrPhotoset';
 
 const decode = (text: string) => GalleryModel.fromJson(parseJson(text));
 
