@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { photoImageUrl } from '../api/flickrClient';
 import type { Photo } from '../api/records/flickrPhotoset';
@@ -46,6 +47,8 @@ const NEXT_PAGE_SCREENS = 2;
 export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGridProps) {
   const { photos, total, loadMore } = album;
   const window = useWindowDimensions();
+  // Edge to edge, the last row scrolls clear of the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlatList<Photo>>(null);
   const keepWhileHidden = useScrollKeptWhileHidden(list);
@@ -115,7 +118,7 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
       getItemLayout={getItemLayout}
       initialScrollIndex={startRow > 0 ? startRow : undefined}
       onLayout={onLayout}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: GRID_MARGIN + bottom }]}
       alwaysBounceVertical
       overScrollMode="always"
       // Counted in rows: the list groups a row's tiles into one item.
