@@ -7,12 +7,34 @@ import type { AppConfig } from './src/config';
 // The settings as the app itself resolves them, defaults included. Expo compiles this file
 // alone, so the app's TypeScript settings module is loaded through tsx.
 const { readConfig } = requireTs('./src/config', __filename) as typeof import('./src/config');
+const { phoneBuildErrors, phoneBuildMessage, phoneDemoAllowed } = requireTs(
+  './src/config/phoneBuild',
+  __filename,
+) as typeof import('./src/config/phoneBuild');
 const settings = readConfig();
+const phoneErrors = phoneBuildErrors(settings, phoneDemoAllowed());
+const phoneStop = phoneErrors.length > 0 ? phoneBuildMessage(phoneErrors) : null;
+// Gradle and Xcode build the phone bundle with `expo export:embed`, which generates no
+// projects: the same settings stop it here.
+if (phoneStop && process.argv.includes('export:embed')) throw new Error(phoneStop);
 
 // Public OAuth identifiers, not secrets; the iOS URL scheme is the reversed iOS client id.
-const iosUrlScheme = settings.googleIosClientId
-  ? `com.googleusercontent.apps.${settings.googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`
-  : 'com.googleusercontent.apps.unset';
+// Google's sign-in is set up only in google mode with its id (else the build stops).
+const googleSignIn: [string, { iosUrlScheme: string }][] =
+  settings.signIn === 'google' && settings.googleIosClientId
+    ? [
+        [
+          '@react-native-google-signin/google-signin',
+          {
+            iosUrlScheme: `com.googleusercontent.apps.${settings.googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`,
+          },
+        ],
+      ]
+    : [];
+
+// The app's own splash (src/shell/MyHomePage): its logo on the colour behind it, so the launch
+// screen and the splash read as one.
+const SPLASH_BACKGROUND = '#0F3E63';
 
 /** The host of a plain-http address; null for https and for addresses written from the root. */
 function plainHttpHost(address: string): string | null {
@@ -47,6 +69,7 @@ const config: ExpoConfig = {
   slug: 'archive-demo',
   scheme: 'archivedemo',
   version: '1.0.0',
+  // The app starts in portrait; the player turns it (plugins/withPlayerOrientations).
   orientation: 'portrait',
   icon: './assets/ic_launchar.png',
   userInterfaceStyle: 'light',
@@ -54,6 +77,8 @@ const config: ExpoConfig = {
   android: {
     package: 'org.example.mediaarchive',
     versionCode: 1,
+    // The stored sign-in stays on the device it was made on (plugins/withBackupRules).
+    allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/ic_launchar.png', backgroundColor: '#FFFFFF' },
     // The template's extras (and expo-file-system's storage access); the app uses none of them.
     blockedPermissions: [
@@ -73,6 +98,8 @@ const config: ExpoConfig = {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en'],
       CFBundleAllowMixedLocalizations: false,
+      // The stored sign-in stays out of iCloud backups (the storage library's own switch).
+      RCTAsyncStorageExcludeFromBackup: true,
       // Plain http for the named hosts only; everything else keeps App Transport Security.
       NSAppTransportSecurity: {
         NSAllowsArbitraryLoads: false,
@@ -91,9 +118,22 @@ const config: ExpoConfig = {
       'expo-audio',
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
     ],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme }],
+    ...googleSignIn,
     'expo-web-browser',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    './plugins/withPlayerOrientations',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/img_logo.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: SPLASH_BACKGROUND,
+      },
+    ],
+    './plugins/withBackupRules',
     ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
+    ['./plugins/withPhoneBuildCheck', { message: phoneStop }],
   ],
 };
 

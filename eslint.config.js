@@ -15,6 +15,13 @@ const platformOnly = [
   'expo-screen-orientation',
 ];
 
+// The icon fonts of @expo/vector-icons are whole fonts (Material alone is 357 KB, shipped in
+// every export): icons come from the app's cut-down font in src/ui.
+const iconFonts = {
+  regex: '^@expo/vector-icons(/|$)',
+  message: 'Use MaterialIcons from src/ui/MaterialIcons (add the glyph to src/ui/iconGlyphs.ts).',
+};
+
 // Imports run down: features sit above the shared folders, and only the shell, the
 // composition root, imports features; nothing imports the shell.
 const features = ['audio', 'auth', 'gallery', 'home', 'video', 'web'];
@@ -63,7 +70,24 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformOnly.map((name) => ({ name, message: 'Use the seam in src/platform.' })) },
+        {
+          paths: platformOnly.map((name) => ({ name, message: 'Use the seam in src/platform.' })),
+          patterns: [iconFonts],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] },
+  },
+  {
+    // Only the app's own icon set draws on the library, through its font-less factory.
+    files: ['src/ui/MaterialIcons.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ ...iconFonts, regex: '^@expo/vector-icons(?!/createIconSet$)' }] },
       ],
     },
   },

@@ -1,3 +1,4 @@
+import './src/shell/launchClock';
 import { main } from './src/shell/startup';
 
 void main();

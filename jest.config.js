@@ -12,8 +12,9 @@ const app = (os) => ({
   setupFiles: [googleSignInSetup],
   setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  // src/api is plain TypeScript; its tests run under Node with the real fetch.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
+  // src/api is plain TypeScript; its tests run under Node with the real fetch, as do the
+  // app's other *.node.test.ts files.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/', '\\.node\\.test\\.ts$'],
 });
 
 module.exports = {
@@ -26,6 +27,7 @@ module.exports = {
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/virtualEnv.js' },
       testMatch: [
         '<rootDir>/src/api/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],

@@ -1,8 +1,9 @@
-// How long the app takes to answer a tap, from the touch to the frame after the answer is
-// drawn, in a phone context with a 4 × CPU slowdown: the switch to the home tab (a fresh home
+// How long the app takes to answer a tap, from the touch until the first frame that shows the
+// answer is drawn, in a phone context with a 4 × CPU slowdown: the switch to the home tab (a fresh home
 // screen and feed per showing), an album card to the first tiles of its grid, a grid tile to
-// its photo, each ÷ a tap on nothing; and the share of the main thread that an idle home tab
-// keeps busy, beside the Settings tab's.
+// its photo, a video card to its player, each ÷ a tap on nothing; and the share of the main
+// thread that an idle home tab keeps busy, beside the Settings tab's. Each tap's main-thread
+// work (script, style, layout and how many layouts) is printed beside it, medians.
 //
 //   npm run bench:interaction
 //   BENCH_DIST_DIR=/tmp/dist npm run bench:interaction   (reuses an export)
@@ -13,15 +14,17 @@ import { phoneContext } from '../e2e/chromium';
 import { signedInScript } from '../e2e/flows';
 import { median, report } from './lib/report';
 import { runBench, withServedApp } from './lib/servedApp';
+import { installYoutubeStub } from '../e2e/youtubeStub';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 10_000;
-const AIMS = { tab: 5, album: 5, idle: 3 };
+const AIMS = { tab: 4, album: 4, photo: 4, video: 4, idle: 3 };
 
 /**
  * Installed before the app's scripts, as text: `__afterTap(selector)` resolves with the time
- * from the next touch to the frame after the click has landed and `selector` matches.
+ * from the next touch until the first frame in which the click has landed and `selector`
+ * matches has been drawn.
  */
 const clock = `(() => {
   let touchAt = 0;
@@ -32,7 +35,9 @@ const clock = `(() => {
     touchAt = 0;
     const check = () => {
       if (touchAt > 0 && clicked && (!selector || document.querySelector(selector))) {
-        requestAnimationFrame(() => resolve(performance.now() - touchAt));
+        // A task queued from a frame's callback runs once that frame is drawn, ahead of work
+        // the page put off until after it.
+        setTimeout(() => resolve(performance.now() - touchAt), 0);
       } else {
         requestAnimationFrame(check);
       }
@@ -41,10 +46,54 @@ const clock = `(() => {
   });
 })();`;
 
-async function timeTap(page: Page, selector: string | null, tap: () => Promise<void>) {
+/** Main-thread work during one tap, from Chromium's own counters. */
+interface Work {
+  scriptMs: number;
+  styleMs: number;
+  layoutMs: number;
+  layouts: number;
+}
+
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+function workBetween(before: Metrics, after: Metrics): Work {
+  const ms = (name: string) => Math.round((after[name] - before[name]) * 1000);
+  return {
+    scriptMs: ms('ScriptDuration'),
+    styleMs: ms('RecalcStyleDuration'),
+    layoutMs: ms('LayoutDuration'),
+    layouts: after.LayoutCount - before.LayoutCount,
+  };
+}
+
+async function timeTap(
+  cdp: CDPSession,
+  page: Page,
+  selector: string | null,
+  tap: () => Promise<void>,
+): Promise<{ ms: number; work: Work }> {
   const done = page.evaluate(`window.__afterTap(${JSON.stringify(selector)})`) as Promise<number>;
+  const before = await metrics(cdp);
   await tap();
-  return done;
+  const ms = await done;
+  return { ms, work: workBetween(before, await metrics(cdp)) };
+}
+
+function medianWork(list: Work[]): Work {
+  const of = (key: keyof Work) => median(list.map((work) => work[key]));
+  return {
+    scriptMs: of('scriptMs'),
+    styleMs: of('styleMs'),
+    layoutMs: of('layoutMs'),
+    layouts: of('layouts'),
+  };
 }
 
 /** The loaded home tab: its banner and its album strip's cards, which come last. */
@@ -64,83 +113,117 @@ async function busyShare(cdp: CDPSession, page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  await withServedApp(async ({ server, browser }) => {
-    const context = await browser.newContext(phoneContext);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.log('pageerror:', error.message));
-    await page.addInitScript(clock);
-    await page.addInitScript(signedInScript({ name: 'Bench User' }));
-    await page.goto(server.url);
-    await page.getByTestId('home-feed').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await withServedApp(
+    async ({ server, browser }) => {
+      const context = await browser.newContext(phoneContext);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.log('pageerror:', error.message));
+      await installYoutubeStub(page);
+      await page.addInitScript(clock);
+      await page.addInitScript(signedInScript({ name: 'Bench User' }));
+      await page.goto(server.url);
+      await page.getByTestId('home-feed').waitFor({ timeout: 60_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const tab = (name: string) => page.getByRole('tab', { name });
-    const times = { nothing: [] as number[], tab: [] as number[], album: [] as number[] };
-    const photo = [] as number[];
-    // One warm-up round, then the measured ones.
-    for (let round = 0; round <= ROUNDS; round++) {
-      const keep = <T>(list: T[], value: T) => round > 0 && list.push(value);
-      await tab('Audio').tap();
-      await page
-        .getByText(/We are working on it/)
-        .first()
-        .waitFor();
-      keep(
-        times.nothing,
-        await timeTap(page, null, () => page.tap('body', { position: { x: 195, y: 120 } })),
-      );
-      keep(times.tab, await timeTap(page, homeDrawn, () => tab('Homescreen').tap()));
+      const tab = (name: string) => page.getByRole('tab', { name });
+      type Tap = { ms: number; work: Work };
+      const taps = {
+        nothing: [] as Tap[],
+        tab: [] as Tap[],
+        album: [] as Tap[],
+        photo: [] as Tap[],
+        video: [] as Tap[],
+      };
+      const toHome = async () => {
+        await tab('Homescreen').and(page.locator('[aria-selected="true"]')).waitFor();
+        await page.locator(homeDrawn).first().waitFor();
+      };
+      // One warm-up round, then the measured ones.
+      for (let round = 0; round <= ROUNDS; round++) {
+        const keep = (list: Tap[], value: Tap) => round > 0 && list.push(value);
+        await tab('Audio').tap();
+        await page
+          .getByText(/We are working on it/)
+          .first()
+          .waitFor();
+        keep(
+          taps.nothing,
+          await timeTap(cdp, page, null, () => page.tap('body', { position: { x: 195, y: 120 } })),
+        );
+        keep(taps.tab, await timeTap(cdp, page, homeDrawn, () => tab('Homescreen').tap()));
+        await page.locator(homeDrawn).first().waitFor();
+        const album = page.getByTestId('album-row').getByRole('button').first();
+        keep(
+          taps.album,
+          await timeTap(cdp, page, '[data-testid="gallery-grid"] [aria-label^="Photo 1 of"]', () =>
+            album.tap(),
+          ),
+        );
+        const tile = page
+          .getByTestId('gallery-grid')
+          .getByRole('button', { name: /^Photo 1 of/ })
+          .first();
+        keep(
+          taps.photo,
+          await timeTap(cdp, page, '[data-testid="photo-viewer"] img', () => tile.tap()),
+        );
+        await page.goBack();
+        await page.goBack();
+        await toHome();
+        const card = page.getByTestId('video-row').getByRole('button').first();
+        await card.scrollIntoViewIfNeeded();
+        keep(
+          taps.video,
+          await timeTap(cdp, page, '[data-testid="youtube-player"]', () => card.tap()),
+        );
+        await page.goBack();
+        await toHome();
+      }
+
       await page.locator(homeDrawn).first().waitFor();
-      const album = page.getByTestId('album-row').getByRole('button').first();
-      keep(
-        times.album,
-        await timeTap(page, '[data-testid="gallery-grid"] [aria-label^="Photo 1 of"]', () =>
-          album.tap(),
-        ),
+      await page.waitForTimeout(2000);
+      const homeIdle = await busyShare(cdp, page);
+      await tab('Settings').tap();
+      await page.waitForTimeout(2000);
+      const settingsIdle = await busyShare(cdp, page);
+
+      const nothing = median(taps.nothing.map((t) => t.ms));
+      console.log(
+        `a tap on nothing: ${JSON.stringify(medianWork(taps.nothing.map((t) => t.work)))}`,
       );
-      const tile = page
-        .getByTestId('gallery-grid')
-        .getByRole('button', { name: /^Photo 1 of/ })
-        .first();
-      keep(photo, await timeTap(page, '[data-testid="photo-viewer"] img', () => tile.tap()));
-      await page.goBack();
-      await page.goBack();
-      await tab('Homescreen').and(page.locator('[aria-selected="true"]')).waitFor();
-    }
-
-    await page.locator(homeDrawn).first().waitFor();
-    await page.waitForTimeout(2000);
-    const homeIdle = await busyShare(cdp, page);
-    await tab('Settings').tap();
-    await page.waitForTimeout(2000);
-    const settingsIdle = await busyShare(cdp, page);
-
-    const nothing = median(times.nothing);
-    const lines = [
-      { what: 'tab → Homescreen', ms: median(times.tab), aim: AIMS.tab as number | undefined },
-      { what: 'album card → first tiles', ms: median(times.album), aim: AIMS.album },
-      { what: 'grid tile → photo', ms: median(photo), aim: undefined },
-    ];
-    for (const line of lines) {
-      const ratio = Number((line.ms / nothing).toFixed(2));
+      const lines = [
+        { what: 'tab → Homescreen', taps: taps.tab, aim: AIMS.tab },
+        { what: 'album card → first tiles', taps: taps.album, aim: AIMS.album },
+        { what: 'grid tile → photo', taps: taps.photo, aim: AIMS.photo },
+        { what: 'video card → player', taps: taps.video, aim: AIMS.video },
+      ];
+      for (const line of lines) {
+        const ms = median(line.taps.map((t) => t.ms));
+        const work = medianWork(line.taps.map((t) => t.work));
+        console.log(`${line.what}: ${Math.round(ms)} ms, ${JSON.stringify(work)}`);
+        const ratio = Number((ms / nothing).toFixed(2));
+        report({
+          measure: `Tap ${line.what} ÷ a tap on nothing (4 × CPU)`,
+          value: ratio,
+          aim: `≤ ${line.aim}`,
+          met: ratio <= line.aim,
+          note:
+            `${Math.round(ms)} ms vs ${Math.round(nothing)} ms; script ${work.scriptMs} ms, ` +
+            `style ${work.styleMs} ms, layout ${work.layoutMs} ms in ${work.layouts}`,
+        });
+      }
       report({
-        measure: `Tap ${line.what} ÷ a tap on nothing (4 × CPU)`,
-        value: ratio,
-        aim: line.aim === undefined ? '—' : `≤ ${line.aim}`,
-        met: line.aim === undefined || ratio <= line.aim,
-        note: `${Math.round(line.ms)} ms vs ${Math.round(nothing)} ms`,
+        measure: 'Idle home tab, main thread busy (%)',
+        value: Number(homeIdle.toFixed(1)),
+        aim: `≤ ${AIMS.idle}`,
+        met: homeIdle <= AIMS.idle,
+        note: `Settings tab: ${settingsIdle.toFixed(1)} %`,
       });
-    }
-    report({
-      measure: 'Idle home tab, main thread busy (%)',
-      value: Number(homeIdle.toFixed(1)),
-      aim: `≤ ${AIMS.idle}`,
-      met: homeIdle <= AIMS.idle,
-      note: `Settings tab: ${settingsIdle.toFixed(1)} %`,
-    });
-  });
+    },
+    { ownProcess: true },
+  );
 }
 
 runBench(main);

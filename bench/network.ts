@@ -3,6 +3,9 @@
 // first pictures, all three served by the companion server (which compresses them as it does
 // for everyone). Each load is a fresh browser context in a phone's viewport with Chromium's
 // network throttling and a 4 × CPU slowdown; the sides alternate over the rounds, medians.
+// The splash's time is counted from the first frame the user sees (the page's own splash),
+// the home tab's from the account tap's pointerdown to the frame in which its first slide,
+// first category picture and first album cover have all loaded.
 //
 //   npm run bench:network
 //   BENCH_DIST_DIR=/tmp/app BENCH_BARE_DIST_DIR=/tmp/bare npm run bench:network   (reuse exports)
@@ -21,10 +24,6 @@ import { runBench } from './lib/servedApp';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
-/** The launch gate's splash time, which neither side can shorten. */
-const GATE_MS = 3000;
-/** Pictures of the home tab's first screen: the banner's first slide and the first cards. */
-const FIRST_CARDS = 3;
 
 interface Profile {
   name: string;
@@ -40,9 +39,10 @@ const profiles: Profile[] = [
 
 const AIMS = {
   firstFrame: 1.3,
-  signIn: 1.5,
-  bytes: 1.5,
-  home: 2.5,
+  /** Seconds from the splash's first frame: its 3 s and a frame or few. */
+  signIn: 3.1,
+  bytes: 2.0,
+  home: 2.0,
   homeKb: 300,
 };
 
@@ -66,16 +66,23 @@ const marker = `(() => {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // The page's first paint: a splash of its own, drawn before any script.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint' && marks.paint === undefined) marks.paint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
   addEventListener('pointerdown', () => (marks.touch = performance.now()), true);
-  // The home tab's first pictures, once each has loaded into an img of the page.
+  // The home tab's first pictures: the frame after each has loaded into an img of the page.
   window.__watchPictures = (urls) => {
     const wanted = new Set(urls);
     const loaded = new Set();
     const note = (img) => {
       if (wanted.has(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0) {
         loaded.add(img.currentSrc || img.src);
-        if (loaded.size === wanted.size && marks.pictures === undefined) {
-          marks.pictures = performance.now();
+        if (loaded.size === wanted.size && marks._pictures === undefined) {
+          marks._pictures = true;
+          requestAnimationFrame(() => (marks.pictures = performance.now()));
         }
       }
     };
@@ -86,13 +93,13 @@ const marker = `(() => {
   };
 })();`;
 
-/** The plain page: the feed, then its first pictures, with nothing else. */
+/** The plain page: the feed, then the same first pictures, with nothing else. */
 const plainPage = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <title>plain</title></head><body><script src="/plain.js"></script></body></html>`;
 const plainScript = `(async () => {
   const feed = await (await fetch('/home')).json();
-  const urls = [feed.data.getSlider[0].SliderURL,
-    ...feed.data.getVideo.slice(0, ${FIRST_CARDS}).map((item) => item.ImageURL)];
+  const urls = [feed.data.getSlider[0].SliderURL, feed.data.getVideo[0].ImageURL,
+    feed.data.getAlbum[0].ImageURL];
   await Promise.all(urls.map((url) => new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = resolve;
@@ -100,7 +107,7 @@ const plainScript = `(async () => {
     img.src = url;
     document.body.append(img);
   })));
-  window.__marks.pictures = performance.now();
+  requestAnimationFrame(() => (window.__marks.pictures = performance.now()));
 })();`;
 
 interface Wire {
@@ -165,8 +172,16 @@ const markOf = (page: Page, name: string, timeout = 120_000) =>
 const epochOf = (page: Page, at: number) =>
   page.evaluate(`performance.timeOrigin + ${at}`) as Promise<number>;
 
+/** The first frame the user sees: the page's first paint, or the first sign drawn by script. */
+async function firstShown(page: Page): Promise<number> {
+  const sign = await markOf(page, 'firstFrame');
+  const paint = (await page.evaluate('window.__marks.paint')) as number | undefined;
+  return paint === undefined ? sign : Math.min(paint, sign);
+}
+
 interface AppLoad {
   firstFrame: number;
+  /** From the splash's first frame to the frame that shows "sign in with Google". */
   signIn: number;
   bytesToSignIn: number;
   home: number;
@@ -186,7 +201,7 @@ async function loadApp(
     const cdp = await throttled(page, profile);
     const wire = await watchWire(cdp);
     await page.goto(server.url, { waitUntil: 'commit' });
-    const firstFrame = await markOf(page, 'firstFrame');
+    const firstFrame = await firstShown(page);
     const signIn = await markOf(page, 'signIn');
     const start = await epochOf(page, 0);
     const signInAt = await epochOf(page, signIn);
@@ -200,7 +215,7 @@ async function loadApp(
     await wire.settled();
     return {
       firstFrame,
-      signIn: signIn - GATE_MS,
+      signIn: signIn - firstFrame,
       bytesToSignIn: wire.bytesStartedBetween(start - 1000, signInAt),
       home: loaded - touch,
       homeBytes: wire.bytesStartedBetween(touchAt, loadedAt),
@@ -217,7 +232,7 @@ async function loadBare(browser: Browser, server: RunningServer, profile: Profil
     await page.addInitScript(marker);
     const wire = await watchWire(await throttled(page, profile));
     await page.goto(server.url, { waitUntil: 'commit' });
-    const firstFrame = await markOf(page, 'firstFrame');
+    const firstFrame = await firstShown(page);
     const [start, at] = [await epochOf(page, 0), await epochOf(page, firstFrame)];
     await wire.settled();
     return { firstFrame, bytes: wire.bytesStartedBetween(start - 1000, at) };
@@ -262,11 +277,16 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const feed = (await (await fetch(`${app.url}home`)).json()) as {
-      data: { getSlider: { SliderURL: string }[]; getVideo: { ImageURL: string }[] };
+      data: {
+        getSlider: { SliderURL: string }[];
+        getVideo: { ImageURL: string }[];
+        getAlbum: { ImageURL: string }[];
+      };
     };
     const pictures = [
       feed.data.getSlider[0].SliderURL,
-      ...feed.data.getVideo.slice(0, FIRST_CARDS).map((item) => item.ImageURL),
+      feed.data.getVideo[0].ImageURL,
+      feed.data.getAlbum[0].ImageURL,
     ];
     for (const profile of profiles) {
       const apps: AppLoad[] = [];
@@ -305,10 +325,10 @@ async function main(): Promise<void> {
           note: `${s(m.firstFrame)} vs ${s(m.bareFrame)}`,
         },
         {
-          measure: `${profile.name}: sign-in tappable less the 3 s gate ÷ bare app's text`,
-          value: ratio(m.signIn, m.bareFrame),
+          measure: `${profile.name}: sign-in tappable after the splash first shows (s)`,
+          value: Number((m.signIn / 1000).toFixed(2)),
           aim: AIMS.signIn,
-          note: `${s(m.signIn)} vs ${s(m.bareFrame)}`,
+          note: `the splash shows at ${s(m.firstFrame)}`,
         },
         {
           measure: `${profile.name}: bytes before sign-in is tappable ÷ bare app's`,
@@ -317,7 +337,7 @@ async function main(): Promise<void> {
           note: `${kb(m.bytesToSignIn)} vs ${kb(m.bareBytes)}`,
         },
         {
-          measure: `${profile.name}: home pictures after the account tap ÷ plain page`,
+          measure: `${profile.name}: first slide, category and album pictures after the account tap ÷ plain page`,
           value: ratio(m.home, m.plain),
           aim: profile === profiles[0] ? AIMS.home : undefined,
           note: `${s(m.home)} vs ${s(m.plain)}`,

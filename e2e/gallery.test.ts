@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import {
   answerPhotosetWith,
   photosOf,
+  pinch,
   recordPhotosetRequests,
   swipe,
   viewerPictureBox,
@@ -31,6 +32,7 @@ async function openStreets(app: AppSession) {
 }
 
 const STRIP_TILES = '[data-testid="photo-strip"] [aria-label^="Photo "]';
+type Box = { x: number; y: number; width: number; height: number };
 const tile = (app: AppSession, n: number) =>
   app.page.getByTestId('gallery-grid').getByRole('button', { name: `Photo ${n} of 40` });
 const stripTile = (app: AppSession, n: number) =>
@@ -365,7 +367,7 @@ test('photo records without server, id or secret are broken pictures, never aske
   expect(photoFiles.filter((file) => file !== photos[0].file)).toEqual([]);
 });
 
-test('a double tap covers the page, a second returns to contained; a pinch stops at contained', async () => {
+test('a double tap zooms to the top of the range, a second returns to contained; a pinch stops at contained', async () => {
   const app = await openApp();
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
@@ -391,9 +393,11 @@ test('a double tap covers the page, a second returns to contained; a pinch stops
     await app.page.touchscreen.tap(centre.x, centre.y);
     await app.page.touchscreen.tap(centre.x, centre.y);
   };
-  // Covering the page: the photo's height fills the viewer's.
+  // The top of the range: 1.8 times the width at which the photo's height fills the viewer's
+  // part above the strip.
+  const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
   await doubleTap();
-  await settle((viewer.height * 480) / 360);
+  await settle((1.8 * (strip.y - viewer.y) * 480) / 360);
   await doubleTap();
   await settle(WIDTH);
 
@@ -415,3 +419,252 @@ test('a double tap covers the page, a second returns to contained; a pinch stops
   expect(smallest).toBeGreaterThanOrEqual(0.8 * WIDTH - 1);
   await settle(WIDTH);
 });
+
+test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a double-tapped photo', async () => {
+  const app = await openApp();
+  const photos = await photosOf(app, STREETS.photosetId);
+  await openStreets(app);
+  // Photo 1 lies across the page (480 × 360): contained it is the page's width.
+  await tile(app, 1).click();
+  await shown(app, 1).waitFor();
+  const file = photos[0].file;
+  const picture = `[data-testid="photo-viewer"] img[src$="${file}"]`;
+  await app.page.locator(picture).waitFor();
+  const width = async () => {
+    const box = await viewerPictureBox(app.page, file);
+    return box ? box.right - box.left : 0;
+  };
+  await atRest(app.page, picture);
+  expect(await width()).toBeCloseTo(WIDTH, 0);
+  const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
+  const centre = { x: viewer.x + viewer.width / 2, y: viewer.y + viewer.height / 2 };
+  // The top of the range: 1.8 times the width at which the photo covers the viewer's part
+  // above the strip.
+  const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
+  const top = (1.8 * (strip.y - viewer.y) * 480) / 360;
+  const doubleTap = async () => {
+    await app.page.touchscreen.tap(centre.x, centre.y);
+    await app.page.touchscreen.tap(centre.x, centre.y);
+    await atRest(app.page, picture, 10);
+  };
+  /** Pinches; gives the photo's width as the fingers left it and once it is at rest. */
+  const pinchTo = async (fromGap: number, toGap: number, release?: 'together' | 'one-first') => {
+    let released = 0;
+    let widest = 0;
+    await pinch(app.page, {
+      centre,
+      fromGap,
+      toGap,
+      release,
+      onMove: async () => {
+        released = await width();
+        widest = Math.max(widest, released);
+      },
+    });
+    await atRest(app.page, picture, 10);
+    return { released, widest, resting: await width() };
+  };
+  const expectKept = ({ released, resting }: { released: number; resting: number }) =>
+    expect(Math.abs(resting - released)).toBeLessThan(0.03 * released);
+
+  // Both fingers lift together.
+  const together = await pinchTo(30, 120);
+  expect(together.released).toBeGreaterThan(1.3 * WIDTH);
+  expectKept(together);
+  // From a pinched zoom a double tap goes back to contained, or first to the top of the range
+  // when the zoom is below 0.8 of it.
+  const backToContained = async () => {
+    for (let taps = 0; taps < 2 && Math.abs((await width()) - WIDTH) > 2; taps++) {
+      await doubleTap();
+    }
+    expect(await width()).toBeCloseTo(WIDTH, -1);
+  };
+  await backToContained();
+
+  // One finger lifts first, the other a few frames later.
+  const oneFirst = await pinchTo(30, 120, 'one-first');
+  expect(oneFirst.released).toBeGreaterThan(1.3 * WIDTH);
+  expectKept(oneFirst);
+  await backToContained();
+
+  // A double-tapped photo, pinched inwards, stays where the fingers left it…
+  await doubleTap();
+  expect(await width()).toBeCloseTo(top, -1);
+  const inwards = await pinchTo(140, 90);
+  expect(inwards.released).toBeLessThan(0.9 * top);
+  expectKept(inwards);
+  // …and pinched outwards never passes the top of the range, while pinching or at rest.
+  const past = await pinchTo(30, 150);
+  expect(past.widest).toBeLessThanOrEqual(top + 2);
+  expect(past.resting).toBeCloseTo(top, -1);
+});
+
+test('the detail page goes on through the next pages of an album, each page asked for once', async () => {
+  const app = await openApp();
+  const pages: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/services/rest/') pages.push(url.searchParams.get('page') ?? 'first');
+  });
+  await answerPhotosetWith(app.page, '7215779999901234');
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const grid = app.page.getByTestId('gallery-grid');
+  await grid.getByRole('button', { name: 'Photo 1 of 1234' }).waitFor();
+  // Photo 421 is in row 141, far enough from the end of the first 500 that the grid waits.
+  await grid.evaluate((el) => {
+    el.scrollTop = 10 + 140 * ((390 - 40) / 3 + 10);
+  });
+  await grid.getByRole('button', { name: 'Photo 421 of 1234' }).click();
+  const viewer = app.page.getByTestId('photo-viewer');
+  const shownPhoto = (n: number) =>
+    app.page.locator(`[data-testid="photo-viewer"][aria-label="Photo ${n} of 1234"]`);
+  await shownPhoto(421).waitFor();
+  expect(pages).toEqual(['first']);
+
+  const secondPage = app.page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get('page') === '2',
+  );
+  await viewer.focus();
+  for (let n = 422; n <= 500; n++) {
+    await app.page.keyboard.press('ArrowRight');
+    await shownPhoto(n).waitFor();
+  }
+  await secondPage;
+  // Past the first page: the arrow key, a swipe and the Next button alike.
+  await app.page.keyboard.press('ArrowRight');
+  await shownPhoto(501).waitFor();
+  await swipe(app.page, 300, 60, 400);
+  await shownPhoto(502).waitFor();
+  await app.page.getByRole('button', { name: 'Next photo' }).click();
+  await shownPhoto(503).waitFor();
+  // The strip follows: its current tile is the photo shown, in the middle.
+  const current = app.page.locator('[data-testid="photo-strip"] [aria-current="true"]');
+  expect(await current.getAttribute('aria-label')).toBe('Photo 503 of 1234');
+  await app.page.waitForFunction(() => {
+    const box = document
+      .querySelector('[data-testid="photo-strip"] [aria-current="true"]')
+      ?.getBoundingClientRect();
+    return !!box && Math.abs(box.left + box.width / 2 - 390 / 2) < 1;
+  });
+  expect(pages).toEqual(['first', '2']);
+
+  // The grid shows what the detail page loaded, and asks only for the page after it.
+  await app.page.goBack();
+  const last = grid.getByRole('button', { name: 'Photo 1234 of 1234' });
+  for (let tries = 0; tries < 60 && (await last.count()) === 0; tries++) {
+    await grid.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await afterFrames(app.page, 10);
+  }
+  await last.waitFor();
+  expect(pages).toEqual(['first', '2', '3']);
+});
+
+test('the skeleton sweeps one band across all its shapes, without a fixed background', async () => {
+  const app = await openApp();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route('**/services/rest/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const skeleton = app.page.getByTestId('gallery-skeleton');
+  await skeleton.waitFor();
+  await atRest(app.page, '[data-testid="gallery-skeleton"] [data-testid="placeholder-shape"]');
+  /** Every shape's copy of the band, read at one instant. */
+  const bands = () =>
+    skeleton.evaluate((root) => {
+      const box = root.getBoundingClientRect();
+      return {
+        root: { left: box.left, top: box.top, width: box.width, height: box.height },
+        bands: [...root.querySelectorAll('[data-testid="sweep-band"]')].map((band) => {
+          const rect = band.getBoundingClientRect();
+          return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+        }),
+        fixed: [root, ...root.querySelectorAll('*')].filter(
+          (el) => getComputedStyle(el).backgroundAttachment === 'fixed',
+        ).length,
+      };
+    });
+  const first = await bands();
+  // Three rows of three boxes, each with its copy of the band.
+  expect(first.bands).toHaveLength(9);
+  expect(first.fixed).toBe(0);
+  for (const band of first.bands) {
+    // Each copy is the whole skeleton's size, and all of them sit at the same place.
+    expect(band.width).toBeCloseTo(first.root.width, 0);
+    expect(band.height).toBeCloseTo(first.root.height, 0);
+    expect(band.left).toBeCloseTo(first.bands[0].left, 0);
+    expect(band.top).toBeCloseTo(first.root.top, 0);
+  }
+  // The band moves, from one width left of the skeleton to one width right of it.
+  let later = first;
+  for (let frames = 0; frames < 30 && later.bands[0].left === first.bands[0].left; frames++) {
+    await afterFrames(app.page, 1);
+    later = await bands();
+  }
+  expect(later.bands[0].left).not.toBe(first.bands[0].left);
+  for (const band of later.bands) {
+    expect(band.left).toBeCloseTo(later.bands[0].left, 0);
+    expect(band.left - later.root.left).toBeGreaterThanOrEqual(-later.root.width - 1);
+    expect(band.left - later.root.left).toBeLessThanOrEqual(later.root.width + 1);
+  }
+  release();
+  await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
+});
+
+test.each([
+  ['upright', { width: 390, height: 844 }],
+  ['turned', { width: 844, height: 390 }],
+])(
+  'on a phone held %s no photo at rest lies under the strip or the pager buttons',
+  async (_how, viewport) => {
+    const app = await openApp();
+    const photos = await photosOf(app, STREETS.photosetId);
+    await openStreets(app);
+    await tile(app, 1).click();
+    await shown(app, 1).waitFor();
+    await app.page.setViewportSize(viewport);
+    const next = app.page.getByRole('button', { name: 'Next photo' });
+    const previous = app.page.getByRole('button', { name: 'Previous photo' });
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    // Photos 1 and 2 lie across, photo 3 stands upright.
+    for (const n of [1, 2, 3]) {
+      if (n > 1) await next.click();
+      await shown(app, n).waitFor();
+      const picture = `[data-testid="photo-viewer"] img[src$="${photos[n - 1].file}"]`;
+      await app.page.locator(picture).waitFor();
+      await atRest(app.page, `${picture}, ${STRIP_TILES}`);
+      const box = (await viewerPictureBox(app.page, photos[n - 1].file))!;
+      const photo = {
+        x: box.left,
+        y: box.top,
+        width: box.right - box.left,
+        height: box.bottom - box.top,
+      };
+      const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
+      // The strip keeps its sizes: 100 high across the screen, 21 % of the width a tile.
+      expect(strip).toMatchObject({ x: 0, width: viewport.width, height: 100 });
+      expect(strip.y + strip.height).toBeCloseTo(viewport.height, 0);
+      const tileBox = (await stripTile(app, n).boundingBox())!;
+      expect(tileBox.width).toBeCloseTo(viewport.width * 0.21 - 10, 0);
+      // The photo is shown whole above the strip, as large as that space allows.
+      expect(photo.y + photo.height).toBeLessThanOrEqual(strip.y + 0.5);
+      const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
+      const space = { width: viewport.width, height: strip.y - viewer.y };
+      const fit = Math.min(space.width / photo.width, space.height / photo.height);
+      expect(fit).toBeCloseTo(1, 2);
+      for (const button of [next, previous]) {
+        const target = (await button.boundingBox())!;
+        expect(target.width).toBeGreaterThanOrEqual(44);
+        expect(overlap(target, photo)).toBe(false);
+        expect(overlap(target, viewer)).toBe(false);
+      }
+    }
+  },
+);

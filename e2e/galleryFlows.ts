@@ -69,3 +69,48 @@ export async function viewerPictureBox(page: Page, file: string) {
     return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
   }, file);
 }
+
+export interface PinchOptions {
+  centre: { x: number; y: number };
+  /** Half the distance between the two fingers, at the start and at the end. */
+  fromGap: number;
+  toGap: number;
+  /** 'together' lifts both fingers at once; 'one-first' lifts one, moves the other, then lifts it. */
+  release?: 'together' | 'one-first';
+  /** Called once a frame while the fingers move, e.g. to follow the photo's size. */
+  onMove?: () => Promise<void>;
+}
+
+/** A two-finger pinch through the browser's touch input, one move a frame. */
+export async function pinch(page: Page, options: PinchOptions): Promise<void> {
+  const { centre, fromGap, toGap, release = 'together' } = options;
+  const cdp = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: centre.x - gap, y: centre.y, id: 1 },
+    { x: centre.x + gap, y: centre.y, id: 2 },
+  ];
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number; id: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await send('touchStart', points(fromGap));
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) {
+    await send('touchMove', points(fromGap + ((toGap - fromGap) * step) / steps));
+    await afterFrames(page, 1);
+    await options.onMove?.();
+  }
+  // The fingers hold still a moment before they lift.
+  await afterFrames(page, 3);
+  await options.onMove?.();
+  if (release === 'one-first') {
+    const [left] = points(toGap);
+    // The second finger lifts; the first stays down a few frames and drifts a little.
+    await send('touchEnd', [left]);
+    await afterFrames(page, 2);
+    await send('touchMove', [{ ...left, x: left.x + 3 }]);
+    await afterFrames(page, 2);
+  }
+  await send('touchEnd', []);
+  await cdp.detach();
+}

@@ -4,6 +4,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { demoAnswerDelayMs } from '../src/platform/inAppUpdate/demo';
 import { deferred } from '../test/deferred';
 
+import { demoAccount, signInWithDemoAccount } from './flows';
 import {
   afterFrames,
   closeBrowser,
@@ -433,6 +434,47 @@ test('leaving the home tab and coming back sends a new feed request', async () =
   await page.getByRole('tab', { name: 'Homescreen' }).click();
   await page.getByTestId('home-feed').waitFor();
   expect(feedRequests).toHaveLength(2);
+});
+
+test("after the account tap the feed is asked for before the shell's code is in, once", async () => {
+  const feedRequests: string[] = [];
+  const feedAsked = deferred();
+  const app = await openApp({
+    beforeLoad: async (page) => {
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname !== '/home') return;
+        feedRequests.push(request.url());
+        feedAsked.resolve();
+      });
+      // The tab shell's code (and its home tab's) comes only once the feed has been asked for.
+      await page.route('**/lazilyLoadedScreens-*.js', async (route) => {
+        await feedAsked.promise;
+        await route.continue();
+      });
+    },
+  });
+  await signInWithDemoAccount(app);
+  await app.page.getByTestId('home-feed').waitFor();
+  await afterFrames(app.page);
+  expect(feedRequests).toHaveLength(1);
+
+  // The sign-in's lines keep their order; the one feed load writes its body twice, after the
+  // account's line.
+  const lines = app.consoleLines;
+  const at = (test: (line: string) => boolean) => lines.findIndex(test);
+  await app.waitForConsole(`${app.server.url}static/demo-avatar.png`);
+  const account = at((line) => line.startsWith(`GoogleAccount(displayName: ${demoAccount.name}`));
+  const order = [
+    account,
+    at((line) => line === '{"status":true}'),
+    at((line) => line === 'true'),
+    at((line) => line === `${app.server.url}static/demo-avatar.png`),
+  ];
+  expect(order.every((index) => index >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  const feedLines = lines.filter((line) => line.startsWith('{"status":true,"data":'));
+  expect(feedLines).toHaveLength(2);
+  expect(at((line) => line.startsWith('{"status":true,"data":'))).toBeGreaterThan(account);
 });
 
 async function updateDialog(app: AppSession, page: Page) {

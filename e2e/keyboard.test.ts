@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, closeSessions, openApp } from './harness';
+import { atRest, closeBrowser, closeSessions, openApp } from './harness';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -22,6 +22,23 @@ async function focusReaches(page: Page, name: string) {
     const el = document.activeElement as HTMLElement | null;
     return (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim() === wanted;
   }, name);
+}
+
+/**
+ * Waits until the elements `selector` finds have stopped moving (a strip sliding to centre a
+ * photo, a list that the screen above it still pushes down), then checks that `target` is on
+ * screen where a click lands, its middle.
+ */
+async function restingInView(page: Page, selector: string, target: Locator) {
+  await atRest(page, selector);
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(box).not.toBeNull();
+  const middle = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  expect(middle.x).toBeGreaterThan(0);
+  expect(middle.x).toBeLessThan(viewport.width);
+  expect(middle.y).toBeGreaterThan(0);
+  expect(middle.y).toBeLessThan(viewport.height);
 }
 
 const selectedTab = (page: Page) =>
@@ -157,7 +174,9 @@ test('photo detail: every strip tile is a button, the shown one marked; the page
   await viewer(5).waitFor();
   await page.getByRole('button', { name: 'Previous photo' }).click();
   await viewer(4).waitFor();
-  await strip.getByRole('button', { name: 'Photo 2 of 40' }).click();
+  const second = strip.getByRole('button', { name: 'Photo 2 of 40' });
+  await restingInView(page, '[data-testid="photo-strip"] [role="button"]', second);
+  await second.click();
   await viewer(2).waitFor();
   expect(await current()).toEqual(['Photo 2 of 40']);
   await page.getByRole('button', { name: 'Previous photo' }).click();
@@ -180,6 +199,7 @@ test('player: focus on its title, the playing row marked, full screen keeps focu
       els.flatMap((el, i) => (el.getAttribute('aria-current') === 'true' ? [i] : [])),
     );
   expect(await playing()).toEqual([0]);
+  await restingInView(page, '[data-testid="video-list"] [role="button"]', rows.nth(2));
   await rows.nth(2).click();
   await page.waitForFunction(() => {
     const list = document.querySelector('[data-testid="video-list"]');

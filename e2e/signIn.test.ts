@@ -27,10 +27,14 @@ test('a first launch shows the splash, writes the flag as false and opens the lo
   expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
 
   expect(await app.waitForConsole(/^My name is/)).toBe(gateLine);
-  // The gate's timer starts after the page began loading, so its line comes 3 s after that
-  // at the earliest, however slow the machine is.
-  const lineAt = await page.evaluate(() => (window as { gateLineAt?: number }).gateLineAt);
-  expect(lineAt).toBeGreaterThanOrEqual(3000);
+  // The splash's 3 s count from the page's first paint, its own splash: the gate's line comes
+  // no sooner than 3 s after that, however slow the machine is.
+  const [lineAt, paintAt] = await page.evaluate(() => [
+    (window as { gateLineAt?: number }).gateLineAt,
+    performance.getEntriesByName('first-paint')[0]?.startTime,
+  ]);
+  expect(paintAt).toBeGreaterThan(0);
+  expect(lineAt! - paintAt!).toBeGreaterThanOrEqual(3000);
   await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
   expect(await page.getByTestId('splash').count()).toBe(0);
   expect(await storedValue(app, 'isLoogedIn')).toBe('false');

@@ -407,3 +407,35 @@ test('closing a player that answers at once throws nothing; Forward does not bri
   );
   expect(problems).toEqual([]);
 });
+
+test('the settings button over the video takes a 44 × 44 touch, inside the video, its icon in place', async () => {
+  const app = await openApp(signedIn);
+  const { page } = app;
+  await categoryCard(page).tap({ timeout: 20000 });
+  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  await settings.waitFor();
+  const { button, icon, video } = await settings.evaluate((el) => {
+    const rect = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    };
+    const glyph = [...el.querySelectorAll('*')].find(
+      (node) => node.textContent && !node.children.length,
+    );
+    return {
+      button: rect(el),
+      icon: rect(glyph ?? el),
+      video: rect(el.closest('[data-testid="youtube-player"]')!),
+    };
+  });
+  expect(button.right - button.left).toBeGreaterThanOrEqual(44);
+  expect(button.bottom - button.top).toBeGreaterThanOrEqual(44);
+  expect(button.top).toBeGreaterThanOrEqual(video.top);
+  expect(button.right).toBeLessThanOrEqual(video.right);
+  // The 25-point icon keeps its place, 8 in from the video's top and right edges.
+  expect(icon.right).toBeCloseTo(video.right - 8, 0);
+  expect(icon.top).toBeCloseTo(video.top + 8, 0);
+  // A touch near the corner of the target, outside the icon, is the button's.
+  await page.touchscreen.tap(button.left + 3, button.bottom - 3);
+  await app.waitForConsole('Settings Tapped!');
+});

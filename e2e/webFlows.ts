@@ -1,4 +1,5 @@
-import type { IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -71,4 +72,40 @@ export function nextRequestFor(app: AppSession, path: string): Promise<SeenReque
     };
     server.on('request', listener);
   });
+}
+
+export interface OtherSite {
+  origin: string;
+  /** The paths asked for, in order. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * A site of another origin on loopback, which a hostile page tries to reach: its script posts
+ * on Toaster when it runs, and every request is written down.
+ */
+export async function startOtherSite(): Promise<OtherSite> {
+  const requests: string[] = [];
+  const server = createServer((request, response) => {
+    requests.push(request.url ?? '');
+    if (request.url?.endsWith('.js')) {
+      response.writeHead(200, {
+        'content-type': 'text/javascript',
+        'access-control-allow-origin': '*',
+      });
+      response.end("window.Toaster && Toaster.postMessage('The other site ran its script');");
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' });
+    response.end('data of the other site');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    // Another port is another origin.
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }

@@ -13,11 +13,20 @@ import {
   openRidaTab,
   recordOpenedTabs,
   recordRequests,
+  startOtherSite,
   webPageFrame,
+  type OtherSite,
 } from './webFlows';
 
+let other: OtherSite;
+beforeAll(async () => {
+  other = await startOtherSite();
+});
 afterEach(closeSessions);
-afterAll(closeBrowser);
+afterAll(async () => {
+  await closeBrowser();
+  await other.close();
+});
 
 const probeUrl = (app: AppSession, path: string) =>
   new URL(PROBE_PREFIX + path, app.server.url).href;
@@ -35,6 +44,42 @@ async function openProbe(app: AppSession, path: string) {
   await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE', exact: true }).waitFor();
   await app.waitForConsole(`Page finished loading: ${probeUrl(app, path)}`);
   return webPageFrame(app);
+}
+
+const TIMELINE_PATH = '/sites/archive/timeline/';
+
+/** Opens the timeline screen with a page of our origin written by the test in its place. */
+async function openHostile(app: AppSession, html: string, policy?: string, shown = true) {
+  await app.page.route(`**${TIMELINE_PATH}`, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: {
+        'content-type': 'text/html; charset=utf-8',
+        ...(policy === undefined ? {} : { 'content-security-policy': policy }),
+      },
+      body: html,
+    }),
+  );
+  await openRidaTab(app);
+  await app.page.getByRole('button', { name: 'TORMANE TIMELINE MODULE', exact: true }).click();
+  await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE', exact: true }).waitFor();
+  if (shown) {
+    await app.waitForConsole(
+      `Page finished loading: ${new URL(TIMELINE_PATH, app.server.url).href}`,
+    );
+  }
+  return webPageFrame(app);
+}
+
+const hostilePage = (title: string, body: string, head = '') =>
+  `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>${title}</title>${head}</head>` +
+  `<body><h1>${title}</h1>${body}</body></html>`;
+
+/** The page itself, inside our frame document. */
+function innerFrame(app: AppSession) {
+  const frame = app.page.frames().find((candidate) => candidate.url().startsWith('about:srcdoc'));
+  if (!frame) throw new Error('The page has no frame');
+  return frame;
 }
 
 /** The console lines from the first that satisfies `from` on. */
@@ -213,4 +258,210 @@ test('each request for a page is one GET of it, and the frame document is the on
   expect(
     seen.filter((request) => request.path.startsWith(PROBE_PREFIX)).map((r) => r.method),
   ).toEqual(['GET']);
+});
+
+test("text in a page that looks like a <base> does not move the page's address", async () => {
+  const app = await openProbeApp();
+  const frame = await openHostile(
+    app,
+    hostilePage(
+      'Base probe',
+      '<p><a href="next/">Next</a></p>',
+      `<script type="application/json">{"text":"nice page <base href='${other.origin}/'>"}</script>` +
+        `<!-- <base href="${other.origin}/"> -->` +
+        '<script src="/js/app.js"></script>',
+    ),
+  );
+  await frame.getByRole('heading', { name: 'Base probe' }).waitFor();
+  // The page's own script was asked of our origin, never of the other site.
+  expect(other.requests).toEqual([]);
+  expect(await innerFrame(app).evaluate(() => document.querySelector('a')?.href)).toBe(
+    new URL('/sites/archive/timeline/next/', app.server.url).href,
+  );
+});
+
+describe("a page's own policy holds in the frame, and ours holds where it has none", () => {
+  const probe = (origin: string) =>
+    hostilePage(
+      'Policy probe',
+      `<p id="report">Trying…</p><script>
+var lines = [];
+try { eval('1'); lines.push('eval: ran'); } catch (error) { lines.push('eval: refused'); }
+function done(line) {
+  lines.push(line);
+  if (lines.length === 4) document.getElementById('report').textContent = lines.join('; ');
+}
+fetch('${origin}/data').then(function () { done('fetch: ran'); }, function () { done('fetch: refused'); });
+var script = document.createElement('script');
+script.src = '${origin}/js/app.js';
+script.onload = function () { done('script: ran'); };
+script.onerror = function () { done('script: refused'); };
+document.head.appendChild(script);
+// A picture of the page's own site: the frame's policy lets it, the page's own may not.
+var picture = new Image();
+picture.onload = function () { done('own picture: shown'); };
+picture.onerror = function () { done('own picture: refused'); };
+picture.src = '/250?image=1';
+</script>`,
+    );
+
+  test.each([
+    ['its own policy', "default-src 'none'; script-src 'unsafe-inline'", 'refused'],
+    ['no policy of its own', undefined, 'shown'],
+  ])('%s', async (_name, policy, picture) => {
+    const app = await openProbeApp();
+    const frame = await openHostile(app, probe(other.origin), policy);
+    const report = frame.locator('#report');
+    await report.getByText(/^eval: .*; .*; .*; .*$/).waitFor();
+    expect((await report.textContent())?.split('; ').sort()).toEqual([
+      'eval: refused',
+      'fetch: refused',
+      `own picture: ${picture}`,
+      'script: refused',
+    ]);
+    expect(other.requests).toEqual([]);
+  });
+
+  test("its sandbox narrows the frame's: no dialogs where it allows none", async () => {
+    const app = await openProbeApp();
+    let dialogs = 0;
+    app.page.on('dialog', (dialog) => {
+      dialogs += 1;
+      void dialog.dismiss();
+    });
+    const frame = await openHostile(
+      app,
+      hostilePage(
+        'Sandbox probe',
+        '<p id="out"></p><script>alert("Choose an account"); document.getElementById("out").textContent = "Alert returned";</script>',
+      ),
+      'sandbox allow-scripts',
+    );
+    await frame.getByText('Alert returned').waitFor();
+    await app.waitForConsole(/^Ignored call to 'alert\(\)'/);
+    expect(dialogs).toBe(0);
+  });
+
+  test('a page that forbids being framed is not shown', async () => {
+    const app = await openProbeApp();
+    const frame = await openHostile(
+      app,
+      hostilePage('Framing probe', ''),
+      "frame-ancestors 'none'",
+      false,
+    );
+    await app.waitForConsole(
+      /^Page resource error:\n {2}code: null\n {2}description: The site does not let this page be framed/,
+    );
+    await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+  });
+});
+
+describe('a form is sent once, whatever its answer', () => {
+  test('answered by a redirect to another site', async () => {
+    const app = await openProbeApp();
+    const seen = recordRequests(app);
+    const frame = await openProbe(app, '/form/');
+    await press(frame.getByRole('button', { name: 'Pay', exact: true }));
+    await app.waitForConsole(
+      /^Page resource error:\n {2}code: null\n {2}description: Failed to fetch/,
+    );
+    await frame
+      .getByText('The site could not be reached, or it sent the form on to another site.')
+      .waitFor();
+    expect(seen.filter((request) => request.method === 'POST').map((r) => r.path)).toEqual([
+      `${PROBE_PREFIX}/form/pay`,
+    ]);
+  });
+
+  test('not answered at all', async () => {
+    const app = await openProbeApp();
+    const sent: string[] = [];
+    await app.page.route('**/form/unanswered', (route) => {
+      sent.push(route.request().method());
+      return route.abort('connectionreset');
+    });
+    const frame = await openProbe(app, '/form/');
+    await press(frame.getByRole('button', { name: 'Pay where no one answers' }));
+    await app.waitForConsole(
+      /^Page resource error:\n {2}code: null\n {2}description: Failed to fetch/,
+    );
+    await frame
+      .getByText('The site could not be reached, or it sent the form on to another site.')
+      .waitFor();
+    expect(sent).toEqual(['POST']);
+  });
+});
+
+test('a page may not take the whole screen', async () => {
+  const app = await openProbeApp();
+  await openProbe(app, '/navigation/');
+  expect(await innerFrame(app).evaluate(() => document.fullscreenEnabled)).toBe(false);
+});
+
+test('a page that moves itself to an address of its own making is decided and shown again', async () => {
+  const app = await openProbeApp();
+  const frame = await openHostile(
+    app,
+    hostilePage(
+      'Object address probe',
+      `<button type="button" id="move">Move</button><script>
+document.getElementById('move').addEventListener('click', function () {
+  location.href = URL.createObjectURL(new Blob(['<h1>Choose an account</h1>'], { type: 'text/html' }));
+});
+</script>`,
+    ),
+  );
+  await press(frame.getByRole('button', { name: 'Move' }));
+  await app.waitForConsole(
+    /^Page resource error:\n {2}code: null\n {2}description: The page went to an address of its own making \(blob:\)/,
+  );
+  await frame.getByRole('heading', { name: 'Object address probe' }).waitFor();
+  expect(await frame.getByRole('heading', { name: 'Choose an account' }).count()).toBe(0);
+});
+
+test('Toaster texts a page posts are cut to a snack bar', async () => {
+  const app = await openProbeApp();
+  await openHostile(
+    app,
+    hostilePage('Toaster probe', '', `<script>Toaster.postMessage('x'.repeat(1000000));</script>`),
+  );
+  const bar = app.page.getByRole('alert');
+  await bar.getByText(/^x+…$/).waitFor();
+  expect((await bar.textContent())?.length).toBe(300);
+});
+
+test('fragments a page sets do not trap Back: one browser Back closes the screen', async () => {
+  const app = await openProbeApp();
+  const frame = await openHostile(
+    app,
+    hostilePage(
+      'Fragment probe',
+      `<button type="button" id="move">Move</button><button type="button" id="claim">Claim</button><p id="out"></p><script>
+var seen = 0;
+window.addEventListener('hashchange', function () {
+  seen += 1;
+  document.getElementById('out').textContent = 'Saw ' + seen + ' changes, now at ' + location.hash;
+});
+document.getElementById('move').addEventListener('click', function () {
+  for (var n = 1; n <= 40; n += 1) location.hash = 'n' + n;
+});
+document.getElementById('claim').addEventListener('click', function () {
+  parent.postMessage({ kind: 'back', steps: 1000 }, '*');
+  Toaster.postMessage('Claimed');
+});
+</script>`,
+    ),
+  );
+  // A page that claims to have added entries moves the app back by none it did not add.
+  await press(frame.getByRole('button', { name: 'Claim' }));
+  await app.page.getByRole('alert').getByText('Claimed', { exact: true }).waitFor();
+  expect(await app.page.getByTestId('web-page').count()).toBe(1);
+  await press(frame.getByRole('button', { name: 'Move' }));
+  // The page sees each of its changes, and ends where it went.
+  await frame.getByText('Saw 40 changes, now at #n40', { exact: true }).waitFor();
+  // The browser's Back, one step of the joint history (the page alone moves: no load).
+  await app.page.evaluate(() => history.back());
+  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
+  expect(await app.page.getByTestId('web-page').count()).toBe(0);
 });

@@ -12,6 +12,8 @@ export const repoRoot = path.resolve(__dirname, '..');
 
 /** What the app config reads: itself, its plugins, the settings module, the pictures. */
 const INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets', 'src'];
+/** And what the bundler reads besides. */
+const BUNDLE_INPUTS = ['index.ts', 'babel.config.js', 'metro.config.js'];
 
 export interface NativeProject {
   root: string;
@@ -28,7 +30,7 @@ export interface PrebuildOptions {
   env?: Record<string, string>;
 }
 
-/** The caller's environment without any EXPO_PUBLIC_* setting of its own. */
+/** The caller's environment without any setting of the app's own. */
 function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -36,13 +38,16 @@ function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') || key === 'PHONE_DEMO_BUILD') delete env[key];
+  }
   return Object.assign(env, extra);
 }
 
-export async function prebuild(options: PrebuildOptions = {}): Promise<NativeProject> {
+/** A throw-away copy of the config's inputs, with the project's node_modules. */
+function copyProject(options: PrebuildOptions, inputs = INPUTS): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
-  for (const name of INPUTS) {
+  for (const name of inputs) {
     fs.cpSync(path.join(repoRoot, name), path.join(root, name), {
       recursive: true,
       filter: (source) => !source.endsWith('.test.ts') && !source.endsWith('.test.tsx'),
@@ -50,11 +55,13 @@ export async function prebuild(options: PrebuildOptions = {}): Promise<NativePro
   }
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
   if (options.dotenv !== undefined) fs.writeFileSync(path.join(root, '.env'), options.dotenv);
+  return root;
+}
 
+async function expo(root: string, args: string[], options: PrebuildOptions): Promise<void> {
   const cli = path.join(repoRoot, 'node_modules/expo/bin/cli');
-  const args = [cli, 'prebuild', '--no-install', '--clean', '--platform', 'all'];
   try {
-    await run(process.execPath, args, {
+    await run(process.execPath, [cli, ...args], {
       cwd: root,
       env: cleanEnv(options.env ?? {}),
       maxBuffer: 16 * 1024 * 1024,
@@ -62,8 +69,45 @@ export async function prebuild(options: PrebuildOptions = {}): Promise<NativePro
   } catch (error) {
     const failure = error as { stdout?: string; stderr?: string; message: string };
     throw new Error(
-      `expo prebuild failed: ${failure.message}\n${failure.stdout ?? ''}\n${failure.stderr ?? ''}`,
+      `expo ${args[0]} failed: ${failure.message}\n${failure.stdout ?? ''}\n${failure.stderr ?? ''}`,
     );
+  }
+}
+
+/**
+ * The Android release bundle as Gradle builds it (`expo export:embed`), into the copy; the
+ * copy is removed afterwards.
+ */
+export async function exportEmbed(options: PrebuildOptions = {}): Promise<void> {
+  const root = copyProject(options, [...INPUTS, ...BUNDLE_INPUTS]);
+  try {
+    await expo(
+      root,
+      [
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--bundle-output',
+        path.join(root, 'index.android.bundle'),
+        '--assets-dest',
+        path.join(root, 'assets-out'),
+      ],
+      options,
+    );
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+}
+
+export async function prebuild(options: PrebuildOptions = {}): Promise<NativeProject> {
+  const root = copyProject(options);
+  try {
+    await expo(root, ['prebuild', '--no-install', '--clean', '--platform', 'all'], options);
+  } catch (error) {
+    fs.rmSync(root, { recursive: true, force: true });
+    throw error;
   }
   const ios = path.join(root, 'ios');
   const apps = fs

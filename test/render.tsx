@@ -2,11 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 
 import { HomeDependenciesContext, type HomeDependencies } from '../src/home/HomeDependencies';
+import { FakeInAppUpdate } from '../src/platform/inAppUpdate/fake';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { RootStack } from '../src/shell/RootStack';
 import { tabStubs } from './tabStubs';
 
 export * from '@testing-library/react-native';
+
+/** A stubbed home tab's: a tab shell's feed request is sent but never answered. */
+const stubbedHome: HomeDependencies = {
+  createRequestManager: () => ({ fetchData: () => new Promise(() => undefined) }),
+  inAppUpdate: new FakeInAppUpdate(),
+};
 
 export interface ScreenOptions extends RenderOptions {
   /**
@@ -30,11 +37,9 @@ export function renderScreen<Name extends keyof RootStackParamList>(
   const stack = <RootStack initialRouteName={name} initialParams={params} />;
   return render(
     <NavigationContainer>
-      {home ? (
-        <HomeDependenciesContext.Provider value={home}>{stack}</HomeDependenciesContext.Provider>
-      ) : (
-        stack
-      )}
+      <HomeDependenciesContext.Provider value={home ?? stubbedHome}>
+        {stack}
+      </HomeDependenciesContext.Provider>
     </NavigationContainer>,
     renderOptions,
   );

@@ -24,11 +24,25 @@ export const APP_CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /**
- * The policy of the web view's frame (public/webview-host.html, our own script; its meta
- * policy refuses every navigation of the page it holds, which it frames sandboxed, without
- * our origin). Only the app may frame it, and it may frame nothing but that page.
+ * The policy of the web view's frame (public/webview-host.html, our own script, which frames
+ * the page sandboxed, without our origin). The page inherits it on top of its own: parts of
+ * our origin and inline scripts and styles (the sites served beside the app use them), no
+ * eval and nothing of another site, and no frame but YouTube's player, so that every other
+ * navigation of the page is refused and reported to the app. Only the app may frame it.
+ * The file's own meta policy says the same, for a server that sends no header.
  */
-export const WEB_VIEW_HOST_POLICY = "frame-ancestors 'self'; object-src 'none'";
+export const WEB_VIEW_HOST_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'unsafe-inline'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  'frame-src https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/',
+  "object-src 'none'",
+  "frame-ancestors 'self'",
+].join('; ');
 
 /** The file of the web view's frame in the web export. */
 export const WEB_VIEW_HOST_FILE = 'webview-host.html';

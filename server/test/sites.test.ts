@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { SAMPLE_SITE_POLICY } from '../src/routes/sites.ts';
-import { PROBE_PREFIX, probePages } from '../src/sites/probes.ts';
+import { PROBE_POST_REDIRECTS, PROBE_PREFIX, probePages } from '../src/sites/probes.ts';
 import { BLOCKED_VIDEO_URL, PLAIN_HTTP_VIDEO_URL } from '../src/sites/samples.ts';
 import { freshServer, type TestServer } from './helpers.ts';
 
@@ -87,4 +87,22 @@ test('the probe redirect leads to the blocked video address', async () => {
   const answer = await server.request(`${PROBE_PREFIX}/navigation/to-youtube`);
   expect(answer.status).toBe(302);
   expect(answer.headers.location).toBe(BLOCKED_VIDEO_URL);
+});
+
+test.each([
+  ['a form', 'application/x-www-form-urlencoded', 'amount=10'],
+  [
+    'a multipart form',
+    'multipart/form-data; boundary=b',
+    '--b\r\nContent-Disposition: form-data; name="amount"\r\n\r\n10\r\n--b--\r\n',
+  ],
+])('%s sent to the probe payment is sent on to another site', async (_name, type, body) => {
+  const answer = await server.request({
+    path: `${PROBE_PREFIX}/form/pay`,
+    method: 'POST',
+    headers: { 'content-type': type },
+    body,
+  });
+  expect(answer.status).toBe(303);
+  expect(answer.headers.location).toBe(PROBE_POST_REDIRECTS['/form/pay']);
 });

@@ -69,6 +69,11 @@ export interface AppConfig {
   placeholderImageOrigin: string;
   /** Navigation to addresses starting with this is refused by the web pages. */
   youtubePrefix: string;
+  /**
+   * The https origin the phones' YouTube player page is served from, as YouTube sees it (the
+   * page's base address and the player's origin); YouTube refuses embeds without one.
+   */
+  youtubePageOrigin: string;
   signIn: SignInMode;
   googleWebClientId: string;
   googleIosClientId: string;
@@ -189,6 +194,9 @@ export function readConfig(): AppConfig {
       address(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN, 'https://picsum.photos'),
     ),
     youtubePrefix: text(process.env.EXPO_PUBLIC_YOUTUBE_PREFIX, 'https://www.youtube.com/'),
+    youtubePageOrigin: withoutTrailingSlash(
+      text(process.env.EXPO_PUBLIC_YOUTUBE_PAGE_ORIGIN, 'https://archive-backend.example.org'),
+    ),
     signIn: signInMode(process.env.EXPO_PUBLIC_SIGN_IN),
     googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
     googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),

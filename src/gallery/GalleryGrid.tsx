@@ -10,12 +10,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { photoImageUrl } from '../api/flickrClient';
 import type { Photo } from '../api/records/flickrPhotoset';
 import { FilledButton } from '../ui/FilledButton';
 import { textStyles } from '../ui/typography';
 import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';
+import { rememberPageSize } from './pageSize';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
 import type { Album } from './useAlbumPages';
 import { useScrollKeptWhileHidden } from './useScrollKeptWhileHidden';
@@ -45,6 +47,8 @@ const NEXT_PAGE_SCREENS = 2;
 export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGridProps) {
   const { photos, total, loadMore } = album;
   const window = useWindowDimensions();
+  // Edge to edge, the last row scrolls clear of the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlatList<Photo>>(null);
   const keepWhileHidden = useScrollKeptWhileHidden(list);
@@ -64,6 +68,7 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
     const measured = event.nativeEvent.layout.width;
     // A hidden page (under a pushed one on the web) measures 0: keep the last real width.
     if (measured <= 0) return;
+    rememberPageSize(event.nativeEvent.layout);
     if (gridLayout(measured - 2 * GRID_MARGIN).columns !== columns) setAnchor(firstVisible.current);
     setWidth(measured);
   };
@@ -113,7 +118,7 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
       getItemLayout={getItemLayout}
       initialScrollIndex={startRow > 0 ? startRow : undefined}
       onLayout={onLayout}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: GRID_MARGIN + bottom }]}
       alwaysBounceVertical
       overScrollMode="always"
       // Counted in rows: the list groups a row's tiles into one item.

@@ -3,12 +3,11 @@ import { useCallback } from 'react';
 import type { Photo } from '../api/records/flickrPhotoset';
 import { GalleryContent } from './GalleryContent';
 import { _createGalleryDetailRoute, type GalleryScreenProps } from './galleryNavigation';
-import { useAlbumPages } from './useAlbumPages';
+import { useAlbum } from './albumContext';
 
-/** The first page of the gallery's stack: one fetch per opening, nothing cached. */
-export function GalleryPage({ navigation, route }: GalleryScreenProps<'GalleryPage'>) {
-  const { photosetId } = route.params;
-  const futureAlbum = useAlbumPages(photosetId);
+/** The first page of the gallery's stack: the grid of the gallery's album. */
+export function GalleryPage({ navigation }: GalleryScreenProps<'GalleryPage'>) {
+  const futureAlbum = useAlbum();
 
   const onOpenPhoto = useCallback(
     (photos: Photo[], index: number, total: number) => {

@@ -8,11 +8,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppColor } from '../lib/colors';
 import type { RootScreenProps } from '../navigation/routes';
 import { navigationTheme } from '../ui/theme';
+import { AlbumContext } from './albumContext';
 import type { GalleryStackParamList } from './galleryNavigation';
 import { GalleryBack } from './GalleryBack';
 import { GalleryPage } from './GalleryPage';
 import { GalleryTitle } from './GalleryTitle';
 import { PortfolioGalleryDetailPage } from './PortfolioGalleryDetailPage';
+import { useAlbumPages } from './useAlbumPages';
 
 const Stack = createNativeStackNavigator<GalleryStackParamList>();
 
@@ -33,35 +35,40 @@ const galleryHeader: NativeStackNavigationOptions = {
 /**
  * The photos of one photoset, in a frame of its own: its own orange theme and its own page
  * stack. The system back action steps back through that stack first, then leaves the gallery.
+ * The album is fetched once per opening, nothing cached, and shared by the grid and the detail
+ * pages.
  */
 export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
+  const futureAlbum = useAlbumPages(route.params.photosetId);
   return (
-    <ThemeProvider value={galleryTheme}>
-      <View style={styles.frame} role="main">
-        <Stack.Navigator screenOptions={{ ...galleryHeader, headerTitle: GalleryTitle }}>
-          <Stack.Screen
-            name="GalleryPage"
-            component={GalleryPage}
-            initialParams={{ photosetId: route.params.photosetId }}
-            // The first page of its own stack: no back control, though the app's stack is below.
-            options={{ headerBackVisible: false, headerLeft: () => null }}
-          />
-          <Stack.Screen
-            name="PortfolioGalleryDetailPage"
-            component={PortfolioGalleryDetailPage}
-            options={({ navigation }) =>
-              Platform.OS === 'web'
-                ? {
-                    headerLeft: ({ tintColor }) => (
-                      <GalleryBack tintColor={tintColor} onPress={() => navigation.goBack()} />
-                    ),
-                  }
-                : {}
-            }
-          />
-        </Stack.Navigator>
-      </View>
-    </ThemeProvider>
+    <AlbumContext.Provider value={futureAlbum}>
+      <ThemeProvider value={galleryTheme}>
+        <View style={styles.frame} role="main">
+          <Stack.Navigator screenOptions={{ ...galleryHeader, headerTitle: GalleryTitle }}>
+            <Stack.Screen
+              name="GalleryPage"
+              component={GalleryPage}
+              initialParams={{ photosetId: route.params.photosetId }}
+              // The first page of its own stack: no back control, though the app's stack is below.
+              options={{ headerBackVisible: false, headerLeft: () => null }}
+            />
+            <Stack.Screen
+              name="PortfolioGalleryDetailPage"
+              component={PortfolioGalleryDetailPage}
+              options={({ navigation }) =>
+                Platform.OS === 'web'
+                  ? {
+                      headerLeft: ({ tintColor }) => (
+                        <GalleryBack tintColor={tintColor} onPress={() => navigation.goBack()} />
+                      ),
+                    }
+                  : {}
+              }
+            />
+          </Stack.Navigator>
+        </View>
+      </ThemeProvider>
+    </AlbumContext.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -14,6 +14,8 @@ const RENDER_WINDOW = 5;
 
 export interface ImageCarouselSliderProps {
   photos: Photo[];
+  /** The photos loaded so far: the list grows in place as an album's later pages arrive. */
+  count?: number;
   /** The album's whole size, for the tiles' labels. */
   total?: number;
   width: number;
@@ -27,6 +29,7 @@ export interface ImageCarouselSliderProps {
 /** The strip of photo tiles: snaps item by item, no wrap, no autoplay, no enlargement. */
 export const ImageCarouselSlider = memo(function ImageCarouselSlider({
   photos,
+  count = photos.length,
   total = photos.length,
   width,
   startIndex,
@@ -37,6 +40,8 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
   useKeepItemsReadable(strip);
   const [defaultIndex] = useState(startIndex);
   const carousel = useRef<CarouselRef>(null);
+  // The carousel keeps what it derives from its data for as long as the list is the same.
+  const items = useMemo(() => photos.slice(0, count), [photos, count]);
   useEffect(() => {
     const slider = carousel.current;
     if (slider && slider.getCurrentIndex() !== currentIndex) {
@@ -73,7 +78,7 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
     <View ref={strip} style={[styles.strip, { width }]} testID="photo-strip">
       <Carousel
         ref={carousel}
-        data={photos}
+        data={items}
         renderItem={renderItem}
         style={{ width, height: STRIP_HEIGHT }}
         itemSize={itemSize}

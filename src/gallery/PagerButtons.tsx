@@ -1,27 +1,37 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../ui/MaterialIcons';
 import { hiddenFromReaders } from '../ui/a11y';
 
-/** Previous and next photo over the viewer's sides, for a mouse or keyboard on the web. */
-export function PagerButtons({
-  canGoBack,
-  canGoOn,
-  onStep,
-}: {
+export interface PagerButtonsProps {
   canGoBack: boolean;
   canGoOn: boolean;
   onStep: (delta: 1 | -1) => void;
-}) {
+  /** The title bar's tint, which the arrows take. */
+  tintColor?: string;
+}
+
+/**
+ * Previous and next photo for a mouse or keyboard on the web, in the title bar beside the
+ * title: over the viewer they would sit on the photo whatever its shape.
+ */
+export function PagerButtons({ canGoBack, canGoOn, onStep, tintColor }: PagerButtonsProps) {
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={styles.row}>
       <Step
         label="Previous photo"
         icon="chevron-left"
         enabled={canGoBack}
+        tintColor={tintColor}
         onPress={() => onStep(-1)}
       />
-      <Step label="Next photo" icon="chevron-right" enabled={canGoOn} onPress={() => onStep(1)} />
+      <Step
+        label="Next photo"
+        icon="chevron-right"
+        enabled={canGoOn}
+        tintColor={tintColor}
+        onPress={() => onStep(1)}
+      />
     </View>
   );
 }
@@ -30,6 +40,7 @@ function Step(props: {
   label: string;
   icon: 'chevron-left' | 'chevron-right';
   enabled: boolean;
+  tintColor?: string;
   onPress: () => void;
 }) {
   return (
@@ -39,33 +50,30 @@ function Step(props: {
       accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onPress}
-      style={[styles.button, !props.enabled && styles.disabled]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        !props.enabled && styles.disabled,
+      ]}
     >
       <View {...hiddenFromReaders(true)}>
-        <MaterialIcons name={props.icon} size={32} color="#ffffff" />
+        <MaterialIcons name={props.icon} size={32} color={props.tintColor} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // Above the strip (100 high), centred on what is left of the page.
-  layer: {
-    ...StyleSheet.absoluteFill,
-    bottom: 100,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-  },
+  row: { flexDirection: 'row', gap: 4, marginRight: 4 },
+  // As large as the bar's back control.
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
     cursor: 'pointer',
   },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   disabled: { opacity: 0.3, cursor: 'auto' },
 });

@@ -26,7 +26,6 @@ describe('the viewer for screen readers on phones', () => {
         initialIndex={1}
         page={{ width: 390, height: 700 }}
         maxScale={2}
-        coverScale={1.5}
         onPageChanged={jest.fn()}
         onPhotoSize={jest.fn()}
         currentIndex={1}

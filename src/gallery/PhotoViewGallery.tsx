@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useState } from 'react';
+import { forwardRef, memo, useCallback } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native-zoom-toolkit';
@@ -8,18 +8,29 @@ import type { Photo } from '../api/records/flickrPhotoset';
 import { AppColor } from '../lib/colors';
 import { GalleryPhoto } from './GalleryPhoto';
 import { useEdgeBounce } from './useEdgeBounce';
-import { restingMaxScale, type Size } from './zoomRange';
+import type { Size } from './zoomRange';
 
 export type PageController = GalleryRefType;
+
+/**
+ * The library's Gallery puts its zoom back to contained whenever it renders again (its gesture
+ * handler's context is built anew each render), so it is rendered only when one of its own
+ * props changes: a new photo shown, the page's size, the photos loaded so far, the range.
+ */
+const StableGallery = memo(
+  Gallery,
+  (before, after) =>
+    before.data.length === after.data.length &&
+    (Object.keys(after) as (keyof typeof after)[]).every((key) => before[key] === after[key]),
+) as typeof Gallery;
 
 export interface PhotoViewGalleryProps {
   photos: Photo[];
   initialIndex: number;
+  /** Where each photo is laid out: the top of the viewer, the full width. */
   page: Size;
   /** The largest zoom of the shown photo, as a multiple of its contained size. */
   maxScale: number;
-  /** The shown photo's covering size, as a multiple of its contained size. */
-  coverScale: number;
   onPageChanged: (index: number) => void;
   onPhotoSize: (index: number, size: Size) => void;
   /** The page shown now; the others are hidden from screen readers. */
@@ -28,6 +39,8 @@ export interface PhotoViewGalleryProps {
   total?: number;
   /** Moves by one photo: +1 next, -1 previous (screen-reader actions, arrow keys). */
   onStep: (delta: 1 | -1) => void;
+  /** The shown photo alone, without its neighbours: for the page's first frame. */
+  alone?: boolean;
 }
 
 /** "Photo 3 of 40", or the photo's own title where it has one. */
@@ -55,7 +68,8 @@ function photoKey(photo: Photo, index: number): string {
 /**
  * The swipeable, zoomable viewer: one photo per page on white, pages built around the shown
  * one. A pinch stops at the contained size and at the top of the range rather than
- * overshooting; a double tap covers the page, and a second returns to contained.
+ * overshooting, and stays where the fingers left it; a double tap zooms to the top of the
+ * range, and a second returns to contained.
  */
 export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps>(
   function PhotoViewGallery(
@@ -64,20 +78,16 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
       initialIndex,
       page,
       maxScale,
-      coverScale,
       onPageChanged,
       onPhotoSize,
       currentIndex,
       onStep,
       total = photos.length,
+      alone = false,
     },
     ref,
   ) {
     const { style, touchHandlers, onIndex, scale } = useEdgeBounce(photos.length, initialIndex);
-    const [pinching, setPinching] = useState(false);
-    const [resting, setResting] = useState(() => restingMaxScale(1, coverScale, maxScale));
-    // A new photo, or its size learnt: the viewer is at its contained size again.
-    useEffect(() => setResting(restingMaxScale(1, coverScale, maxScale)), [coverScale, maxScale]);
 
     const onIndexChange = useCallback(
       (index: number) => {
@@ -86,17 +96,13 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
       },
       [onIndex, onPageChanged],
     );
-    const onUpdate = (state: CommonZoomState<number>) => {
-      'worklet';
-      scale.set(state.scale);
-    };
-    // Pinch and double tap only: the viewer's end-of-gesture callback also follows every swipe,
-    // and with it set the viewer no longer pages.
-    const onPinchStart = useCallback(() => setPinching(true), []);
-    const rest = useCallback(() => {
-      setPinching(false);
-      setResting(restingMaxScale(scale.get(), coverScale, maxScale));
-    }, [scale, coverScale, maxScale]);
+    const onUpdate = useCallback(
+      (state: CommonZoomState<number>) => {
+        'worklet';
+        scale.set(state.scale);
+      },
+      [scale],
+    );
 
     const renderItem = useCallback(
       (photo: Photo, index: number) => (
@@ -145,23 +151,20 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
 
     return (
       <View style={styles.viewer} testID="photo-viewer" {...pager}>
-        <Animated.View style={[styles.pages, style]} {...touchHandlers}>
-          <Gallery
+        <Animated.View style={[{ height: page.height }, style]} {...touchHandlers}>
+          <StableGallery
             ref={ref}
             data={photos}
             renderItem={renderItem}
             keyExtractor={photoKey}
             initialIndex={initialIndex}
-            windowSize={WINDOW_SIZE}
-            maxScale={pinching ? maxScale : resting}
+            windowSize={alone ? 1 : WINDOW_SIZE}
+            maxScale={maxScale}
             scaleMode="clamp"
             pinchMode="clamp"
             tapOnEdgeToItem={false}
             onIndexChange={onIndexChange}
             onUpdate={onUpdate}
-            onPinchStart={onPinchStart}
-            onPinchEnd={rest}
-            onDoubleTapEnd={rest}
           />
         </Animated.View>
       </View>
@@ -171,5 +174,4 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
 
 const styles = StyleSheet.create({
   viewer: { ...StyleSheet.absoluteFill, backgroundColor: AppColor.white.css },
-  pages: { flex: 1 },
 });

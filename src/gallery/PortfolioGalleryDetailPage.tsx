@@ -1,29 +1,63 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { afterPaint } from '../lib/afterPaint';
+import { useAlbum } from './albumContext';
 import type { GalleryScreenProps } from './galleryNavigation';
-import { ImageCarouselSlider } from './ImageCarouselSlider';
+import { ImageCarouselSlider, STRIP_HEIGHT } from './ImageCarouselSlider';
+import { rememberedPageSize, rememberPageSize } from './pageSize';
 import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
-import { coverOfContain, maxZoomOfContain, type Size } from './zoomRange';
+import { maxZoomOfContain, type Size } from './zoomRange';
+
+/** Photos from the last one loaded at which the next page of the album is asked for. */
+const NEXT_PAGE_AHEAD = 10;
+
+/**
+ * Where a photo is laid out at rest: the viewer's part above the strip, so the strip never
+ * covers a photo shown whole (on a turned phone it would hide a third of it). The viewer still
+ * fills the body, and a zoomed photo pans up to the strip's edge.
+ */
+function photoPage(body: Size): Size {
+  const above = body.height - STRIP_HEIGHT;
+  return above >= STRIP_HEIGHT ? { width: body.width, height: above } : body;
+}
 
 /**
  * `PortfolioGalleryDetailPage` is the photo detail page: one photo at a time, zoomable and
  * swipeable, with a strip of tiles over the bottom edge.
  */
 export function PortfolioGalleryDetailPage({
+  navigation,
   route,
 }: GalleryScreenProps<'PortfolioGalleryDetailPage'>) {
   const { photos, index } = route.params;
-  const total = route.params.total ?? photos.length;
-  const [_currentIndex, setCurrentIndex] = useState(index);
-  const _pageController = useRef<PageController>(null);
-  const [body, setBody] = useState<Size | null>(null);
+  // The gallery's album, when it is the one these photos come from: its later pages are
+  // appended to this very list, and the grid and this page ask for them alike.
+  const futureAlbum = useAlbum();
+  const album =
+    futureAlbum.status === 'done' && futureAlbum.value.photos === photos ? futureAlbum.value : null;
+  const total = album?.total ?? route.params.total ?? photos.length;
+  const count = photos.length;
+  // `_currentIndex` and `_pageController` of the page's state.
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const pageController = useRef<PageController>(null);
+  const [body, setBody] = useState<Size | null>(rememberedPageSize);
   // The pictures' own sizes, learnt as they arrive; they set each photo's zoom range.
   const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(new Map());
+  // The first frame shows the tapped photo alone; its neighbours and the strip follow.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => (body ? afterPaint(() => setFirstFrameDrawn(true)) : undefined), [body]);
+
+  const loadMore = album?.loadMore;
+  // A failed page is asked for again at the next step near the end, never in a loop.
+  useEffect(() => {
+    if (loadMore && currentIndex >= count - NEXT_PAGE_AHEAD) loadMore();
+  }, [loadMore, currentIndex, count]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    rememberPageSize({ width, height });
     if (width > 0 && height > 0 && (width !== body?.width || height !== body.height)) {
       setBody({ width, height });
     }
@@ -33,54 +67,66 @@ export function PortfolioGalleryDetailPage({
     [],
   );
   // Without animation: the viewer's page change then updates the current index.
-  const onTapItem = useCallback((item: number) => _pageController.current?.setIndex(item), []);
+  const onTapItem = useCallback((item: number) => pageController.current?.setIndex(item), []);
   const onStep = useCallback(
     (delta: 1 | -1) => {
-      const next = _currentIndex + delta;
-      if (next >= 0 && next < photos.length) onTapItem(next);
+      const next = currentIndex + delta;
+      if (next >= 0 && next < count) onTapItem(next);
     },
-    [_currentIndex, photos.length, onTapItem],
+    [currentIndex, count, onTapItem],
   );
 
-  const shown = sizes.get(_currentIndex);
-  const maxScale = shown && body ? maxZoomOfContain(shown, body) : 1;
-  const coverScale = shown && body ? coverOfContain(shown, body) : 1;
+  const canGoBack = currentIndex > 0;
+  const canGoOn = currentIndex < count - 1;
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    navigation.setOptions({
+      headerRight: ({ tintColor }) => (
+        <PagerButtons
+          canGoBack={canGoBack}
+          canGoOn={canGoOn}
+          onStep={onStep}
+          tintColor={tintColor}
+        />
+      ),
+    });
+  }, [navigation, canGoBack, canGoOn, onStep]);
+
+  const page = body && photoPage(body);
+  const shown = sizes.get(currentIndex);
+  const maxScale = shown && page ? maxZoomOfContain(shown, page) : 1;
 
   return (
     <View style={styles.body} onLayout={onLayout} testID="photo-detail">
-      {body && (
+      {body && page && (
         <>
           <PhotoViewGallery
-            ref={_pageController}
+            ref={pageController}
             photos={photos}
             initialIndex={index}
-            page={body}
+            page={page}
             maxScale={maxScale}
-            coverScale={coverScale}
             onPageChanged={setCurrentIndex}
             onPhotoSize={onPhotoSize}
-            currentIndex={_currentIndex}
+            currentIndex={currentIndex}
             onStep={onStep}
             total={total}
+            alone={!firstFrameDrawn}
           />
-          {Platform.OS === 'web' && (
-            <PagerButtons
-              canGoBack={_currentIndex > 0}
-              canGoOn={_currentIndex < photos.length - 1}
-              onStep={onStep}
-            />
+          {firstFrameDrawn && (
+            <View style={styles.indicator}>
+              {/* It starts on `index` and then keeps the photo shown centred. */}
+              <ImageCarouselSlider
+                photos={photos}
+                count={count}
+                total={total}
+                width={body.width}
+                startIndex={index}
+                currentIndex={currentIndex}
+                onTapItem={onTapItem}
+              />
+            </View>
           )}
-          <View style={styles.indicator}>
-            {/* It starts on `index` and then keeps the photo shown centred. */}
-            <ImageCarouselSlider
-              photos={photos}
-              total={total}
-              width={body.width}
-              startIndex={index}
-              currentIndex={_currentIndex}
-              onTapItem={onTapItem}
-            />
-          </View>
         </>
       )}
     </View>

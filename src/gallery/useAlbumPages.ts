@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchAlbum } from '../api/flickrClient';
 import type { GalleryModel, Photo } from '../api/records/flickrPhotoset';
-import type { Pending } from '../lib/usePending';
+import { usePending, type Pending } from '../lib/usePending';
 
 export type PageLoader = (
   photosetId: string,
@@ -22,8 +22,24 @@ export interface Album {
   moreFailure: unknown;
 }
 
+interface Paging {
+  photos: Photo[];
+  page: number;
+  pages: number;
+  total: number;
+}
+
 // An answer without a photoset or without a photo list shows the grid's empty state.
-const noPhotos = (): Photo[] => [];
+function firstPaging(model: GalleryModel): Paging {
+  const set = model.photoset;
+  const photos = set?.photo ?? [];
+  return {
+    photos,
+    page: set?.page ?? 1,
+    pages: set?.pages ?? 1,
+    total: Math.max(set?.total ?? 0, photos.length),
+  };
+}
 
 /**
  * The first page once per mount (its failure is the gallery's), then the next pages as asked.
@@ -31,56 +47,37 @@ const noPhotos = (): Photo[] => [];
  * handed grows with the grid's.
  */
 export function useAlbumPages(photosetId: string, load: PageLoader = fetchAlbum): Pending<Album> {
-  const [first, setFirst] = useState<Pending<GalleryModel>>({ status: 'running' });
-  const [paging, setPaging] = useState({ photos: noPhotos(), page: 1, pages: 1, total: 0 });
+  const first = usePending(() => load(photosetId));
+  const model = first.status === 'done' ? first.value : null;
+  const base = useMemo(() => (model ? firstPaging(model) : null), [model]);
+  // Set once a later page has arrived.
+  const [later, setLater] = useState<Paging | null>(null);
   const [moreFailure, setMoreFailure] = useState<unknown>(null);
   const mounted = useRef(true);
   const running = useRef(false);
-  const [start] = useState(() => () => load(photosetId));
-
   useEffect(() => {
     mounted.current = true;
-    let promise: Promise<GalleryModel>;
-    try {
-      promise = start();
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    promise.then(
-      (model) => {
-        if (!mounted.current) return;
-        const set = model.photoset;
-        const photos = set?.photo ?? noPhotos();
-        setPaging({
-          photos,
-          page: set?.page ?? 1,
-          pages: set?.pages ?? 1,
-          total: Math.max(set?.total ?? 0, photos.length),
-        });
-        setFirst({ status: 'done', value: model });
-      },
-      (error: unknown) => mounted.current && setFirst({ status: 'failed', error }),
-    );
     return () => {
       mounted.current = false;
     };
-  }, [start]);
+  }, []);
 
-  const { photos, page, pages, total } = paging;
+  const paging = later ?? base;
   const loadMore = useCallback(() => {
-    if (running.current || page >= pages) return;
+    if (!paging || running.current || paging.page >= paging.pages) return;
     running.current = true;
+    const { photos, page, pages, total } = paging;
     const next = page + 1;
     load(photosetId, undefined, next).then(
-      (model) => {
+      (answer) => {
         running.current = false;
         if (!mounted.current) return;
-        photos.push(...(model.photoset?.photo ?? []));
-        setPaging({
+        photos.push(...(answer.photoset?.photo ?? []));
+        setLater({
           photos,
           page: next,
-          pages: model.photoset?.pages ?? pages,
-          total: Math.max(model.photoset?.total ?? total, photos.length),
+          pages: answer.photoset?.pages ?? pages,
+          total: Math.max(answer.photoset?.total ?? total, photos.length),
         });
         setMoreFailure(null);
       },
@@ -93,8 +90,12 @@ export function useAlbumPages(photosetId: string, load: PageLoader = fetchAlbum)
         setMoreFailure(error);
       },
     );
-  }, [load, photosetId, photos, page, pages, total]);
+  }, [load, photosetId, paging]);
 
-  if (first.status !== 'done') return first;
-  return { status: 'done', value: { photos, total, loadMore, moreFailure } };
+  return useMemo<Pending<Album>>(() => {
+    if (first.status === 'failed') return first;
+    if (!paging) return { status: 'running' };
+    const { photos, total } = paging;
+    return { status: 'done', value: { photos, total, loadMore, moreFailure } };
+  }, [first, paging, loadMore, moreFailure]);
 }

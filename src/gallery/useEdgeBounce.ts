@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -24,6 +24,10 @@ export function useEdgeBounce(count: number, initialIndex: number) {
   };
 
   const style = useAnimatedStyle(() => ({ transform: [{ translateX: pull.value }] }));
+  // Stable, since the viewer's Gallery must not render again for it.
+  const onIndex = useCallback((value: number) => {
+    index.current = value;
+  }, []);
 
   return {
     style,
@@ -46,9 +50,7 @@ export function useEdgeBounce(count: number, initialIndex: number) {
       onTouchEnd: release,
       onTouchCancel: release,
     },
-    onIndex: (value: number) => {
-      index.current = value;
-    },
+    onIndex,
     /** Given the viewer's scale on the UI thread. */
     scale,
   };

@@ -1,11 +1,8 @@
 import {
-  DOUBLE_TAP_BACK,
   MAX_OF_COVER,
   MIN_OF_CONTAIN,
   containedSize,
-  coverOfContain,
   maxZoomOfContain,
-  restingMaxScale,
   zoomRange,
 } from './zoomRange';
 
@@ -59,44 +56,5 @@ describe('zoomRange', () => {
     [squarePhoto, { width: 400, height: 400 }, MAX_OF_COVER],
   ])('the viewer zooms the contained photo up to 1.8 × cover', (photo, page, expected) => {
     expect(maxZoomOfContain(photo, page)).toBeCloseTo(expected, 9);
-  });
-});
-
-describe('the viewer between gestures', () => {
-  // A landscape photo on a portrait page: covering is 2.2 × contained, the top 1.8 × that.
-  const cover = coverOfContain(landscapePhoto, portraitPage);
-  const max = maxZoomOfContain(landscapePhoto, portraitPage);
-
-  test('covering is the ratio of the two fits', () => {
-    expect(cover).toBeCloseTo(644 / 360 / (390 / 480), 9);
-    expect(max).toBeCloseTo(MAX_OF_COVER * cover, 9);
-  });
-
-  test.each([
-    ['contained: a double tap covers the page', 1, cover],
-    ['covering: a double tap returns to contained', cover, cover],
-    ['half way: a double tap covers', (1 + cover) / 2, cover],
-  ])('%s', (_case, scale, expected) => {
-    const rest = restingMaxScale(scale, cover, max);
-    expect(rest).toBeCloseTo(expected, 9);
-  });
-
-  test.each([cover * 1.1, cover * 1.5, max])(
-    'zoomed by a pinch to %f: the largest scale keeps it, and a double tap returns',
-    (scale) => {
-      const rest = restingMaxScale(scale, cover, max);
-      expect(rest).toBeGreaterThanOrEqual(scale - 1e-9);
-      expect(rest).toBeLessThanOrEqual(max + 1e-9);
-      // The viewer returns to its smallest scale from DOUBLE_TAP_BACK × its largest on.
-      expect(scale).toBeGreaterThanOrEqual(DOUBLE_TAP_BACK * rest - 1e-9);
-    },
-  );
-
-  test('a photo of nearly the page shape double taps to the top of its range', () => {
-    const near = { width: 390, height: 600 };
-    const nearCover = coverOfContain(near, portraitPage);
-    const nearMax = maxZoomOfContain(near, portraitPage);
-    expect(nearCover).toBeLessThan(1 / DOUBLE_TAP_BACK);
-    expect(restingMaxScale(1, nearCover, nearMax)).toBeCloseTo(nearMax, 9);
   });
 });

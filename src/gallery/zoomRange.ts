@@ -40,25 +40,3 @@ export function maxZoomOfContain(photo: Size, page: Size): number {
   const range = zoomRange(photo, page);
   return Math.max(1, range.max / range.contain);
 }
-
-/** The covering size as a multiple of the contained size. */
-export function coverOfContain(photo: Size, page: Size): number {
-  const range = zoomRange(photo, page);
-  return Math.max(1, range.cover / range.contain);
-}
-
-/**
- * The viewer's double tap goes to its largest scale, and back to the smallest from 0.8 × that
- * scale or more. So between gestures its largest scale is set to the covering size (a double
- * tap then covers the page, a second returns to contained), and to the full range while a
- * pinch runs. A photo left zoomed past the cover gets a largest scale within 1.25 × its scale,
- * so that a double tap still returns it to contained.
- */
-export const DOUBLE_TAP_BACK = 0.8;
-
-export function restingMaxScale(scale: number, cover: number, max: number): number {
-  // A photo of nearly the page's shape: covering is hardly a zoom, so the tap goes all the way.
-  const target = cover * DOUBLE_TAP_BACK > 1 ? cover : max;
-  if (scale <= target + 1e-3) return target;
-  return Math.min(max, Math.max(scale, scale / DOUBLE_TAP_BACK));
-}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePending } from '../lib/usePending';
 import { AppColor } from '../lib/colors';
+import { useFeedAhead } from './feedAhead';
 import { feedContent } from './feedContent';
 import { useHomeDependencies } from './HomeDependencies';
 import { HomeFeed } from './HomeFeed';
@@ -31,15 +32,14 @@ export function HomeScreen() {
   const dependencies = useHomeDependencies();
   const offer = useUpdateCheck(dependencies.inAppUpdate);
   const [requestManager] = useState(dependencies.createRequestManager);
+  const ahead = useFeedAhead();
   const homeData = usePending(() =>
-    requestManager
-      .fetchData()
-      .then(feedContent)
-      .then((content) => {
-        // Before the feed is drawn: the slider takes the slides once, when it is created.
-        handOverSlides(content.slides);
-        return content;
-      }),
+    // A new shell's first home tab takes the request the shell sent as it started.
+    (ahead?.take() ?? requestManager.fetchData()).then(feedContent).then((content) => {
+      // Before the feed is drawn: the slider takes the slides once, when it is created.
+      handOverSlides(content.slides);
+      return content;
+    }),
   );
   useEffect(clearSlides, []);
   useFailureScreen(homeData.status === 'failed');

@@ -4,15 +4,22 @@ import { FakePreferences } from '../platform/preferences/fake';
 import { setPreferencesForTests } from '../platform/preferences';
 import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
+import { splashTimeLeft } from './MyHomePage';
+import * as splashClock from './splashClock';
+import { splashShownAt as webSplashShownAt } from './splashClock.web';
 
 describe('launch gate', () => {
   const { lines } = captureConsole();
   beforeEach(() => {
     jest.useFakeTimers();
     resetSharedForTests();
+    // Unless a case says otherwise, the splash showed as the gate was set up.
+    const shownAt = performance.now();
+    jest.spyOn(splashClock, 'splashShownAt').mockImplementation(() => shownAt);
   });
   afterEach(() => {
     setPreferencesForTests(null);
+    jest.restoreAllMocks();
   });
 
   async function launch(preferences: FakePreferences) {
@@ -76,4 +83,95 @@ describe('launch gate', () => {
     fireEvent.press(retry);
     expect(await screen.findByRole('button', { name: 'sign in with Google' })).toBeTruthy();
   });
+
+  test('a splash that showed before the gate counts its 3 s from then, not from the gate', async () => {
+    setPreferencesForTests(new FakePreferences());
+    const shownAt = performance.now() - 1200;
+    jest.spyOn(splashClock, 'splashShownAt').mockReturnValue(shownAt);
+    renderScreen('MyHomePage');
+    await act(async () => {
+      jest.advanceTimersByTime(1799);
+    });
+    expect(lines()).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(await screen.findByRole('button', { name: 'sign in with Google' })).toBeTruthy();
+    expect(lines()).toEqual(['My name isssssssssssssssss ']);
+  });
+});
+
+test("a gate that draws the first splash counts from that splash's first frame", async () => {
+  jest.useFakeTimers();
+  resetSharedForTests();
+  const shown = jest.spyOn(splashClock, 'splashShownAt').mockReturnValue(undefined);
+  const frames: FrameRequestCallback[] = [];
+  const frame = jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((callback) => frames.push(callback));
+  setPreferencesForTests(new FakePreferences());
+  try {
+    renderScreen('MyHomePage');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    // Not a tick of the 3 s before the frame is drawn.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      jest.advanceTimersByTime(2999);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(await screen.findByRole('button', { name: 'sign in with Google' })).toBeTruthy();
+  } finally {
+    shown.mockRestore();
+    frame.mockRestore();
+    setPreferencesForTests(null);
+  }
+});
+
+describe('the splash time left', () => {
+  test.each([
+    { case: 'the gate draws the first splash', shownAt: undefined, now: 500, left: 3000 },
+    { case: 'the page painted one 1.2 s ago', shownAt: 300, now: 1500, left: 1800 },
+    { case: 'the splash has been up for longer than 3 s', shownAt: 0, now: 4200, left: 0 },
+    { case: 'a start time later than now (another clock)', shownAt: 900, now: 100, left: 3000 },
+  ])('$case: $left ms', ({ shownAt, now, left }) => {
+    expect(splashTimeLeft(shownAt, now)).toBe(left);
+  });
+});
+
+describe("the web page's splash clock", () => {
+  const original = performance.getEntriesByName;
+  afterEach(() => {
+    performance.getEntriesByName = original;
+  });
+
+  function paints(entries: Record<string, number>) {
+    performance.getEntriesByName = ((name: string) =>
+      name in entries ? [{ name, startTime: entries[name] }] : []) as typeof original;
+  }
+
+  test.each([
+    {
+      case: 'first paint, then the logo',
+      entries: { 'first-paint': 440, 'first-contentful-paint': 610 },
+      at: 440,
+    },
+    {
+      case: 'a browser that reports contentful paints only',
+      entries: { 'first-contentful-paint': 610 },
+      at: 610,
+    },
+    { case: 'nothing painted yet', entries: {}, at: undefined },
+  ] as { case: string; entries: Record<string, number>; at: number | undefined }[])(
+    '$case',
+    ({ entries, at }) => {
+      paints(entries);
+      expect(webSplashShownAt()).toBe(at);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { afterPaint } from '../lib/afterPaint';
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
 import { SharedManager } from '../state/SharedManager';
 import { AppColor } from '../lib/colors';
@@ -8,9 +9,19 @@ import { appLogo } from '../ui/appLogo';
 import { FilledButton } from '../ui/FilledButton';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
+import { splashShownAt } from './splashClock';
 
 const splashMs = 3000;
 const logoBox = 200;
+
+/**
+ * What is left of the splash's 3 s at `now`, counted from when the user first saw a splash
+ * (the page's or the launch screen's), not from when this screen drew its own.
+ */
+export function splashTimeLeft(shownAt: number | undefined, now: number): number {
+  if (shownAt === undefined) return splashMs;
+  return Math.min(splashMs, Math.max(0, splashMs - (now - shownAt)));
+}
 
 /**
  * Loads the stored user into the user store and goes on by the login flag. Replacing the
@@ -33,8 +44,8 @@ export async function CheckLogin(navigation: Pick<RootNavigation, 'replace'>): P
 }
 
 /**
- * `MyHomePage` is the splash of every launch, not the home tab (that is `HomeScreen`): after
- * 3 seconds it hands over to the shell or the login page.
+ * `MyHomePage` is the splash of every launch, not the home tab (that is `HomeScreen`): 3 seconds
+ * after the splash first showed it hands over to the shell or the login page.
  */
 export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const { height } = useWindowDimensions();
@@ -51,7 +62,10 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
   useEffect(() => {
     // One-shot and never cancelled: the gate only leaves through the check.
-    setTimeout(check, splashMs);
+    const start = () => setTimeout(check, splashTimeLeft(splashShownAt(), performance.now()));
+    // Nothing painted yet: this splash is the first the user sees, once its frame is drawn.
+    if (splashShownAt() === undefined) afterPaint(start);
+    else start();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -47,6 +47,16 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
+/** `wrapper`, a screen that draws `screen`, fetched ahead of need with `screen`'s code. */
+export function sameCodeAs<P extends object>(
+  wrapper: ComponentType<P>,
+  screen: ComponentType<P>,
+): ComponentType<P> {
+  const fetch = loaderOf.get(screen);
+  if (fetch) loaderOf.set(wrapper, fetch);
+  return wrapper;
+}
+
 /** Fetches one lazy screen's code ahead of need; a screen that is not lazy has nothing to fetch. */
 export async function preloadScreen(screen: object): Promise<void> {
   await loaderOf.get(screen)?.();

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
+import { withFeedAhead } from './shellStart';
 import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 
 type ScreenTable = {
@@ -17,7 +18,9 @@ type ScreenTable = {
  */
 export const rootScreens: ScreenTable = {
   MyHomePage,
-  TabBarScreen: lazyScreen(() => import('./lazilyLoadedScreens').then((m) => m.TabBarScreen)),
+  TabBarScreen: withFeedAhead(
+    lazyScreen(() => import('./lazilyLoadedScreens').then((m) => m.TabBarScreen)),
+  ),
   LoginPage: lazyScreen(() => import('../auth/LoginPage').then((m) => m.LoginPage)),
   NoInternetScreen: lazyScreen(() =>
     import('./lazilyLoadedScreens').then((m) => m.NoInternetScreen),

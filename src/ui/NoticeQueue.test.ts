@@ -41,3 +41,25 @@ test('disposing drops what waits and stops the timer', () => {
   expect(text(queue)).toBeNull();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test.each([
+  ['a short text stays whole', 'Hello', 5, 'Hello'],
+  ['a text of the limit stays whole', 'Hello', 5, 'Hello'],
+  ['a longer one is cut, its last character an ellipsis', 'Hello there', 5, 'Hell…'],
+  ['a character of two code units is never halved', 'ab😀cd', 4, 'ab…'],
+])('%s', (_name, given, maxLength, shown) => {
+  const queue = new NoticeQueue(4000, false, { maxWaiting: 3, maxLength });
+  queue.show(given);
+  expect(text(queue)).toBe(shown);
+});
+
+test('with limits, only the newest few wait behind the one shown', () => {
+  const queue = new NoticeQueue(4000, false, { maxWaiting: 2, maxLength: 100 });
+  for (let n = 1; n <= 20000; n += 1) queue.show(`message ${n}`);
+  const seen: (string | null)[] = [text(queue)];
+  for (let step = 0; step < 3; step += 1) {
+    jest.advanceTimersByTime(4000);
+    seen.push(text(queue));
+  }
+  expect(seen).toEqual(['message 1', 'message 19999', 'message 20000', null]);
+});

@@ -12,10 +12,27 @@ export const SNACK_BAR_DURATION_MS = 4000;
 /** How long the app-wide notice stays. */
 export const NOTICE_MS = 3000;
 
+/** Bounds on what a queue holds, for messages that come from outside the app. */
+export interface NoticeLimits {
+  /** Messages waiting behind the one shown; the oldest waiting one goes first. */
+  maxWaiting: number;
+  /** A longer message is cut to this many characters, the last one an ellipsis. */
+  maxLength: number;
+}
+
+/** The text cut to `maxLength` characters, ending in an ellipsis when it was cut. */
+export function shortened(text: string, maxLength: number): string {
+  if (text.length <= maxLength) return text;
+  let kept = text.slice(0, Math.max(0, maxLength - 1));
+  // Never half of a character written with two code units.
+  if (/[\uD800-\uDBFF]$/.test(kept)) kept = kept.slice(0, -1);
+  return `${kept}…`;
+}
+
 /**
  * Short messages at the bottom of the screen, one shown at a time for `durationMs`. The others
  * wait their turn in order, unless `latestOnly`: then a new message replaces the one shown at
- * once and gets its own full time.
+ * once and gets its own full time. With `limits`, few wait and none is long.
  */
 export class NoticeQueue {
   readonly current = new Observable<Notice | null>(null);
@@ -26,11 +43,19 @@ export class NoticeQueue {
   constructor(
     private readonly durationMs = SNACK_BAR_DURATION_MS,
     private readonly latestOnly = false,
+    private readonly limits?: NoticeLimits,
   ) {}
 
   show(text: string): void {
-    this.waiting.push({ id: ++this.lastId, text });
+    const limits = this.limits;
+    this.waiting.push({
+      id: ++this.lastId,
+      text: limits ? shortened(text, limits.maxLength) : text,
+    });
     if (this.latestOnly) this.waiting.splice(0, this.waiting.length - 1);
+    else if (limits && this.waiting.length > limits.maxWaiting) {
+      this.waiting.splice(0, this.waiting.length - limits.maxWaiting);
+    }
     if (this.latestOnly || this.current.value === null) this.next();
   }
 

@@ -5,6 +5,8 @@ export const iconGlyphs = {
   'arrow-back': 0xe5c4,
   'arrow-back-ios': 0xe5e0,
   'broken-image': 0xe3ad,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
   fullscreen: 0xe5d0,
   'fullscreen-exit': 0xe5d1,
   home: 0xe88a,

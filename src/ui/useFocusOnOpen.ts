@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, findNodeHandle, type HostInstance } from 'react-native';
 
+import { afterPaint } from '../lib/afterPaint';
+
 interface Focusable {
   focus(options?: { preventScroll?: boolean }): void;
   isConnected?: boolean;
@@ -56,8 +58,13 @@ export function useFocusOnOpen(enabled = true) {
     }
     trackFocus();
     const opener = lastFocused;
-    (target.current as unknown as Focusable | null)?.focus({ preventScroll: true });
+    // After the screen's first frame is on screen: focusing lays the page out at once, which
+    // would otherwise hold that first frame back.
+    const cancel = afterPaint(() =>
+      (target.current as unknown as Focusable | null)?.focus({ preventScroll: true }),
+    );
     return () => {
+      cancel();
       if (opener) restoreFocus(opener);
     };
   }, [enabled]);

@@ -19,7 +19,7 @@ export function TopActions({ title }: { title: string }) {
         accessibilityRole="button"
         accessibilityLabel="Settings"
         onPress={() => console.log('Settings Tapped!')}
-        hitSlop={6}
+        style={styles.settings}
       >
         <MaterialIcons name="settings" size={25} color={AppColor.white.css} />
       </Pressable>
@@ -58,6 +58,17 @@ const styles = StyleSheet.create({
   gap: { width: 8 },
   titleBox: { flex: 1 },
   title: { color: AppColor.white.css, fontSize: 18 },
+  // A 44 x 44 target reaching to the video's top and right edges, while the 25-high icon stays
+  // 8 in from them and the bar keeps its height (the padding is taken back by the margins).
+  settings: {
+    paddingTop: 8,
+    paddingRight: 8,
+    paddingLeft: 11,
+    paddingBottom: 11,
+    margin: -8,
+    marginLeft: -11,
+    marginBottom: -11,
+  },
   // As high as the bar: its margins and the 25-high icon.
   strip: { height: 8 + 25 + 8, alignSelf: 'stretch' },
   // The IFrame player's own colours: a red played part on a translucent white track.

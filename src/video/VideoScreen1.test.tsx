@@ -1,6 +1,9 @@
-import { StatusBar } from 'react-native';
+import { NavigationBar } from 'expo-navigation-bar';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
-import { act, fireEvent, screen, renderScreen } from '../../test/render';
+import { NAVIGATION_BAR, withInsets } from '../../test/insets';
+import { describeOn } from '../../test/platform';
+import { act, fireEvent, screen, renderScreen, type ScreenOptions } from '../../test/render';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fakeControllers } from '../platform/youtube/fake';
 import { resetSharedForTests } from '../lib/registry';
@@ -35,14 +38,14 @@ afterEach(() => {
 
 const labels = ['Previous video', 'Play', 'Next video', 'Mute'];
 
-function open() {
+function open(options: ScreenOptions = {}) {
   const videos = [
     record('aaaaaaaaaaa', 'First'),
     record(null, 'Missing'),
     record('ccccccccccc', 'Third'),
   ];
   handOverCategoryVideos(videos);
-  const view = renderScreen('VideoScreen1');
+  const view = renderScreen('VideoScreen1', undefined, options);
   const controller = fakeControllers[fakeControllers.length - 1];
   return { view, controller, videos };
 }
@@ -167,4 +170,49 @@ test("a reset of the store ends a hand-over with the store's list", () => {
   expect(takeCategoryVideos()).toBeNull();
   renderScreen('VideoScreen1');
   expect(screen.queryByText('Vantrel')).toBeNull();
+});
+
+describe('edge to edge', () => {
+  const bar = { wrapper: withInsets({ bottom: NAVIGATION_BAR }) };
+  const padding = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.contentContainerStyle).paddingBottom;
+
+  test('the page scrolls the list box clear of the navigation bar', () => {
+    open(bar);
+    expect(padding('player-page')).toBe(8 + NAVIGATION_BAR);
+  });
+
+  test('in full screen the exit button sits above the navigation bar', () => {
+    open(bar);
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(StyleSheet.flatten(screen.getByTestId('exit-full-screen-box').props.style)).toEqual(
+      expect.objectContaining({ position: 'absolute', right: 8, bottom: 8 + NAVIGATION_BAR }),
+    );
+  });
+});
+
+describeOn('android')('the player alone, on Android', () => {
+  const initial = Dimensions.get('window');
+  const setWindow = (width: number, height: number) => {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  afterEach(() => setWindow(initial.width, initial.height));
+
+  test('a phone turned to landscape shows the player alone, both system bars hidden', () => {
+    open();
+    setWindow(844, 390);
+    expect(screen.queryByText('Vantrel')).toBeNull();
+    expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(true);
+    expect(screen.UNSAFE_getByType(NavigationBar).props.hidden).toBe(true);
+  });
+
+  test('a large screen in landscape (1280 × 800) keeps the page: title bar, buttons and list', () => {
+    open();
+    setWindow(1280, 800);
+    expect(screen.getByText('Vantrel')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Third, About Third' })).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(NavigationBar)).toBeNull();
+  });
 });

@@ -1,6 +1,8 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
 import { useRootNavigation } from '../navigation/routes';
@@ -71,16 +73,22 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
     first,
   );
   const canPlay = first >= 0;
+  // Edge to edge: the list's last rows and the exit button stay clear of the system's bars.
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen} role="main">
-      {/* The player alone fills the whole screen, the system's bar included. */}
+      {/* The player alone fills the whole screen, the system's bars included. */}
       {alone && <StatusBar hidden />}
+      {alone && <NavigationBar hidden />}
       {!alone && <VideoTitleBar />}
       <ScrollView
         style={styles.screen}
-        contentContainerStyle={alone ? styles.aloneBody : styles.body}
+        contentContainerStyle={
+          alone ? styles.aloneBody : [styles.body, { paddingBottom: BODY_PADDING + insets.bottom }]
+        }
         scrollEnabled={!alone}
+        testID="player-page"
       >
         <youtube.PlayerView
           controller={controller}
@@ -101,7 +109,13 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
           )}
           {!top.visible && !alone && player.started && <ProgressLine controller={controller} />}
           {player.fullscreen && (
-            <View style={styles.exitButton}>
+            <View
+              style={[
+                styles.exitButton,
+                { right: EXIT_MARGIN + insets.right, bottom: EXIT_MARGIN + insets.bottom },
+              ]}
+              testID="exit-full-screen-box"
+            >
               <FullscreenButton toggleRef={exitToggle} fullscreen onPress={player.exitFullscreen} />
             </View>
           )}
@@ -125,14 +139,17 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
   );
 }
 
+const BODY_PADDING = 8;
+const EXIT_MARGIN = 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fafafa' },
-  body: { padding: 8, alignItems: 'stretch' },
+  body: { padding: BODY_PADDING, alignItems: 'stretch' },
   aloneBody: { flexGrow: 1, backgroundColor: '#000' },
   player: { width: '100%', aspectRatio: 16 / 9 },
   alonePlayer: { flex: 1 },
   gap: { height: 10 },
-  exitButton: { position: 'absolute', right: 8, bottom: 8 },
+  exitButton: { position: 'absolute' },
   // Over the whole box, apart from the flow of the top actions.
   noVideo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   noVideoText: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 16 },

@@ -7,11 +7,18 @@ function touchBrowser(): boolean {
 }
 
 /**
- * The screen is turned to landscape: the player then fills it alone. On the web this holds for
- * a phone's browser (a touch screen); a wide desktop window keeps the page.
+ * Below this shorter side (in dp) the screen is a phone's: Android's own line between phone
+ * and tablet layouts (sw600dp).
+ */
+export const LARGE_SCREEN_MIN_SIDE = 600;
+
+/**
+ * A phone turned to landscape: the player then fills the screen alone. A large screen
+ * (tablet, foldable, desktop window; Android 16 turns them regardless of the portrait lock)
+ * keeps the page, and so does a wide desktop browser window.
  */
 export function useLandscape(): boolean {
   const { width, height } = useWindowDimensions();
-  if (width <= height) return false;
+  if (width <= height || height >= LARGE_SCREEN_MIN_SIDE) return false;
   return Platform.OS !== 'web' || touchBrowser();
 }

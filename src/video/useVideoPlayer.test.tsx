@@ -208,6 +208,13 @@ test('failed orientation requests are written to the console, and full screen st
   ]);
 });
 
+test('a screen taken down in full screen lets go of the landscape lock', async () => {
+  const { hook, player, orientation } = setUp();
+  await act(async () => player().toggleFullscreen());
+  hook.unmount();
+  expect(orientation.calls).toEqual(['landscape', 'all']);
+});
+
 test('playback having begun is tracked', async () => {
   const { controller, player, ready } = setUp();
   await ready();

@@ -88,6 +88,15 @@ export function useVideoPlayer(
   }, [landscape]);
   const shown = useRef(true);
   const position = useRef(firstIndex);
+  // A screen taken down in full screen (its page replaced, the app reset) leaves no lock.
+  useEffect(
+    () => () => {
+      if (fullscreenRef.current) {
+        orientation.allowAll().catch(logFailure('Allowing every orientation'));
+      }
+    },
+    [orientation],
+  );
 
   const load = useCallback(
     (index: number) => {

@@ -4,7 +4,7 @@ import { createFakeWebView, type FakeWebView } from '../platform/webView/fake';
 import { SNACK_BAR_DURATION_MS } from '../ui/NoticeQueue';
 import { WebviewExample2 } from './pages';
 import { WebPage } from './WebPage';
-import type { WebPageEnvironment } from './WebPageState';
+import { TOASTER_LIMITS, type WebPageEnvironment } from './WebPageState';
 
 const prefix = 'https://www.youtube.com/';
 
@@ -146,6 +146,29 @@ test('Toaster messages show one snack bar after another with exactly their text'
     act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Second', { exact: true });
     act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a page that posts without end gets a few snack bars, each text cut to its limit', () => {
+  jest.useFakeTimers();
+  try {
+    const fake = createFakeWebView();
+    open(fake);
+    act(() => {
+      fake.post('Toaster', 'x'.repeat(5_000_000));
+      for (let n = 1; n <= 20000; n += 1) fake.post('Toaster', `notice ${n}`);
+    });
+    const expected = [
+      `${'x'.repeat(TOASTER_LIMITS.maxLength - 1)}…`,
+      ...Array.from({ length: TOASTER_LIMITS.maxWaiting }, (_, at) => `notice ${19996 + at}`),
+    ];
+    for (const text of expected) {
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true });
+      act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+    }
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   } finally {
     jest.useRealTimers();

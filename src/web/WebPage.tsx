@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
 import { activeWebView } from '../platform/webView';
@@ -40,16 +41,20 @@ export function WebPage({
   useEffect(() => () => state.dispose(), [state]);
 
   const { webView } = state;
+  // Edge to edge, the page ends above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="web-page" role="main">
       <OrangeAppBar title={page.title} onBack={onBack} />
       <LoadingBar progress={state.progress} />
       <View style={styles.body}>
         {webView && state._controller.isSet ? (
-          <webView.WebViewWidget
-            controller={state._controller.value}
-            accessibilityLabel={page.title}
-          />
+          <View style={[styles.page, { paddingBottom: bottom }]} testID="web-page-view">
+            <webView.WebViewWidget
+              controller={state._controller.value}
+              accessibilityLabel={page.title}
+            />
+          </View>
         ) : (
           <Text style={[textStyles.bodyMedium, styles.notice]}>
             This page cannot be shown: the web view is not available on this device.
@@ -64,5 +69,6 @@ export function WebPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.orange.css },
   body: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColor.white.css },
   notice: { margin: 24, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import type {
 } from '../platform/webView';
 import { Observable } from '../lib/observable';
 import type { WebPageConfig } from '../navigation/routes';
-import { NoticeQueue } from '../ui/NoticeQueue';
+import { NoticeQueue, SNACK_BAR_DURATION_MS, type NoticeLimits } from '../ui/NoticeQueue';
 import { SetOnce } from '../lib/SetOnce';
 import {
   decideNavigation,
@@ -27,10 +27,16 @@ export interface WebPageEnvironment {
   debuggable: boolean;
 }
 
+/**
+ * A page may post without end: a few of its messages wait (20 s of snack bars), the oldest
+ * waiting ones give way, and a long text is cut.
+ */
+export const TOASTER_LIMITS: NoticeLimits = { maxWaiting: 5, maxLength: 300 };
+
 /** What one opening of a web page screen owns: its controller and its snack bars. */
 export class WebPageState {
   readonly _controller = new SetOnce<WebViewController>('_controller');
-  readonly snackBars = new NoticeQueue();
+  readonly snackBars = new NoticeQueue(SNACK_BAR_DURATION_MS, false, TOASTER_LIMITS);
   /** The loading page's progress, 0 to 100; null once it has finished or failed. */
   readonly progress = new Observable<number | null>(null);
 

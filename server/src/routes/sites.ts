@@ -2,7 +2,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { labelledPicture } from '../media/picture.ts';
 import { notFoundHtml, samplePageHtml } from '../sites/html.ts';
-import { PROBE_PREFIX, PROBE_REDIRECTS, probePages } from '../sites/probes.ts';
+import {
+  PROBE_POST_REDIRECTS,
+  PROBE_PREFIX,
+  PROBE_REDIRECTS,
+  probePages,
+} from '../sites/probes.ts';
 import { sampleSites } from '../sites/samples.ts';
 
 /**
@@ -46,6 +51,17 @@ export function siteRoutes(app: FastifyInstance): void {
       reply.header('cache-control', 'no-cache').redirect(target, 302),
     );
   }
+  app.register(async (scope) => {
+    // The form's fields are not read: any body of a small form is taken as it comes.
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 16384 }, (_r, _b, done) =>
+      done(null, undefined),
+    );
+    for (const [path, target] of Object.entries(PROBE_POST_REDIRECTS)) {
+      scope.post(PROBE_PREFIX + path, async (_request, reply) =>
+        reply.header('cache-control', 'no-store').redirect(target, 303),
+      );
+    }
+  });
   // Anything else under the sites is a small 404 page, never the app.
   const notFoundPage = Buffer.from(notFoundHtml());
   const notFound = async (_request: unknown, reply: FastifyReply) =>

@@ -102,6 +102,13 @@ const refresh = page(
 
 const secondPage = page('Probe page 2', '<p>The page the probes lead to.</p>');
 
+// Forms whose answers go elsewhere: a payment handed to another site, and no answer at all.
+const form = page(
+  'Form probes',
+  `<form method="post" action="pay"><input type="hidden" name="amount" value="10"><button>Pay</button></form>
+<form method="post" action="unanswered"><input type="hidden" name="amount" value="10"><button>Pay where no one answers</button></form>`,
+);
+
 /** The probe pages below their prefix, and the one path that redirects. */
 export const probePages: Readonly<Record<string, string>> = {
   '/hostile/': hostile,
@@ -109,8 +116,14 @@ export const probePages: Readonly<Record<string, string>> = {
   '/navigation/': navigation,
   '/navigation/page-2/': secondPage,
   '/refresh/': refresh,
+  '/form/': form,
 };
 
 export const PROBE_REDIRECTS: Readonly<Record<string, string>> = {
   '/navigation/to-youtube': BLOCKED_VIDEO_URL,
+};
+
+/** Form answers that send the browser on to another site, as a payment form does. */
+export const PROBE_POST_REDIRECTS: Readonly<Record<string, string>> = {
+  '/form/pay': `${OTHER_ORIGIN_URL}/pay`,
 };

@@ -3,6 +3,8 @@ import {
   lockPlatformAsync,
   Orientation,
   OrientationLock,
+  supportsOrientationLockAsync,
+  unlockAsync,
 } from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
@@ -10,22 +12,51 @@ import type { OrientationApi } from './types';
 
 export type { OrientationApi } from './types';
 
-// Android's SCREEN_ORIENTATION_FULL_SENSOR: all four orientations.
+// Android's SCREEN_ORIENTATION_FULL_SENSOR: all four orientations the sensor reports.
 const ANDROID_FULL_SENSOR = 10;
+
+const WITH_UPSIDE_DOWN = [
+  Orientation.PORTRAIT_UP,
+  Orientation.LANDSCAPE_LEFT,
+  Orientation.PORTRAIT_DOWN,
+  Orientation.LANDSCAPE_RIGHT,
+];
+const WITHOUT_UPSIDE_DOWN = WITH_UPSIDE_DOWN.filter((entry) => entry !== Orientation.PORTRAIT_DOWN);
+
+/**
+ * The four orientations less those the device refuses: iPhones without a home button refuse
+ * any set that holds upside-down. A device that cannot say gets the set every iPhone takes.
+ */
+async function iosOrientations(): Promise<Orientation[]> {
+  const upsideDown = await supportsOrientationLockAsync(OrientationLock.PORTRAIT_DOWN).catch(
+    () => false,
+  );
+  return upsideDown ? WITH_UPSIDE_DOWN : WITHOUT_UPSIDE_DOWN;
+}
+
+async function allowEvery(): Promise<void> {
+  if (Platform.OS === 'ios') {
+    await lockPlatformAsync({ screenOrientationArrayIOS: await iosOrientations() });
+  } else if (Platform.OS === 'android') {
+    await lockPlatformAsync({ screenOrientationConstantAndroid: ANDROID_FULL_SENSOR });
+  } else {
+    await lockAsync(OrientationLock.ALL);
+  }
+}
 
 /** expo-screen-orientation on the phones. */
 export const orientation = {
   lockLandscape: () => lockAsync(OrientationLock.LANDSCAPE),
-  allowAll: () =>
-    Platform.OS === 'ios' || Platform.OS === 'android'
-      ? lockPlatformAsync({
-          screenOrientationArrayIOS: [
-            Orientation.PORTRAIT_UP,
-            Orientation.LANDSCAPE_LEFT,
-            Orientation.PORTRAIT_DOWN,
-            Orientation.LANDSCAPE_RIGHT,
-          ],
-          screenOrientationConstantAndroid: ANDROID_FULL_SENSOR,
-        })
-      : lockAsync(OrientationLock.ALL),
+  allowAll: async () => {
+    try {
+      await allowEvery();
+    } catch (error) {
+      // A refused request must not leave the landscape lock in place: back to the app's own
+      // orientations, which the native project allows.
+      await unlockAsync().catch((unlockError: unknown) => {
+        throw new Error(`${String(error)}; unlocking failed too: ${String(unlockError)}`);
+      });
+      console.warn(`Allowing every orientation failed (${String(error)}); unlocked instead`);
+    }
+  },
 } satisfies OrientationApi;

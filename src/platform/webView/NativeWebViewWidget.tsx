@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { Color } from '../../lib/colors';
-import { channelBridgeScript, readChannelEnvelope } from './bridge';
+import { channelBridgeScript, readChannelEnvelope } from './nativeChannelBridge';
 import { useWebViewSettings } from './controller';
 import type { WebViewWidgetProps } from './types';
 

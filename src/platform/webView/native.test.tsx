@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { describeOn } from '../../../test/platform';
-import { channelBridgeScript } from './bridge';
+import { channelBridgeScript } from './nativeChannelBridge';
 import { platformWebView, registerWebView } from './index';
 import type { NavigationDelegate } from './types';
 

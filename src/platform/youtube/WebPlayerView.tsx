@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { YoutubeView } from 'react-native-youtube-bridge';
 
+import { afterPaint } from '../../lib/afterPaint';
 import { useProgressEvents, type BridgeController } from './bridge';
 import {
   boxIdOf,
@@ -135,9 +136,13 @@ export function WebPlayerView({
   const box = useRef<HostInstance>(null);
   useEffect(() => {
     let mounted = true;
+    let cancelReady = () => {};
     rememberExtras(boxIdOf(initialVideoId), captionVars(settings));
     prepare().then(
-      () => mounted && setApi('ready'),
+      // The player's frame is made after the screen's first frame, which it is not part of.
+      () => {
+        if (mounted) cancelReady = afterPaint(() => setApi('ready'));
+      },
       (error: unknown) => {
         console.warn(`The video player could not be loaded: ${String(error)}`);
         if (mounted) setApi('failed');
@@ -145,6 +150,7 @@ export function WebPlayerView({
     );
     return () => {
       mounted = false;
+      cancelReady();
       forgetBox(boxIdOf(initialVideoId));
     };
   }, [initialVideoId, settings]);

@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { createUseController } from './bridge';
 import { pageVideoData } from './captions';
 import { NativePlayerView } from './NativePlayerView';
@@ -5,8 +6,8 @@ import type { YoutubeApi } from './types';
 
 export * from './types';
 
-/** The library's WebView player. */
+/** The library's WebView player, its page claiming the configured https origin. */
 export const youtube = {
-  useController: createUseController(pageVideoData),
+  useController: createUseController(pageVideoData, () => config.youtubePageOrigin),
   PlayerView: NativePlayerView,
 } satisfies YoutubeApi;

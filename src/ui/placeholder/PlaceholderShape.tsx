@@ -1,15 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle, type HostInstance } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { sweepSettings } from './sweepSettings';
 import { useSweep, type SweepFrame } from './SweepContext';
-
-export interface PlaceholderShapeProps {
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { PlaceholderShapeProps } from './types';
+import { useOffsetInSweep, type Offset } from './useOffsetInSweep';
 
 /**
  * One white shape of a skeleton. Inside a `Shimmer` it clips a strip as large as the whole
@@ -17,22 +13,12 @@ export interface PlaceholderShapeProps {
  */
 export function PlaceholderShape({ style, testID = 'placeholder-shape' }: PlaceholderShapeProps) {
   const sweep = useSweep();
-  const ref = useRef<HostInstance>(null);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
-
-  const measure = () => {
-    const root = sweep?.rootRef.current;
-    const node = ref.current;
-    if (!root || !node || typeof node.measureLayout !== 'function') return;
-    node.measureLayout(root, (x, y) =>
-      setOffset((old) => (old.x === x && old.y === y ? old : { x, y })),
-    );
-  };
+  const { ref, offset, onLayout } = useOffsetInSweep(sweep?.rootRef ?? null, sweep);
 
   return (
     <View
       ref={ref}
-      onLayout={measure}
+      onLayout={onLayout}
       testID={testID}
       style={[styles.shape, sweep ? { backgroundColor: sweep.base } : null, style]}
     >
@@ -41,7 +27,7 @@ export function PlaceholderShape({ style, testID = 'placeholder-shape' }: Placeh
   );
 }
 
-function SweepStrip({ sweep, offset }: { sweep: SweepFrame; offset: { x: number; y: number } }) {
+function SweepStrip({ sweep, offset }: { sweep: SweepFrame; offset: Offset }) {
   const { width, progress } = sweep;
   // The band slides from one width left of the skeleton to one width right of it.
   const moving = useAnimatedStyle(() => ({

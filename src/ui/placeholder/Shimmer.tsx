@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
   type HostInstance,
+  type LayoutChangeEvent,
 } from 'react-native';
 import {
   Easing,
@@ -18,16 +16,7 @@ import {
 
 import { sweepSettings } from './sweepSettings';
 import { SweepContext, type SweepFrame } from './SweepContext';
-
-export interface ShimmerProps {
-  children: ReactNode;
-  /** Grey 300 unless given. */
-  baseColor?: string;
-  /** Grey 100 unless given. */
-  highlightColor?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { ShimmerProps } from './types';
 
 /**
  * The loading highlight sweep over a skeleton: every placeholder shape inside paints the

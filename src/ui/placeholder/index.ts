@@ -7,6 +7,7 @@ export {
   type ContentPlaceholder2Props,
   type TitlePlaceholderProps,
 } from './pieces';
-export { PlaceholderShape, type PlaceholderShapeProps } from './PlaceholderShape';
-export { Shimmer, type ShimmerProps } from './Shimmer';
+export { PlaceholderShape } from './PlaceholderShape';
+export { Shimmer } from './Shimmer';
+export type { PlaceholderShapeProps, ShimmerProps } from './types';
 export { sweepSettings } from './sweepSettings';

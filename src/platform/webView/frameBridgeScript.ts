@@ -1,49 +1,3 @@
-/** What a page in the browser's web view tells the app, checked before anything is done. */
-export type PageMessage =
-  | { kind: 'channel'; channel: string; message: string }
-  /** An address the page will go to by itself (a meta refresh). */
-  | { kind: 'announce'; url: string }
-  | {
-      kind: 'navigate';
-      url: string;
-      method: 'GET' | 'POST';
-      /** A form's entries, for a POST. */
-      body?: [string, string | Blob][];
-      /** A POST form's encoding. */
-      enctype?: string;
-    };
-
-/** A posted value as a page message, or null for anything else a page may post. */
-export function readPageMessage(data: unknown): PageMessage | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const value = data as Record<string, unknown>;
-  if (value.kind === 'channel') {
-    const { channel, message } = value;
-    return typeof channel === 'string' && typeof message === 'string'
-      ? { kind: 'channel', channel, message }
-      : null;
-  }
-  if (value.kind === 'announce') {
-    return typeof value.url === 'string' ? { kind: 'announce', url: value.url } : null;
-  }
-  if (value.kind !== 'navigate' || typeof value.url !== 'string') return null;
-  if (value.method !== 'POST') return { kind: 'navigate', url: value.url, method: 'GET' };
-  const body = Array.isArray(value.body) ? value.body : [];
-  const entries = body.filter(
-    (entry): entry is [string, string | Blob] =>
-      Array.isArray(entry) &&
-      typeof entry[0] === 'string' &&
-      (typeof entry[1] === 'string' || entry[1] instanceof Blob),
-  );
-  return {
-    kind: 'navigate',
-    url: value.url,
-    method: 'POST',
-    body: entries,
-    enctype: typeof value.enctype === 'string' ? value.enctype : undefined,
-  };
-}
-
 /** JSON that may stand inside a script element. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value)
@@ -51,15 +5,12 @@ function scriptJson(value: unknown): string {
     .replace(/\u2028|\u2029/g, ' ');
 }
 
-function attribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
 /**
  * The script that runs first in a framed page: it defines the channels and reports every link
  * and form the page lets go (after the page's own handlers, so a cancelled click stays
  * cancelled) as a navigation request instead of following it. History entries a page pushes
- * become replacements, so the browser's Back leaves the screen at once.
+ * become replacements, and the browser's Back steps past the fragments it sets, so Back
+ * leaves the screen at once.
  */
 export function frameBridgeScript(channelNames: readonly string[], pageUrl: string): string {
   return `(function () {
@@ -160,53 +111,55 @@ export function frameBridgeScript(channelNames: readonly string[], pageUrl: stri
     watcher.disconnect();
   });
   var replaceState = History.prototype.replaceState;
-  History.prototype.pushState = function () { return replaceState.apply(this, arguments); };
+  History.prototype.pushState = function () { return History.prototype.replaceState.apply(this, arguments); };
+  // A fragment set by script (location.hash) adds a history entry, and no script can stop
+  // it. The browser's Back would then only step through them: from any of them the app goes
+  // on at once past the page's own entry (a sandboxed frame may not), so Back closes the
+  // screen. Steps the page takes itself (history.back()) stay its own.
+  var home = history.length - 1;
+  var lastLength = history.length;
+  var lastHref = location.href;
+  var position = 0;
+  var pageSteps = [];
+  var leaving = false;
+  var go = History.prototype.go;
+  History.prototype.go = function (delta) {
+    if (delta) pageSteps.push(Number(delta));
+    return go.apply(this, arguments);
+  };
+  History.prototype.back = function () { return this.go(-1); };
+  History.prototype.forward = function () { return this.go(1); };
+  History.prototype.replaceState = function () {
+    var result = replaceState.apply(this, arguments);
+    lastHref = location.href;
+    return result;
+  };
+  function moved(event) {
+    if (leaving) { event.stopImmediatePropagation(); return; }
+    var length = history.length;
+    if (length !== lastLength) {
+      lastLength = length;
+      position = length - 1 - home;
+      lastHref = location.href;
+      return;
+    }
+    // The events of the page's own changes come when it is already at the last of them.
+    if (location.href === lastHref) return;
+    lastHref = location.href;
+    if (pageSteps.length > 0) {
+      position += pageSteps.shift();
+      return;
+    }
+    if (position <= 0) return;
+    leaving = true;
+    event.stopImmediatePropagation();
+    tell({ kind: 'back', steps: position });
+  }
+  window.addEventListener('popstate', moved);
+  window.addEventListener('hashchange', moved);
   window.open = function (url) {
     if (url !== undefined && url !== '') tell({ kind: 'navigate', method: 'GET', url: new URL(String(url), document.baseURI).href });
     return null;
   };
 })();`;
-}
-
-const LEADING_DOCTYPE = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i;
-const BASE_HREF = /<base\s[^>]*?href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
-
-/**
- * A same-origin page's HTML as the frame's document: after its doctype (so its rendering mode
- * stays), a <base> naming where it came from and the bridge, before any script of its own.
- */
-export function framedDocument(
-  html: string,
-  pageUrl: string,
-  channelNames: readonly string[],
-): string {
-  const doctype = LEADING_DOCTYPE.exec(html)?.[0] ?? '';
-  const rest = html.slice(doctype.length);
-  // A page's own <base> would come second and be ignored, so ours takes its address.
-  const own = BASE_HREF.exec(rest);
-  let base = pageUrl;
-  if (own) {
-    try {
-      base = new URL((own[1] ?? own[2] ?? own[3] ?? '').trim(), pageUrl).href;
-    } catch {
-      base = pageUrl;
-    }
-  }
-  return (
-    `${doctype}<base href="${attribute(base)}">` +
-    `<script>${frameBridgeScript(channelNames, pageUrl)}</script>${rest}`
-  );
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
-/** What the frame shows when a page cannot be loaded: our own text, nothing of the page's. */
-export function failedPageDocument(url: string, reason: string): string {
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Page not available</title><style>body{margin:0;padding:24px;font:16px/1.5 system-ui,sans-serif;color:#222}main{background:#fff;border-radius:8px;padding:16px 20px}p{overflow-wrap:anywhere}</style></head><body><main><h1>This page could not be loaded</h1><p>${escapeHtml(url)}</p><p>${escapeHtml(reason)}</p></main></body></html>`;
 }

@@ -1,0 +1,20 @@
+// Kept alive until loaded, so that the browser does not drop a request of a collected image.
+const loading = new Set<HTMLImageElement>();
+
+/**
+ * Starts loading pictures the home tab is about to show, ahead of its code, at high
+ * priority; its own img elements then find them in the page's image cache.
+ */
+export function warmPictures(urls: string[]): void {
+  for (const url of urls) {
+    const img = new Image();
+    img.fetchPriority = 'high';
+    img.decoding = 'async';
+    const done = () => loading.delete(img);
+    img.onload = done;
+    // A picture that fails here fails again, and is shown as failed, in its card.
+    img.onerror = done;
+    loading.add(img);
+    img.src = url;
+  }
+}

@@ -1,0 +1,98 @@
+/**
+ * The messages between the app, its frame document (public/webview-host.html) and the page
+ * that document holds. Whatever arrives is read by the reader of its direction before it is
+ * acted on; anything else a page may post is null.
+ */
+
+/** What the page in the frame tells the app, through the bridge or by posting itself. */
+export type PageMessage =
+  | { kind: 'channel'; channel: string; message: string }
+  /** An address the page will go to by itself (a meta refresh). */
+  | { kind: 'announce'; url: string }
+  /** The browser's Back stepped into entries the page added: this many more lead out. */
+  | { kind: 'back'; steps: number }
+  | {
+      kind: 'navigate';
+      url: string;
+      method: 'GET' | 'POST';
+      /** A form's entries, for a POST. */
+      body?: [string, string | Blob][];
+      /** A POST form's encoding. */
+      enctype?: string;
+    };
+
+/** What the frame document tells the app; `id` names the page shown when it was said. */
+export type HostMessage =
+  | { kind: 'ready' }
+  | { kind: 'loaded'; id: number }
+  /** A navigation of the page that the frame document's policy refused, as the browser names it. */
+  | { kind: 'blocked'; id: number; url: string }
+  /** Whatever the page posted, unread. */
+  | { kind: 'page'; id: number; data: unknown };
+
+/** What the app asks of the frame document: show this document in a fresh frame. */
+export interface ShowMessage {
+  kind: 'show';
+  id: number;
+  title: string;
+  /** The frame's sandbox tokens. */
+  sandbox: string;
+  srcdoc: string;
+}
+
+const isRecord = (data: unknown): data is Record<string, unknown> =>
+  typeof data === 'object' && data !== null;
+
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+/** A posted value as a page message, or null for anything else a page may post. */
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (!isRecord(data)) return null;
+  if (data.kind === 'channel') {
+    const { channel, message } = data;
+    return typeof channel === 'string' && typeof message === 'string'
+      ? { kind: 'channel', channel, message }
+      : null;
+  }
+  if (data.kind === 'announce') {
+    return typeof data.url === 'string' ? { kind: 'announce', url: data.url } : null;
+  }
+  if (data.kind === 'back') {
+    const { steps } = data;
+    return typeof steps === 'number' && Number.isSafeInteger(steps) && steps > 0
+      ? { kind: 'back', steps }
+      : null;
+  }
+  if (data.kind !== 'navigate' || typeof data.url !== 'string') return null;
+  if (data.method !== 'POST') return { kind: 'navigate', url: data.url, method: 'GET' };
+  const body = Array.isArray(data.body) ? (data.body as unknown[]) : [];
+  const entries = body.filter(
+    (entry): entry is [string, string | Blob] =>
+      Array.isArray(entry) &&
+      entry.length === 2 &&
+      typeof entry[0] === 'string' &&
+      (typeof entry[1] === 'string' || entry[1] instanceof Blob),
+  );
+  return {
+    kind: 'navigate',
+    url: data.url,
+    method: 'POST',
+    body: entries,
+    enctype: typeof data.enctype === 'string' ? data.enctype : undefined,
+  };
+}
+
+/** A message of the frame document, or null for anything else. */
+export function readHostMessage(data: unknown): HostMessage | null {
+  if (!isRecord(data)) return null;
+  if (data.kind === 'ready') return { kind: 'ready' };
+  if (!isId(data.id)) return null;
+  const { id } = data;
+  if (data.kind === 'loaded') return { kind: 'loaded', id };
+  if (data.kind === 'blocked') {
+    return typeof data.url === 'string' ? { kind: 'blocked', id, url: data.url } : null;
+  }
+  if (data.kind === 'page') return { kind: 'page', id, data: data.data };
+  return null;
+}

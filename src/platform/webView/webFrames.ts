@@ -1,0 +1,61 @@
+import { Observable } from '../../lib/observable';
+import type { SettingsController } from './controller';
+import { DirectFrameSession } from './directFrameSession';
+import { HostFrameSession, type HostFrameEnvironment } from './hostFrameSession';
+
+/** Which frame is on view: ours for pages of the app's origin, or another origin's page. */
+export type Framed =
+  { kind: 'host' } | { kind: 'direct'; session: DirectFrameSession; key: number };
+
+/** One web view's frames: which is on view, and the session behind each. */
+export class WebFrames {
+  readonly framed = new Observable<Framed | null>(null);
+  readonly host: HostFrameSession;
+  // Our frame document's window: the only sender whose messages reach the host session.
+  private hostWindow: Window | null = null;
+
+  constructor(controller: SettingsController, env: HostFrameEnvironment) {
+    this.host = new HostFrameSession(controller, env, (url) => {
+      const direct: DirectFrameSession = new DirectFrameSession(
+        controller,
+        url,
+        env.openUrl,
+        () => {
+          const shown = this.framed.value;
+          if (shown?.kind === 'direct' && shown.session === direct) {
+            this.framed.value = { ...shown, key: shown.key + 1 };
+          }
+        },
+      );
+      this.framed.value = { kind: 'direct', session: direct, key: 0 };
+    });
+  }
+
+  setTitle(title: string): void {
+    this.host.title = title;
+  }
+
+  start(url: string): void {
+    this.framed.value = { kind: 'host' };
+    this.host.start(url);
+  }
+
+  attachHost = (frame: HTMLIFrameElement | null): void => {
+    this.hostWindow = frame?.contentWindow ?? null;
+    this.host.attach(this.hostWindow);
+  };
+
+  onMessage = (event: MessageEvent): void => {
+    if (this.hostWindow && event.source === this.hostWindow) {
+      if (event.origin === window.location.origin) this.host.onHostMessage(event.data);
+      return;
+    }
+    const framed = this.framed.value;
+    if (framed?.kind === 'direct') framed.session.onMessage(event);
+  };
+
+  onViolation = (event: SecurityPolicyViolationEvent): void => {
+    const framed = this.framed.value;
+    if (framed?.kind === 'direct') framed.session.onViolation(event);
+  };
+}

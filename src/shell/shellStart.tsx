@@ -1,0 +1,22 @@
+import { useState, type ComponentType } from 'react';
+
+import { FeedAhead, FeedAheadContext } from '../home/feedAhead';
+import { useHomeDependencies } from '../home/HomeDependencies';
+import { sameCodeAs } from './lazyScreen';
+
+/**
+ * The tab shell as it starts: its home tab's feed request goes out now, while the shell's
+ * code may still be on its way, and the home tab takes it once it is built.
+ */
+export function withFeedAhead<P extends object>(Shell: ComponentType<P>): ComponentType<P> {
+  function ShellStart(props: P) {
+    const { createRequestManager } = useHomeDependencies();
+    const [ahead] = useState(() => new FeedAhead(() => createRequestManager().fetchData()));
+    return (
+      <FeedAheadContext.Provider value={ahead}>
+        <Shell {...props} />
+      </FeedAheadContext.Provider>
+    );
+  }
+  return sameCodeAs(ShellStart, Shell);
+}

@@ -1,0 +1,10 @@
+import { bundleStartedAt } from './launchClock';
+
+/**
+ * When the user first saw the splash, on the clock of `performance.now()`. On the phones the
+ * launch screen is up before any of the app's code runs, so the bundle's start is when the
+ * splash's time begins.
+ */
+export function splashShownAt(): number | undefined {
+  return bundleStartedAt;
+}
