@@ -7,14 +7,19 @@
 // probe's median under load ÷ its median idle, and the server's peak resident memory. A load
 // that saturates the server would measure only its queue (64 waiting requests make any median
 // 64 times one request), hence the steady rate.
+// Before that, on a server of its own, after one burst of plain requests, BURSTS times
+// BURST_CLIENTS clients each ask at once for a large photoset page in brotli and read it: the
+// server's peak memory after the last burst ÷ after the first shows whether compressed answers
+// leave memory behind.
 
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { brotliBursts, peakRssMb } from './lib/bursts';
 import { median, report } from './lib/report';
 import { startServerProcess } from './lib/serverProcess';
 
@@ -25,6 +30,8 @@ const PROBE_MS = 20;
 const IDLE_PROBES = 300;
 const KEY = '0123456789abcdef0123456789abcdef';
 const SET = '7215779999905000';
+const BURST_CLIENTS = 300;
+const BURSTS = 12;
 
 interface Answer {
   status: number;
@@ -82,13 +89,6 @@ function startServer(folder: string) {
     distDir,
     profile ? ['--cpu-prof', '--cpu-prof-dir=' + profile] : [],
   );
-}
-
-/** The process's peak resident set (VmHWM), in MB. */
-function peakRssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/^VmHWM:\s+(\d+) kB/m.exec(status)?.[1]);
-  return kb / 1024;
 }
 
 /** /home's latencies, one request at a time every PROBE_MS, for `count` or until `until`. */
@@ -165,14 +165,41 @@ async function load(port: number): Promise<LoadResult> {
   return { seconds: (performance.now() - start) / 1000, latencies, statuses };
 }
 
+async function stopped(child: ReturnType<typeof startServer>['child']): Promise<void> {
+  if (child.exitCode !== null) return;
+  child.kill('SIGTERM');
+  await new Promise((done) => child.once('exit', done));
+}
+
+async function memoryUnderBursts(folder: string): Promise<void> {
+  const server = startServer(folder);
+  try {
+    const peaks = await brotliBursts(await server.port, server.child.pid!, BURST_CLIENTS, BURSTS);
+    const ratio = peaks[peaks.length - 1] / peaks[0];
+    console.log(
+      `Brotli bursts: ${BURSTS} × ${BURST_CLIENTS} clients; peak RSS after each (MB): ` +
+        peaks.map((mb) => mb.toFixed(0)).join(' '),
+    );
+    report({
+      measure: `Server: peak RSS after ${BURSTS} brotli bursts ÷ after the first`,
+      value: Number(ratio.toFixed(2)),
+      aim: '≤ 1.2',
+      met: ratio <= 1.2,
+      note: `${peaks[0].toFixed(0)} → ${peaks[peaks.length - 1].toFixed(0)} MB`,
+    });
+  } finally {
+    await stopped(server.child);
+  }
+}
+
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'bench-server-'));
   // A fresh database is seeded first (drawing every sample picture), in a process of its own:
   // the figures are those of a server that serves.
   const seeding = startServer(folder);
   await seeding.port;
-  seeding.child.kill('SIGTERM');
-  await new Promise((done) => seeding.child.once('exit', done));
+  await stopped(seeding.child);
+  await memoryUnderBursts(folder);
   const server = startServer(folder);
   try {
     const port = await server.port;

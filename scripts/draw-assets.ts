@@ -1,9 +1,10 @@
-// Draws the app's bundled pictures from code and writes them to assets/.
+// Draws the app's bundled pictures from code and writes them to assets/ (and the logo to
+// public/ too):
 //
-//   npx tsx scripts/draw-assets.ts
+//   npm run assets
 //
-// Everything here is original artwork made of simple vector shapes; rerunning
-// the script reproduces the files byte for byte.
+// Everything here is original artwork made of simple vector shapes, drawn with the server's
+// rasteriser; rerunning the script reproduces the files byte for byte, which a test checks.
 
 import { copyFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -27,11 +28,11 @@ import {
   subtract,
   translate,
   union,
-} from './assets/raster';
+} from '../server/src/media/raster.ts';
 
-const OUT_DIR = resolve(__dirname, '..', 'assets');
+export const ASSETS_DIR = resolve(__dirname, '..', 'assets');
 // Files the web page's HTML loads itself, before the bundle runs.
-const PUBLIC_DIR = resolve(__dirname, '..', 'public');
+export const PUBLIC_DIR = resolve(__dirname, '..', 'public');
 
 const WHITE = hex('#FFFFFF');
 const ORANGE = hex('#FF9800');
@@ -274,24 +275,28 @@ function storeButton(): Canvas {
 
 // ------------------------------------------------------------------ main
 
+/** Each picture's file name in assets/ and a function that draws and encodes it. */
+export const ASSETS: readonly (readonly [string, () => Buffer])[] = [
+  ['bg_splash_screen.jpg', () => splashBackground().toJpeg(82)],
+  ['img_logo.png', () => logo().toPng({ smallest: true })],
+  ['google-logo-9808.png', () => googleG().toPng({ smallest: true })],
+  ['ic_launchar.png', () => launcherIcon().toPng({ opaque: true, smallest: true })],
+  ['no_internet.jpeg', () => noInternet().toJpeg(90)],
+  ['ytbutton.png', () => videoButton().toPng({ smallest: true })],
+  ['google_play.png', () => storeButton().toPng({ smallest: true })],
+];
+
+/** The pictures of assets/ that public/ holds a copy of: the HTML splash shows the logo. */
+export const PUBLIC_COPIES = ['img_logo.png'];
+
 function main(): void {
-  mkdirSync(OUT_DIR, { recursive: true });
-  const outputs: [string, () => Buffer][] = [
-    ['bg_splash_screen.jpg', () => splashBackground().toJpeg(82)],
-    ['img_logo.png', () => logo().toPng()],
-    ['google-logo-9808.png', () => googleG().toPng()],
-    ['ic_launchar.png', () => launcherIcon().toPng(true)],
-    ['no_internet.jpeg', () => noInternet().toJpeg(90)],
-    ['ytbutton.png', () => videoButton().toPng()],
-    ['google_play.png', () => storeButton().toPng()],
-  ];
-  for (const [name, render] of outputs) {
-    const file = join(OUT_DIR, name);
+  mkdirSync(ASSETS_DIR, { recursive: true });
+  for (const [name, render] of ASSETS) {
+    const file = join(ASSETS_DIR, name);
     writeFileSync(file, render());
     console.log(`${name.padEnd(24)} ${(statSync(file).size / 1024).toFixed(1)} KB`);
   }
-  // The HTML splash shows the same logo as the app's splash.
-  copyFileSync(join(OUT_DIR, 'img_logo.png'), join(PUBLIC_DIR, 'img_logo.png'));
+  for (const name of PUBLIC_COPIES) copyFileSync(join(ASSETS_DIR, name), join(PUBLIC_DIR, name));
 }
 
-main();
+if (require.main === module) main();

@@ -10,8 +10,14 @@ import {
   type Db,
   type StoredUser,
 } from './db.ts';
-import { compressAnswers, conditionalAnswers } from './compression.ts';
-import { connectionOptions, type ClientTimeouts } from './connections.ts';
+import { compressAnswers } from './compression.ts';
+import type { AnswerEncoders } from './encoders.ts';
+import {
+  boundPipelining,
+  connectionOptions,
+  refuseLargeBodiesBeforeContinue,
+  type ClientTimeouts,
+} from './connections.ts';
 import { HostPolicy, parsePublicOrigin } from './host.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { DEMO_FLICKR_API_KEY, flickrRoutes } from './routes/flickr.ts';
@@ -40,6 +46,8 @@ export interface ServerOptions {
   maxWaitingWrites?: number;
   /** Time limits on each connection; default CLIENT_TIMEOUTS. */
   timeouts?: ClientTimeouts;
+  /** The encoders of compressed answers; given by tests that count their work. */
+  encoders?: AnswerEncoders;
 }
 
 function readHomeFeedFile(file: string): Buffer {
@@ -89,12 +97,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       db.close();
     });
 
+    refuseLargeBodiesBeforeContinue(app.server, USER_BODY_LIMIT);
+    boundPipelining(app);
     securityHeaders(app);
     const hosts = new HostPolicy(app, publicOrigin);
     hosts.install();
-    // Before the routes: compression wraps each route as it is added.
-    await compressAnswers(app);
-    conditionalAnswers(app);
+    // Before the routes: the request decompression wraps each route as it is added.
+    await compressAnswers(app, options.encoders);
 
     app.get('/health', async () => ({ status: 'ok' }));
     feedRoutes(app, db, { originOf: (request) => hosts.originOf(request), homeFeedBody });

@@ -7,6 +7,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { AnswerEncoders, type Encoding } from './encoders.ts';
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -82,23 +84,20 @@ export async function precompressExport(root: string): Promise<number> {
   return written;
 }
 
-/**
- * Compresses the dynamic answers (the feed, categories, Flickr pages) with brotli or gzip as
- * the client accepts. Register it before the routes and before the static files: the static
- * plugin then serves the export's precompressed copies, which this leaves alone.
- */
-export async function compressAnswers(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyCompress, {
-    global: true,
-    encodings: ['br', 'gzip'],
-    threshold: MIN_BYTES,
-  });
-  // A cache must keep the encodings apart, also for an answer sent uncompressed.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (COMPRESSIBLE_TYPE.test(type)) varyOnEncoding(reply);
-    return payload;
-  });
+/** The encoding to answer with: brotli before gzip, each unless refused with q=0. */
+export function chooseEncoding(header: string | string[] | undefined): Encoding | undefined {
+  if (!header) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of String(header).toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim());
+    if (!name) continue;
+    const q = params.map((param) => /^q\s*=\s*([0-9.]+)$/.exec(param)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const [br, gz] = [weight('br'), Math.max(weight('gzip'), weights.get('x-gzip') ?? 0)];
+  if (!(br > 0) && !(gz > 0)) return undefined;
+  return br >= gz ? 'br' : 'gzip';
 }
 
 function varyOnEncoding(reply: FastifyReply): void {
@@ -114,16 +113,20 @@ function varyOnEncoding(reply: FastifyReply): void {
 
 const tags = new WeakMap<Buffer, string>();
 
-/** A strong validator of the body itself, computed once per body held in memory. */
-function etagOf(body: Buffer): string {
+/**
+ * A strong validator of the body as sent, computed once per body held in memory: the
+ * encoding is part of it, since the br, gzip and plain copies differ byte for byte.
+ */
+function etagOf(body: Buffer, encoding: Encoding | undefined): string {
   let tag = tags.get(body);
   if (tag === undefined) {
-    tag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+    tag = createHash('sha256').update(body).digest('base64url').slice(0, 27);
     tags.set(body, tag);
   }
-  return tag;
+  return encoding ? `"${tag}-${encoding}"` : `"${tag}"`;
 }
 
+/** If-None-Match compares weakly: W/"x" matches "x". */
 function matches(request: FastifyRequest, tag: string): boolean {
   const given = request.headers['if-none-match'];
   if (!given) return false;
@@ -134,22 +137,59 @@ function matches(request: FastifyRequest, tag: string): boolean {
 }
 
 /**
- * An ETag on the feed and on every picture answered from memory, and `304 Not Modified` when
- * the client already holds that body: a returning home tab then revalidates instead of
+ * The feed and every picture answered from memory carry an ETag, and get `304 Not Modified`
+ * when the client already holds that body: a returning home tab then revalidates instead of
  * downloading again. Static files of the export get theirs from the static plugin.
  */
-export function conditionalAnswers(app: FastifyInstance): void {
+function isValidated(request: FastifyRequest, reply: FastifyReply, type: string): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (reply.statusCode !== 200) return false;
+  return type.startsWith('image/') || request.url.split('?')[0] === '/home';
+}
+
+/**
+ * Compresses the dynamic answers (the feed, categories, Flickr pages) with brotli or gzip as
+ * the client accepts, and answers conditional requests. A body the routes keep in memory is
+ * compressed once per encoding and those bytes are kept with it; at most MAX_ENCODERS
+ * answers are compressed at once. The export's files come precompressed from the static
+ * plugin and pass as they are. Register it before the routes.
+ */
+export async function compressAnswers(
+  app: FastifyInstance,
+  encoders = new AnswerEncoders(),
+): Promise<void> {
+  // Only for the bodies clients send compressed; answers are compressed below.
+  await app.register(fastifyCompress, { globalCompression: false, globalDecompression: true });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return payload;
-    if (reply.statusCode !== 200 || !Buffer.isBuffer(payload)) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
-    if (!type.startsWith('image/') && request.url.split('?')[0] !== '/home') return payload;
-    const tag = etagOf(payload);
-    reply.header('etag', tag);
-    if (!matches(request, tag)) return payload;
-    reply.code(304);
+    const compressible = COMPRESSIBLE_TYPE.test(type);
+    // A cache must keep the encodings apart, also for an answer sent uncompressed.
+    if (compressible) varyOnEncoding(reply);
+    if (reply.getHeader('content-encoding') !== undefined) return payload;
+    const kept = Buffer.isBuffer(payload);
+    if (!kept && typeof payload !== 'string') return payload;
+    const body = kept ? payload : Buffer.from(payload);
+    const encoding =
+      compressible && body.length >= MIN_BYTES
+        ? chooseEncoding(request.headers['accept-encoding'])
+        : undefined;
+    if (isValidated(request, reply, type)) {
+      const tag = etagOf(body, encoding);
+      reply.header('etag', tag);
+      if (matches(request, tag)) {
+        // No body and no length: a 304's length would have to be the full answer's.
+        reply.code(304);
+        reply.removeHeader('content-length');
+        reply.removeHeader('content-type');
+        return null;
+      }
+    }
+    if (!encoding) return payload;
+    const bytes = kept
+      ? await encoders.keptBody(body, encoding)
+      : await encoders.once(body, encoding);
+    reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    reply.removeHeader('content-type');
-    return '';
+    return bytes;
   });
 }

@@ -1,7 +1,7 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SECURITY_HEADERS } from './security.ts';
 
@@ -26,8 +26,12 @@ export const CLIENT_TIMEOUTS: ClientTimeouts = {
   idleMs: 20_000,
 };
 
+function errorBody(status: number, message: string): string {
+  return JSON.stringify({ error: STATUS_CODES[status], message, statusCode: status });
+}
+
 function rawAnswer(status: number, message: string): string {
-  const body = JSON.stringify({ error: STATUS_CODES[status], message, statusCode: status });
+  const body = errorBody(status, message);
   const headers = Object.entries(SECURITY_HEADERS)
     .map(([name, value]) => `${name}: ${value}\r\n`)
     .join('');
@@ -82,4 +86,75 @@ export function connectionOptions(timeouts: ClientTimeouts = CLIENT_TIMEOUTS) {
     clientErrorHandler: clientError,
     frameworkErrors: frameworkError,
   };
+}
+
+/**
+ * Answers `Expect: 100-continue` with 413 when the announced body is over `limit`, before the
+ * client sends it; otherwise invites the body and hands the request on as usual.
+ */
+export function refuseLargeBodiesBeforeContinue(server: Server, limit: number): void {
+  server.on('checkContinue', (request: IncomingMessage, response: ServerResponse) => {
+    const length = Number(request.headers['content-length']);
+    if (Number.isFinite(length) && length > limit) {
+      const body = errorBody(413, 'The request body is too large');
+      response.shouldKeepAlive = false;
+      response.writeHead(413, {
+        ...SECURITY_HEADERS,
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        connection: 'close',
+      });
+      response.end(body);
+      return;
+    }
+    response.writeContinue();
+    server.emit('request', request, response);
+  });
+}
+
+/**
+ * At most this many requests of one connection are worked on at once. A client may send
+ * many requests without reading the answers (pipelining); they are answered in order anyway,
+ * so the rest wait their turn, and the connection is not read while any wait.
+ */
+export const MAX_IN_FLIGHT_PER_CONNECTION = 4;
+
+interface ConnectionTurns {
+  working: number;
+  waiting: (() => void)[];
+  paused: boolean;
+}
+
+export function boundPipelining(app: FastifyInstance, limit = MAX_IN_FLIGHT_PER_CONNECTION): void {
+  const turns = new WeakMap<Socket, ConnectionTurns>();
+  app.addHook('onRequest', (request, reply, done) => {
+    const socket = request.raw.socket;
+    let state = turns.get(socket);
+    if (!state) turns.set(socket, (state = { working: 0, waiting: [], paused: false }));
+    const connection = state;
+    const resume = () => {
+      if (!connection.paused || connection.waiting.length > 0) return;
+      connection.paused = false;
+      socket.resume();
+    };
+    // 'close' comes once per answer, sent or abandoned.
+    reply.raw.once('close', () => {
+      const next = connection.waiting.shift();
+      if (next) return next();
+      connection.working -= 1;
+      // A client that does not read its answers is not read either, until it catches up.
+      if (socket.writableNeedDrain) socket.once('drain', resume);
+      else resume();
+    });
+    if (connection.working < limit) {
+      connection.working += 1;
+      done();
+      return;
+    }
+    connection.waiting.push(done);
+    if (!connection.paused) {
+      connection.paused = true;
+      socket.pause();
+    }
+  });
 }

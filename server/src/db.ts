@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-/** The tables whose changes table_versions counts: all but users. */
-export const VERSIONED_TABLES = [
+/** The archive's tables, all but users; table_versions counts their changes. */
+export const ARCHIVE_TABLES = [
   'images',
   'slides',
   'video_categories',
@@ -106,7 +106,7 @@ export const MIGRATIONS: readonly string[] = [
   // see changes by anyone while writes to users (registrations) leave them alone.
   `
   CREATE TABLE table_versions (name TEXT PRIMARY KEY, version INTEGER NOT NULL);
-  ${VERSIONED_TABLES.map((table) =>
+  ${ARCHIVE_TABLES.map((table) =>
     ['INSERT', 'UPDATE', 'DELETE']
       .map(
         (event) => `CREATE TRIGGER ${table}_version_${event.toLowerCase()}

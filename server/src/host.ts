@@ -51,6 +51,29 @@ export function parsePublicOrigin(text: string): PublicOrigin {
   };
 }
 
+// The authority of an absolute-form request line ("GET http://host/path HTTP/1.1").
+const ABSOLUTE_FORM = /^https?:\/\/([^/?#]*)/i;
+
+/**
+ * The host a request names: the request line's for an absolute-form target, which a server
+ * must prefer to the Host header; else the Host header. Undefined for any other scheme.
+ */
+export function requestHost(request: FastifyRequest): string | undefined {
+  const target = request.raw.url ?? '';
+  if (target.startsWith('/') || target === '*') return request.headers.host;
+  const authority = ABSOLUTE_FORM.exec(target)?.[1];
+  // User information has no place in a request line.
+  return authority === undefined || authority.includes('@') ? undefined : authority;
+}
+
+/** How many Host headers came (Node keeps only the first in `headers`). */
+function hostCount(request: FastifyRequest): number {
+  const raw = request.raw.rawHeaders;
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') count += 1;
+  return count;
+}
+
 /**
  * Which Host headers the server answers: the loopback names on the port it listens on, and the
  * public origin when one is set. Anything else would let a rebound DNS name read our answers.
@@ -88,16 +111,19 @@ export class HostPolicy {
 
   /** The origin the client used to reach us; the image addresses of our answers start with it. */
   originOf(request: FastifyRequest): string {
-    const host = parseHost(request.headers.host);
+    const host = parseHost(requestHost(request));
     if (!host) throw new Error('originOf is called only for requests that passed the host check');
     if (this.isPublic(host)) return this.publicOrigin!.origin;
     return host.port === undefined ? `http://${host.name}` : `http://${host.name}:${host.port}`;
   }
 
-  /** Answers 400 for a malformed Host header and 421 for a host we do not serve. */
+  /**
+   * Answers 400 for a missing, repeated or malformed Host header and 421 for a host we do
+   * not serve.
+   */
   install(): void {
     this.app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-      const host = parseHost(request.headers.host);
+      const host = hostCount(request) === 1 ? parseHost(requestHost(request)) : undefined;
       if (host && this.accepts(host)) return;
       const [status, text] = host
         ? [421, 'This server does not answer for that host name.\n']

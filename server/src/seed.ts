@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Db } from './db.ts';
+import { ARCHIVE_TABLES, type Db } from './db.ts';
 import { avatarPicture, labelledPicture } from './media/picture.ts';
 import { samplePhotoSize } from './routes/flickrSamples.ts';
 
@@ -120,24 +120,12 @@ function secretOf(photoId: string): string {
   return createHash('sha1').update(`photo ${photoId}`).digest('hex').slice(0, 10);
 }
 
-const SAMPLE_TABLES = [
-  'images',
-  'slides',
-  'video_categories',
-  'videos',
-  'photosets',
-  'photos',
-  'albums',
-  'audio_items',
-];
-
 /** True when no table of the archive holds a row; users do not count. */
 export function isEmpty(db: Db): boolean {
-  return SAMPLE_TABLES.every((table) => !db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get());
+  return ARCHIVE_TABLES.every((table) => !db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get());
 }
 
-// The photos and the large slides are JPEG; the smaller pictures are about as small as PNG,
-// and jpeg-js spends tens of milliseconds setting up for every picture.
+// The photos and the large slides are JPEG; the smaller pictures are about as small as PNG.
 
 /** Draws every sample picture and stores the sample archive in one transaction. */
 export function seed(db: Db): void {

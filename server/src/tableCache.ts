@@ -1,6 +1,6 @@
-import { VERSIONED_TABLES, type Db } from './db.ts';
+import { ARCHIVE_TABLES, type Db } from './db.ts';
 
-type VersionedTable = (typeof VERSIONED_TABLES)[number];
+type ArchiveTable = (typeof ARCHIVE_TABLES)[number];
 
 /**
  * Memoises `build(key)` until a row of one of `tables` may have changed, by any connection:
@@ -10,7 +10,7 @@ type VersionedTable = (typeof VERSIONED_TABLES)[number];
  */
 export function cachedUntilChanged<T>(
   db: Db,
-  tables: readonly VersionedTable[],
+  tables: readonly ArchiveTable[],
   build: (key: string) => T,
   maxEntries = Infinity,
 ): (key: string) => T {

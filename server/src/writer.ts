@@ -1,8 +1,9 @@
+import { EventEmitter } from 'node:events';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { DatabaseBusy, MAX_WAITING_WRITES, WRITE_WAIT_MS } from './busy.ts';
-import type { WriteJob, WriteResult } from './writerThread.ts';
+import type { LockWait, WriteJob, WriteResult } from './writerThread.ts';
 
 /** A failed write other than a held lock, e.g. a constraint. */
 export class WriteFailed extends Error {
@@ -21,8 +22,9 @@ const BOOT = `require('tsx/cjs'); require(require('node:worker_threads').workerD
  * Runs write statements on a database file from a thread of its own. A write waits at most
  * WRITE_WAIT_MS from its arrival for another connection's write lock, then fails with
  * DatabaseBusy; past MAX_WAITING_WRITES waiting, a write fails with DatabaseBusy at once.
+ * Emits 'lockWait' with the number of writes when they start waiting for that lock.
  */
-export class Writer {
+export class Writer extends EventEmitter<{ lockWait: [waiting: number] }> {
   private worker!: Worker;
   private started!: Promise<void>;
   private exited!: Promise<void>;
@@ -37,6 +39,7 @@ export class Writer {
     private readonly waitMs: number,
     private readonly maxWaiting: number,
   ) {
+    super();
     this.spawn();
   }
 
@@ -58,8 +61,10 @@ export class Writer {
       () => (ready = true),
       (error: Error) => (this.broken = error),
     );
-    worker.on('message', (message: WriteResult[] | 'ready') => {
-      if (message !== 'ready') for (const result of message) this.settle(result);
+    worker.on('message', (message: WriteResult[] | LockWait | 'ready') => {
+      if (message === 'ready') return;
+      if (Array.isArray(message)) for (const result of message) this.settle(result);
+      else this.emit('lockWait', message.waiting);
     });
     worker.on('error', (error) => (failure = error));
     worker.once('exit', () => {

@@ -15,6 +15,11 @@ export interface WriteJob {
   deadline: number;
 }
 
+/** Sent when `waiting` writes start waiting for another connection's write lock. */
+export interface LockWait {
+  waiting: number;
+}
+
 export type WriteResult =
   | { id: number; ok: true }
   | { id: number; ok: false; busy: boolean; message: string; code?: string };
@@ -46,9 +51,8 @@ function serve(file: string): void {
     message: 'busy',
   });
 
-  /** Takes the write lock, waiting until the earliest deadline at most; false when it is held. */
-  const begin = (deadline: number): boolean => {
-    db.pragma(`busy_timeout = ${Math.max(0, Math.ceil(deadline - Date.now()))}`);
+  const tryBegin = (waitMs: number): boolean => {
+    db.pragma(`busy_timeout = ${waitMs}`);
     try {
       db.exec('BEGIN IMMEDIATE');
       return true;
@@ -56,6 +60,17 @@ function serve(file: string): void {
       if (isBusyError(error)) return false;
       throw error;
     }
+  };
+
+  /**
+   * Takes the write lock, waiting until the earliest deadline at most; false when it is held.
+   * Says when the batch has to wait, before it does.
+   */
+  const begin = (deadline: number, jobs: number): boolean => {
+    if (tryBegin(0)) return true;
+    const lockWait: LockWait = { waiting: jobs };
+    port.postMessage(lockWait);
+    return tryBegin(Math.max(0, Math.ceil(deadline - Date.now())));
   };
 
   const drain = () => {
@@ -66,7 +81,7 @@ function serve(file: string): void {
       queue = queue.filter((job) => job.deadline > now);
       if (queue.length === 0) break;
       const batch = queue.slice(0, MAX_BATCH);
-      if (!begin(Math.min(...batch.map((job) => job.deadline)))) continue;
+      if (!begin(Math.min(...batch.map((job) => job.deadline)), batch.length)) continue;
       queue = queue.slice(batch.length);
       const results: WriteResult[] = [];
       try {

@@ -1,8 +1,9 @@
 import { readdirSync, statSync, utimesSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { precompressExport } from '../src/compression.ts';
+import { chooseEncoding, precompressExport } from '../src/compression.ts';
+import { AnswerEncoders } from '../src/encoders.ts';
 import { APP_CONTENT_SECURITY_POLICY } from '../src/security.ts';
 import { freshServer, tempFolder, writeTree, type Answer, type TestServer } from './helpers.ts';
 
@@ -124,6 +125,8 @@ describe('the answers', () => {
         });
         expect(again.status).toBe(304);
         expect(again.bytes.length).toBe(0);
+        // A 304 may carry no length but the full answer's; it carries none.
+        expect(again.headers['content-length']).toBeUndefined();
         expect(again.headers.etag).toBe(etag);
       }
       const other = await server.request({ path, headers: { 'if-none-match': '"other"' } });
@@ -131,4 +134,122 @@ describe('the answers', () => {
       expect(other.bytes.length).toBeGreaterThan(0);
     },
   );
+});
+
+describe('validators', () => {
+  const encodings = ['br', 'gzip', 'identity'];
+
+  test('/home has a strong ETag of its own per encoding, and 304 only for that one', async () => {
+    const tags = new Map<string, string>();
+    for (const encoding of encodings) {
+      const answer = await server.request({
+        path: '/home',
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(answer.headers['content-encoding']).toBe(
+        encoding === 'identity' ? undefined : encoding,
+      );
+      tags.set(encoding, answer.headers.etag as string);
+    }
+    expect(new Set(tags.values()).size).toBe(3);
+    for (const asked of encodings) {
+      for (const [held, tag] of tags) {
+        const answer = await server.request({
+          path: '/home',
+          headers: { 'accept-encoding': asked, 'if-none-match': tag },
+        });
+        expect([asked, held, answer.status]).toEqual([asked, held, asked === held ? 304 : 200]);
+      }
+    }
+  });
+});
+
+describe('compressing answers', () => {
+  const page =
+    '/services/rest/?method=flickr.photosets.getPhotos&api_key=0123456789abcdef0123456789abcdef' +
+    '&photoset_id=7215779999900500&format=json&nojsoncallback=1';
+
+  test('a kept answer is compressed once per encoding, however many ask at once', async () => {
+    const encoders = new AnswerEncoders(2);
+    const own = await freshServer({ encoders });
+    try {
+      const plain = await own.request(page);
+      expect(plain.bytes.length).toBeGreaterThan(50_000);
+      const before = encoders.encoded;
+      const answers = await Promise.all(
+        Array.from({ length: 60 }, (_, i) =>
+          own.request({ path: page, headers: { 'accept-encoding': i % 2 ? 'br' : 'gzip' } }),
+        ),
+      );
+      expect(encoders.encoded - before).toBe(2);
+      expect(encoders.peak).toBeLessThanOrEqual(2);
+      for (const answer of answers) expect(decoded(answer)).toBe(plain.text);
+      const brCopies = new Set(
+        answers
+          .filter((a) => a.headers['content-encoding'] === 'br')
+          .map((a) => a.bytes.toString('base64')),
+      );
+      expect(brCopies.size).toBe(1);
+    } finally {
+      await own.app.close();
+    }
+  });
+
+  test('no more encoders work at once than the bound', async () => {
+    const encoders = new AnswerEncoders(3);
+    const bodies = Array.from({ length: 12 }, (_, i) => Buffer.from(`body ${i} `.repeat(5000)));
+    const results = await Promise.all(
+      bodies.map((body, i) => encoders.once(body, i % 2 ? 'br' : 'gzip')),
+    );
+    expect(encoders.peak).toBe(3);
+    expect(encoders.encoded).toBe(12);
+    results.forEach((bytes, i) => {
+      const text = i % 2 ? brotliDecompressSync(bytes) : gunzipSync(bytes);
+      expect(text.equals(bodies[i])).toBe(true);
+    });
+  });
+
+  test.each([
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+    ['x-gzip', 'gzip'],
+  ])('Accept-Encoding %p is answered %p', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+});
+
+describe('compressed request bodies', () => {
+  const post = (body: Buffer, encoding: string) =>
+    server.request({
+      path: '/tbluser',
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-encoding': encoding },
+      body,
+    });
+
+  test.each([
+    ['gzip', gzipSync],
+    ['br', brotliCompressSync],
+  ])('a registration sent as %s is read and stored', async (encoding, compress) => {
+    const gid = `compressed-${encoding}`;
+    const answer = await post(compress(JSON.stringify({ gid, email: 'z@example.org' })), encoding);
+    expect(answer.json()).toEqual({ status: true });
+    expect(server.db.prepare('SELECT email FROM users WHERE gid = ?').get(gid)).toEqual({
+      email: 'z@example.org',
+    });
+  });
+
+  test('a small body that inflates past the limit is refused with 413', async () => {
+    const bomb = gzipSync(Buffer.alloc(10_000_000, ' '));
+    expect(bomb.length).toBeLessThan(16 * 1024);
+    const answer = await post(bomb, 'gzip');
+    expect(answer.status).toBe(413);
+  });
 });

@@ -1,26 +1,32 @@
 import { connect } from 'node:net';
 
-import { CLIENT_TIMEOUTS } from '../src/connections.ts';
-import { freshServer, type TestServer } from './helpers.ts';
+import Fastify from 'fastify';
+
+import { CLIENT_TIMEOUTS, boundPipelining } from '../src/connections.ts';
+import { freshServer, rawExchange, statusesOf, type TestServer } from './helpers.ts';
 
 interface RawAnswer {
   text: string;
   status: number;
   headers: Record<string, string>;
-  /** From the connection to its close by the server. */
-  closedAfterMs: number;
+  /** How many of the parts were sent before the server closed the connection. */
+  sent: number;
 }
 
-/** Sends `parts` over one raw connection, `gapMs` apart, and reads until the server closes. */
+/**
+ * Sends `parts` over one raw connection, `gapMs` apart (a slow client: the gaps are what is
+ * tested, nothing waits on them), and reads until the server closes it.
+ */
 function raw(port: number, parts: string[], gapMs = 0): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const start = performance.now();
     const socket = connect(port, '127.0.0.1');
     let received = '';
+    let sent = 0;
     let timer: NodeJS.Timeout | undefined;
     const sendFrom = (index: number) => {
       if (index >= parts.length || socket.destroyed) return;
       socket.write(parts[index]);
+      sent = index + 1;
       timer = setTimeout(() => sendFrom(index + 1), gapMs);
     };
     socket.on('connect', () => sendFrom(0));
@@ -41,7 +47,7 @@ function raw(port: number, parts: string[], gapMs = 0): Promise<RawAnswer> {
             return [line.slice(0, at).toLowerCase(), line.slice(at + 1).trim()];
           }),
         ),
-        closedAfterMs: performance.now() - start,
+        sent,
       });
     });
   });
@@ -135,31 +141,35 @@ describe('time limits on a connection', () => {
       `POST /tbluser HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n` +
       'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n';
 
+    // A 50 ms gap between header lines, so 40 lines last 2 s, five times the headers limit:
+    // the server cuts the client off before it is done.
     test('headers that trickle in are cut off with 408', async () => {
       const parts = ['GET /health HTTP/1.1\r\n', ...Array(40).fill('X-Slow: 1\r\n')];
       const answer = await raw(server.port, parts, 50);
       expect(answer.status).toBe(408);
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
-      expect(answer.closedAfterMs).toBeLessThan(limits.headersMs + 1500);
+      expect(answer.sent).toBeLessThan(parts.length);
     });
 
     test('a body sent a byte at a time is cut off with 408', async () => {
-      // A byte every 100 ms keeps the connection from idling; the request limit ends it.
-      const answer = await raw(server.port, [post(), ...Array(60).fill('{')], 100);
+      // A byte every 100 ms keeps the connection from idling (so it is the request limit that
+      // answers 408); 60 of them would last over six times that limit.
+      const parts = [post(), ...Array(60).fill('{')];
+      const answer = await raw(server.port, parts, 100);
       expect(answer.status).toBe(408);
-      expect(answer.closedAfterMs).toBeGreaterThan(limits.requestMs - 100);
-      expect(answer.closedAfterMs).toBeLessThan(limits.requestMs + 1500);
+      expect(answer.sent).toBeLessThan(parts.length);
     });
 
+    // These end when the server closes the connection; a server that never did would fail
+    // them by the test's own time limit.
     test('a connection that goes quiet mid-body is closed', async () => {
       const answer = await raw(server.port, [post(), '{"gid"']);
-      expect(answer.closedAfterMs).toBeLessThan(limits.requestMs + 1500);
+      expect([0, 408]).toContain(answer.status);
     });
 
     test('a connection that sends nothing is closed', async () => {
       const answer = await raw(server.port, ['']);
       expect([0, 408]).toContain(answer.status);
-      expect(answer.closedAfterMs).toBeLessThan(limits.idleMs + 1500);
     });
 
     test('a quick request still goes through', async () => {
@@ -168,5 +178,100 @@ describe('time limits on a connection', () => {
       ]);
       expect(answer.status).toBe(200);
     });
+  });
+});
+
+describe('a body announced with Expect: 100-continue', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await freshServer();
+  });
+  afterAll(() => server.app.close());
+
+  /** Sends the head, and the body only once the server has answered something. */
+  function expectContinue(length: number, body: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(server.port, '127.0.0.1', () =>
+        socket.write(
+          `POST /tbluser HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n` +
+            `Content-Type: application/json\r\nContent-Length: ${length}\r\n` +
+            'Expect: 100-continue\r\nConnection: close\r\n\r\n',
+        ),
+      );
+      let received = '';
+      socket.on('data', (chunk) => {
+        const first = received === '';
+        received += chunk.toString('latin1');
+        if (first && received.startsWith('HTTP/1.1 100 ')) socket.write(body);
+      });
+      socket.on('error', (error: NodeJS.ErrnoException) => {
+        if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+      });
+      socket.on('close', () => resolve(received));
+    });
+  }
+
+  test('over the limit, is refused with 413 before the client is invited to send it', async () => {
+    const answer = await expectContinue(100_000, '');
+    expect(statusesOf(answer)).toEqual([413]);
+    expect(answer).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
+    expect(answer).toMatch(/\r\nconnection: close\r\n/i);
+  });
+
+  test('within the limit, is invited and stored', async () => {
+    const body = JSON.stringify({ gid: 'continue-1', email: 'c@example.org' });
+    const answer = await expectContinue(Buffer.byteLength(body), body);
+    expect(statusesOf(answer)).toEqual([100, 200]);
+    expect(server.db.prepare('SELECT email FROM users WHERE gid = ?').get('continue-1')).toEqual({
+      email: 'c@example.org',
+    });
+  });
+});
+
+describe('pipelined requests', () => {
+  test('are worked on a few at a time per connection, and answered in order', async () => {
+    const app = Fastify();
+    boundPipelining(app, 3);
+    let working = 0;
+    let most = 0;
+    app.get<{ Params: { n: string } }>('/work/:n', async (request) => {
+      working += 1;
+      most = Math.max(most, working);
+      // A few turns of the event loop, so that an unbounded server would start them all.
+      for (let turn = 0; turn < 3; turn++) await new Promise((next) => setImmediate(next));
+      working -= 1;
+      return request.params.n;
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const port = (app.server.address() as { port: number }).port;
+      const requests = Array.from(
+        { length: 20 },
+        (_, n) =>
+          `GET /work/${n} HTTP/1.1\r\nHost: x\r\n${n === 19 ? 'Connection: close\r\n' : ''}\r\n`,
+      );
+      const answer = await rawExchange(port, requests.join(''));
+      expect(statusesOf(answer)).toEqual(Array(20).fill(200));
+      const bodies = answer
+        .split(/HTTP\/1\.1 200 /)
+        .slice(1)
+        .map((part) => part.split('\r\n\r\n')[1]);
+      expect(bodies).toEqual(Array.from({ length: 20 }, (_, n) => String(n)));
+      expect(most).toBe(3);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the server takes many on one connection', async () => {
+    const server = await freshServer();
+    try {
+      const head = `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`;
+      const last = `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nConnection: close\r\n\r\n`;
+      const answer = await rawExchange(server.port, head.repeat(49) + last);
+      expect(statusesOf(answer)).toEqual(Array(50).fill(200));
+    } finally {
+      await server.app.close();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -92,10 +93,15 @@ export function send(port: number, options: string | RequestOptions): Promise<An
   });
 }
 
+/** A copy of the seeded database at `file`. */
+export async function seededDatabase(file = join(tempFolder(), 'archive.db')): Promise<string> {
+  copyFileSync(await seededTemplate(), file);
+  return file;
+}
+
 /** A listening server on its own copy of the seeded database, without a web export unless given. */
 export async function freshServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const databaseFile = join(tempFolder(), 'archive.db');
-  copyFileSync(await seededTemplate(), databaseFile);
+  const databaseFile = await seededDatabase();
   const app = await buildServer({
     distDir: join(tempFolder(), 'no-dist'),
     ...options,
@@ -139,4 +145,22 @@ export function kindOf(value: unknown): string {
 /** The number literals of a JSON text, strings left out. */
 export function numberLiterals(json: string): string[] {
   return json.replace(/"(?:[^"\\]|\\.)*"/g, '""').match(/-?\d[\d.eE+-]*/g) ?? [];
+}
+
+/** Writes `text` on a raw connection and reads everything until the server closes it. */
+export function rawExchange(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+    });
+    socket.on('close', () => resolve(received));
+  });
+}
+
+/** The status codes of the answers in a raw exchange, in order. */
+export function statusesOf(text: string): number[] {
+  return [...text.matchAll(/HTTP\/1\.[01] (\d{3}) /g)].map((match) => Number(match[1]));
 }

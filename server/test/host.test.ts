@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 
 import { parseHost, parsePublicOrigin } from '../src/host.ts';
-import { freshServer, type TestServer } from './helpers.ts';
+import { freshServer, rawExchange, statusesOf, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -87,6 +87,49 @@ describe('the Host check', () => {
     });
     expect(answer.status).toBe(421);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('the request line and the Host headers', () => {
+  const line = (target: string, ...hosts: string[]) =>
+    `GET ${target} HTTP/1.1\r\n${hosts.map((host) => `Host: ${host}\r\n`).join('')}` +
+    'Connection: close\r\n\r\n';
+  const ours = () => `127.0.0.1:${server.port}`;
+
+  test.each([
+    ['two Host headers, ours first', 400, () => line('/home', ours(), 'evil.example')],
+    ['two Host headers, ours last', 400, () => line('/home', 'evil.example', ours())],
+    ['the same Host twice', 400, () => line('/home', ours(), ours())],
+    ['an absolute target on another host', 421, () => line('http://other.example/home', ours())],
+    [
+      'an absolute target on another port',
+      421,
+      () => line(`http://127.0.0.1:${server.port + 1}/home`, ours()),
+    ],
+    [
+      'an absolute target with user information',
+      400,
+      () => line(`http://u@${ours()}/home`, ours()),
+    ],
+    ['an absolute target of another scheme', 400, () => line(`ftp://${ours()}/home`, ours())],
+    ['an absolute target on our host', 200, () => line(`http://${ours()}/home`, 'evil.example')],
+    [
+      'an absolute target on the public origin',
+      200,
+      () => line('http://archive.example.org:443/home', ours()),
+    ],
+  ])('%s is answered %d', async (_case, status, request) => {
+    const answer = await rawExchange(server.port, request());
+    expect(statusesOf(answer)).toEqual([status]);
+    if (status === 200) expect(answer).toContain('getSlider');
+  });
+
+  test("an absolute target's host names the image addresses", async () => {
+    const answer = await rawExchange(
+      server.port,
+      line(`http://localhost:${server.port}/home`, ours()),
+    );
+    expect(answer).toContain(`"SliderURL":"http://localhost:${server.port}/static/`);
   });
 });
 

@@ -55,14 +55,26 @@ describe('Writer', () => {
   test('waits for a held lock until its deadline, and goes through once it is released', async () => {
     const other = new Database(file);
     other.exec('BEGIN IMMEDIATE');
-    const refused = note(1, 'late');
-    await expect(refused).rejects.toBeInstanceOf(DatabaseBusy);
-    const waiting = note(2, 'in time');
-    setTimeout(() => {
+    const waits: number[] = [];
+    writer.on('lockWait', (waiting) => waits.push(waiting));
+    await expect(note(1, 'late')).rejects.toBeInstanceOf(DatabaseBusy);
+    expect(waits).toEqual([1]);
+
+    // Released once the writer says the write waits for it: no race against its deadline.
+    const patient = await Writer.open(file, { waitMs: 60_000 });
+    try {
+      const reported = new Promise<number>((resolve) => patient.once('lockWait', resolve));
+      const waiting = patient.run('INSERT INTO notes (id, text) VALUES (@id, @text)', {
+        id: 2,
+        text: 'in time',
+      });
+      expect(await reported).toBe(1);
       other.exec('ROLLBACK');
       other.close();
-    }, 100);
-    await waiting;
+      await waiting;
+    } finally {
+      await patient.close();
+    }
     expect(notes()).toEqual([{ id: 2, text: 'in time' }]);
   });
 

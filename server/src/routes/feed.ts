@@ -143,6 +143,8 @@ export interface FeedOptions {
 }
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
+/** Category answers kept; ids are the client's choice, unknown ones answer []. */
+const KEPT_CATEGORIES = 256;
 
 export function feedRoutes(app: FastifyInstance, db: Db, options: FeedOptions): void {
   const build = homeFeedBuilder(db);
@@ -155,11 +157,22 @@ export function feedRoutes(app: FastifyInstance, db: Db, options: FeedOptions): 
   );
 
   const videos = categoryVideosBuilder(db);
+  // Kept encoded, so that the same bytes (and their compressed copies) go to every client.
+  const encodedVideos = cachedUntilChanged(
+    db,
+    ['videos'],
+    (key) => {
+      const [id, origin] = JSON.parse(key) as [number, string];
+      return Buffer.from(JSON.stringify(videos(id, origin)), 'utf8');
+    },
+    KEPT_CATEGORIES,
+  );
   app.get<{ Params: { id: string } }>('/tblvideocat/:id', async (request, reply) => {
     const id = parseCategoryId(request.params.id);
     if (id === undefined) {
       return reply.code(404).send({ status: false, message: 'Unknown video category' });
     }
-    return videos(id, options.originOf(request));
+    const body = encodedVideos(JSON.stringify([id, options.originOf(request)]));
+    return reply.type(JSON_UTF8).send(body);
   });
 }

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { MosaicJpegEncoder } from '../media/jpegMosaic.ts';
-import { drawLabel, pictureBackground, type Canvas } from '../media/picture.ts';
+import { MosaicJpegEncoder } from '../media/jpeg.ts';
+import { drawLabel, pictureBackground } from '../media/picture.ts';
+import type { Canvas } from '../media/raster.ts';
 
 // Photosets that exist without rows in the database: one that is never found, and generated
 // sets of any size for trying (and measuring) large albums.
@@ -104,7 +105,7 @@ export function generatedPicture(photoId: string, secret: string): Buffer | null
     const { width, height } = samplePhotoSize(position);
     const canvas = background(width / 2, height / 2, position % GENERATED_LOOKS).copy();
     drawLabel(canvas, ['PHOTO', String(position + 1)]);
-    picture = encoder.encode(canvas);
+    picture = encoder.encode({ width: canvas.width, height: canvas.height, data: canvas.rgba() });
     if (pictures.size >= KEPT_PICTURES) pictures.delete(pictures.keys().next().value as string);
     pictures.set(photoId, picture);
   }

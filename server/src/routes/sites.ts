@@ -21,7 +21,8 @@ export const SAMPLE_SITE_POLICY =
   "img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'; " +
   'sandbox allow-scripts allow-forms allow-modals';
 
-function sendHtml(reply: FastifyReply, status: number, html: string) {
+// Pages are encoded once: the same bytes, compressed once, go to every client.
+function sendHtml(reply: FastifyReply, status: number, html: Buffer) {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
@@ -37,11 +38,12 @@ let tilePicture: Buffer | undefined;
 export function siteRoutes(app: FastifyInstance): void {
   for (const site of sampleSites) {
     for (const page of site.pages) {
-      const html = samplePageHtml(site, page);
+      const html = Buffer.from(samplePageHtml(site, page));
       app.get(site.prefix + page.path, async (_request, reply) => sendHtml(reply, 200, html));
     }
   }
-  for (const [path, html] of Object.entries(probePages)) {
+  for (const [path, text] of Object.entries(probePages)) {
+    const html = Buffer.from(text);
     app.get(PROBE_PREFIX + path, async (_request, reply) => sendHtml(reply, 200, html));
   }
   for (const [path, target] of Object.entries(PROBE_REDIRECTS)) {
@@ -61,13 +63,14 @@ export function siteRoutes(app: FastifyInstance): void {
     }
   });
   // Anything else under the sites is a small 404 page, never the app.
+  const notFoundPage = Buffer.from(notFoundHtml());
   const notFound = async (_request: unknown, reply: FastifyReply) =>
-    sendHtml(reply, 404, notFoundHtml());
+    sendHtml(reply, 404, notFoundPage);
   app.get('/sites', notFound);
   app.get('/sites/*', notFound);
 
   app.get<{ Querystring: { image?: string } }>('/250', async (request, reply) => {
-    if (request.query.image !== '1') return sendHtml(reply, 404, notFoundHtml());
+    if (request.query.image !== '1') return sendHtml(reply, 404, notFoundPage);
     // 250 pixels square, drawn once.
     tilePicture ??= labelledPicture({
       width: 250,

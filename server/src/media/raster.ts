@@ -1,12 +1,18 @@
-// A tiny software rasteriser for the app's picture assets.
+// The one rasteriser of the project: the server's sample pictures and the app's picture assets
+// (scripts/draw-assets.ts) are drawn with it.
 //
 // Shapes are signed distance functions (negative inside, in pixels). Coverage
 // of a pixel is taken from the distance at its centre, which gives a clean
 // one-pixel anti-aliased edge; a wider `softness` turns the same shape into a
 // blurred shadow or glow.
 
-import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+
+import { encodeJpeg } from './jpeg.ts';
+
+// Module-level aliases: global lookups are slow inside the sandboxes test runners use, and
+// these run once per pixel.
+const { abs, atan2, ceil, cos, floor, hypot, max, min, round, sin, sqrt } = Math;
 
 /** Straight (non-premultiplied) colour: r, g, b in 0..255, a in 0..1. */
 export type Color = { r: number; g: number; b: number; a: number };
@@ -16,6 +22,8 @@ export type Bounds = { x0: number; y0: number; x1: number; y1: number };
 export type Shape = {
   sdf: (x: number, y: number) => number;
   bounds: Bounds;
+  /** Set on axis-aligned rectangles with square corners, which are filled the quick way. */
+  box?: { cx: number; cy: number; hw: number; hh: number };
 };
 
 export type Paint = Color | ((x: number, y: number) => Color);
@@ -31,7 +39,7 @@ export function hex(value: string, a = 1): Color {
 }
 
 export function mix(c0: Color, c1: Color, t: number): Color {
-  const k = Math.min(1, Math.max(0, t));
+  const k = min(1, max(0, t));
   return {
     r: c0.r + (c1.r - c0.r) * k,
     g: c0.g + (c1.g - c0.g) * k,
@@ -41,6 +49,7 @@ export function mix(c0: Color, c1: Color, t: number): Color {
 }
 
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
+const byte = (v: number): number => (v <= 0 ? 0 : v >= 255 ? 255 : round(v));
 const INF_BOUNDS: Bounds = { x0: -1e9, y0: -1e9, x1: 1e9, y1: 1e9 };
 
 export class Canvas {
@@ -92,13 +101,17 @@ export class Canvas {
   }
 
   fill(shape: Shape, paint: Paint, options: { softness?: number; opacity?: number } = {}): void {
-    const soft = Math.max(1, options.softness ?? 1);
+    const soft = max(1, options.softness ?? 1);
     const opacity = options.opacity ?? 1;
     const pad = soft + 1;
-    const x0 = Math.max(0, Math.floor(shape.bounds.x0 - pad));
-    const y0 = Math.max(0, Math.floor(shape.bounds.y0 - pad));
-    const x1 = Math.min(this.width, Math.ceil(shape.bounds.x1 + pad));
-    const y1 = Math.min(this.height, Math.ceil(shape.bounds.y1 + pad));
+    const x0 = max(0, floor(shape.bounds.x0 - pad));
+    const y0 = max(0, floor(shape.bounds.y0 - pad));
+    const x1 = min(this.width, ceil(shape.bounds.x1 + pad));
+    const y1 = min(this.height, ceil(shape.bounds.y1 + pad));
+    if (shape.box && soft === 1 && typeof paint !== 'function') {
+      this.fillBox(shape.box, paint, opacity, x0, y0, x1, y1);
+      return;
+    }
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
         const px = x + 0.5;
@@ -113,36 +126,74 @@ export class Canvas {
     }
   }
 
-  private bytes(): Buffer {
+  /** `fill` of a square-cornered rectangle, the same distances with the sums taken once. */
+  private fillBox(
+    { cx, cy, hw, hh }: NonNullable<Shape['box']>,
+    colour: Color,
+    opacity: number,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): void {
+    if (x1 <= x0 || y1 <= y0) return;
+    const across = new Float64Array(x1 - x0);
+    for (let x = x0; x < x1; x++) across[x - x0] = abs(x + 0.5 - cx) - hw;
+    for (let y = y0; y < y1; y++) {
+      const qy = abs(y + 0.5 - cy) - hh;
+      for (let x = x0; x < x1; x++) {
+        const qx = across[x - x0];
+        const d = qx <= 0 || qy <= 0 ? max(qx, qy) : hypot(qx, qy);
+        if (d >= 0.5) continue;
+        this.blend(y * this.width + x, colour, clamp01(0.5 - d) * opacity);
+      }
+    }
+  }
+
+  copy(): Canvas {
+    const canvas = new Canvas(this.width, this.height);
+    canvas.data.set(this.data);
+    return canvas;
+  }
+
+  /** The pixels as 8-bit RGBA; fully transparent pixels are 0, 0, 0, 0. */
+  rgba(): Buffer {
     const out = Buffer.alloc(this.width * this.height * 4);
     for (let i = 0; i < this.width * this.height; i++) {
       const o = i * 4;
       const a = this.data[o + 3];
       if (a <= 0) continue; // fully transparent pixels stay 0,0,0,0
-      out[o] = Math.round(Math.min(255, Math.max(0, this.data[o])));
-      out[o + 1] = Math.round(Math.min(255, Math.max(0, this.data[o + 1])));
-      out[o + 2] = Math.round(Math.min(255, Math.max(0, this.data[o + 2])));
-      out[o + 3] = Math.round(clamp01(a) * 255);
+      out[o] = byte(this.data[o]);
+      out[o + 1] = byte(this.data[o + 1]);
+      out[o + 2] = byte(this.data[o + 2]);
+      out[o + 3] = round(clamp01(a) * 255);
     }
     return out;
   }
 
-  toPng(opaque = false): Buffer {
+  /**
+   * `smallest` tries every filter on every row, for files made
+   * once and shipped; otherwise the Paeth filter alone, which comes within a few per cent
+   * of that in a fraction of the time.
+   */
+  toPng({
+    opaque = false,
+    smallest = false,
+  }: { opaque?: boolean; smallest?: boolean } = {}): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
-    png.data = this.bytes();
+    png.data = this.rgba();
     return PNG.sync.write(png, {
       colorType: opaque ? 2 : 6,
       inputColorType: 6,
       inputHasAlpha: true,
       deflateLevel: 9,
-      filterType: -1,
+      filterType: smallest ? -1 : 4,
     });
   }
 
-  toJpeg(quality: number): Buffer {
-    const rgba = this.bytes();
-    for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
-    return jpeg.encode({ data: rgba, width: this.width, height: this.height }, quality).data;
+  /** Transparent pixels come out black: draw on an opaque background. */
+  toJpeg(quality = 80): Buffer {
+    return encodeJpeg({ width: this.width, height: this.height, data: this.rgba() }, quality);
   }
 }
 
@@ -150,7 +201,7 @@ export class Canvas {
 
 export function circle(cx: number, cy: number, r: number): Shape {
   return {
-    sdf: (x, y) => Math.hypot(x - cx, y - cy) - r,
+    sdf: (x, y) => hypot(x - cx, y - cy) - r,
     bounds: { x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r },
   };
 }
@@ -160,9 +211,9 @@ export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
   // near the outline, which is all anti-aliasing and soft edges need.
   return {
     sdf: (x, y) => {
-      const k0 = Math.hypot((x - cx) / rx, (y - cy) / ry);
-      const k1 = Math.hypot((x - cx) / (rx * rx), (y - cy) / (ry * ry));
-      return k1 === 0 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1;
+      const k0 = hypot((x - cx) / rx, (y - cy) / ry);
+      const k1 = hypot((x - cx) / (rx * rx), (y - cy) / (ry * ry));
+      return k1 === 0 ? -min(rx, ry) : (k0 * (k0 - 1)) / k1;
     },
     bounds: { x0: cx - rx, y0: cy - ry, x1: cx + rx, y1: cy + ry },
   };
@@ -172,15 +223,17 @@ export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
 export function roundRect(cx: number, cy: number, w: number, h: number, r = 0): Shape {
   const hw = w / 2;
   const hh = h / 2;
-  const rr = Math.min(r, hw, hh);
+  const rr = min(r, hw, hh);
   return {
     sdf: (x, y) => {
-      const qx = Math.abs(x - cx) - (hw - rr);
-      const qy = Math.abs(y - cy) - (hh - rr);
-      const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
-      return outside + Math.min(Math.max(qx, qy), 0) - rr;
+      const qx = abs(x - cx) - (hw - rr);
+      const qy = abs(y - cy) - (hh - rr);
+      // hypot only where both are positive: beside the sides the distance is one of them.
+      if (qx <= 0 || qy <= 0) return max(qx, qy) - rr;
+      return hypot(qx, qy) - rr;
     },
     bounds: { x0: cx - hw, y0: cy - hh, x1: cx + hw, y1: cy + hh },
+    box: rr === 0 ? { cx, cy, hw, hh } : undefined,
   };
 }
 
@@ -203,19 +256,19 @@ export function polygon(points: readonly (readonly [number, number])[], round = 
         const t = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey));
         const bx = wx - ex * t;
         const by = wy - ey * t;
-        best = Math.min(best, bx * bx + by * by);
+        best = min(best, bx * bx + by * by);
         const c1 = y >= yi;
         const c2 = y < yj;
         const c3 = ex * wy > ey * wx;
         if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) sign = -sign;
       }
-      return sign * Math.sqrt(best) - round;
+      return sign * sqrt(best) - round;
     },
     bounds: {
-      x0: Math.min(...xs) - round,
-      y0: Math.min(...ys) - round,
-      x1: Math.max(...xs) + round,
-      y1: Math.max(...ys) + round,
+      x0: min(...xs) - round,
+      y0: min(...ys) - round,
+      x1: max(...xs) + round,
+      y1: max(...ys) + round,
     },
   };
 }
@@ -228,13 +281,13 @@ export function capsule(ax: number, ay: number, bx: number, by: number, halfWidt
   return {
     sdf: (x, y) => {
       const t = clamp01(((x - ax) * ex + (y - ay) * ey) / len2);
-      return Math.hypot(x - ax - ex * t, y - ay - ey * t) - halfWidth;
+      return hypot(x - ax - ex * t, y - ay - ey * t) - halfWidth;
     },
     bounds: {
-      x0: Math.min(ax, bx) - halfWidth,
-      y0: Math.min(ay, by) - halfWidth,
-      x1: Math.max(ax, bx) + halfWidth,
-      y1: Math.max(ay, by) + halfWidth,
+      x0: min(ax, bx) - halfWidth,
+      y0: min(ay, by) - halfWidth,
+      x1: max(ax, bx) + halfWidth,
+      y1: max(ay, by) + halfWidth,
     },
   };
 }
@@ -243,7 +296,7 @@ const DEG = Math.PI / 180;
 
 /** Angle of (x, y) around (cx, cy) in degrees, counter-clockwise with y up. */
 function angleAt(cx: number, cy: number, x: number, y: number): number {
-  const a = Math.atan2(-(y - cy), x - cx) / DEG;
+  const a = atan2(-(y - cy), x - cx) / DEG;
   return a < 0 ? a + 360 : a;
 }
 
@@ -265,19 +318,16 @@ export function arc(
   from: number,
   to: number,
 ): Shape {
-  const ends = [from, to].map((a) => [
-    cx + Math.cos(a * DEG) * radius,
-    cy - Math.sin(a * DEG) * radius,
-  ]);
+  const ends = [from, to].map((a) => [cx + cos(a * DEG) * radius, cy - sin(a * DEG) * radius]);
   const ext = radius + halfWidth;
   return {
     sdf: (x, y) => {
       if (inSweep(angleAt(cx, cy, x, y), from, to)) {
-        return Math.abs(Math.hypot(x - cx, y - cy) - radius) - halfWidth;
+        return abs(hypot(x - cx, y - cy) - radius) - halfWidth;
       }
-      const d0 = Math.hypot(x - ends[0][0], y - ends[0][1]);
-      const d1 = Math.hypot(x - ends[1][0], y - ends[1][1]);
-      return Math.min(d0, d1) - halfWidth;
+      const d0 = hypot(x - ends[0][0], y - ends[0][1]);
+      const d1 = hypot(x - ends[1][0], y - ends[1][1]);
+      return min(d0, d1) - halfWidth;
     },
     bounds: { x0: cx - ext, y0: cy - ext, x1: cx + ext, y1: cy + ext },
   };
@@ -285,15 +335,15 @@ export function arc(
 
 /** The region between two rays from (cx, cy), swept from `from` to `to`. */
 export function wedge(cx: number, cy: number, from: number, to: number): Shape {
-  const rays = [from, to].map((a) => [Math.cos(a * DEG), -Math.sin(a * DEG)]);
+  const rays = [from, to].map((a) => [cos(a * DEG), -sin(a * DEG)]);
   return {
     sdf: (x, y) => {
       const px = x - cx;
       const py = y - cy;
       let d = Infinity;
       for (const [rx, ry] of rays) {
-        const t = Math.max(0, px * rx + py * ry);
-        d = Math.min(d, Math.hypot(px - rx * t, py - ry * t));
+        const t = max(0, px * rx + py * ry);
+        d = min(d, hypot(px - rx * t, py - ry * t));
       }
       return inSweep(angleAt(cx, cy, x, y), from, to) ? -d : d;
     },
@@ -313,7 +363,7 @@ export function ringSector(
   const mid = (inner + outer) / 2;
   const half = (outer - inner) / 2;
   const ring: Shape = {
-    sdf: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - mid) - half,
+    sdf: (x, y) => abs(hypot(x - cx, y - cy) - mid) - half,
     bounds: { x0: cx - outer, y0: cy - outer, x1: cx + outer, y1: cy + outer },
   };
   return intersect(ring, wedge(cx, cy, from, to));
@@ -323,10 +373,10 @@ export function ringSector(
 
 function joinBounds(a: Bounds, b: Bounds): Bounds {
   return {
-    x0: Math.min(a.x0, b.x0),
-    y0: Math.min(a.y0, b.y0),
-    x1: Math.max(a.x1, b.x1),
-    y1: Math.max(a.y1, b.y1),
+    x0: min(a.x0, b.x0),
+    y0: min(a.y0, b.y0),
+    x1: max(a.x1, b.x1),
+    y1: max(a.y1, b.y1),
   };
 }
 
@@ -334,7 +384,7 @@ export function union(...shapes: Shape[]): Shape {
   return {
     sdf: (x, y) => {
       let d = Infinity;
-      for (const s of shapes) d = Math.min(d, s.sdf(x, y));
+      for (const s of shapes) d = min(d, s.sdf(x, y));
       return d;
     },
     bounds: shapes.map((s) => s.bounds).reduce(joinBounds),
@@ -343,18 +393,18 @@ export function union(...shapes: Shape[]): Shape {
 
 export function intersect(a: Shape, b: Shape): Shape {
   return {
-    sdf: (x, y) => Math.max(a.sdf(x, y), b.sdf(x, y)),
+    sdf: (x, y) => max(a.sdf(x, y), b.sdf(x, y)),
     bounds: {
-      x0: Math.max(a.bounds.x0, b.bounds.x0),
-      y0: Math.max(a.bounds.y0, b.bounds.y0),
-      x1: Math.min(a.bounds.x1, b.bounds.x1),
-      y1: Math.min(a.bounds.y1, b.bounds.y1),
+      x0: max(a.bounds.x0, b.bounds.x0),
+      y0: max(a.bounds.y0, b.bounds.y0),
+      x1: min(a.bounds.x1, b.bounds.x1),
+      y1: min(a.bounds.y1, b.bounds.y1),
     },
   };
 }
 
 export function subtract(a: Shape, b: Shape): Shape {
-  return { sdf: (x, y) => Math.max(a.sdf(x, y), -b.sdf(x, y)), bounds: a.bounds };
+  return { sdf: (x, y) => max(a.sdf(x, y), -b.sdf(x, y)), bounds: a.bounds };
 }
 
 /** Grows (positive) or shrinks (negative) a shape by `r` pixels. */
@@ -376,8 +426,8 @@ export function translate(s: Shape, dx: number, dy: number): Shape {
 
 /** Rotates a shape by `deg` degrees (clockwise on screen) about (cx, cy). */
 export function rotate(s: Shape, cx: number, cy: number, deg: number): Shape {
-  const c = Math.cos(deg * DEG);
-  const n = Math.sin(deg * DEG);
+  const c = cos(deg * DEG);
+  const n = sin(deg * DEG);
   const b = s.bounds;
   const corners = [
     [b.x0, b.y0],
@@ -392,10 +442,10 @@ export function rotate(s: Shape, cx: number, cy: number, deg: number): Shape {
       return s.sdf(cx + dx * c + dy * n, cy - dx * n + dy * c);
     },
     bounds: {
-      x0: Math.min(...corners.map((p) => p[0])),
-      y0: Math.min(...corners.map((p) => p[1])),
-      x1: Math.max(...corners.map((p) => p[0])),
-      y1: Math.max(...corners.map((p) => p[1])),
+      x0: min(...corners.map((p) => p[0])),
+      y0: min(...corners.map((p) => p[1])),
+      x1: max(...corners.map((p) => p[0])),
+      y1: max(...corners.map((p) => p[1])),
     },
   };
 }
