@@ -269,17 +269,25 @@ test('from the last tile the last photo shows, and a drag past it springs back',
   await last.waitFor();
 });
 
-test('an album longer than a Flickr page loads page by page as the grid nears its end', async () => {
+/**
+ * Signs in and opens the album card with the generated photoset `setId` in its place; `pages`
+ * lists the photoset pages asked for, in order ('first' for the request without a page).
+ */
+async function openGeneratedAlbum(setId: string) {
   const app = await openApp();
   const pages: string[] = [];
   app.page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/services/rest/') pages.push(url.searchParams.get('page') ?? 'first');
   });
-  await answerPhotosetWith(app.page, '7215779999901200');
+  await answerPhotosetWith(app.page, setId);
   await signInWithDemoAccount(app);
   await app.page.getByRole('button', { name: STREETS.name }).click();
-  const grid = app.page.getByTestId('gallery-grid');
+  return { app, pages, grid: app.page.getByTestId('gallery-grid') };
+}
+
+test('an album longer than a Flickr page loads page by page as the grid nears its end', async () => {
+  const { app, pages, grid } = await openGeneratedAlbum('7215779999901200');
   // The count is Flickr's total from the first page on.
   await grid.getByRole('button', { name: 'Photo 1 of 1200' }).waitFor();
   expect(await grid.getAttribute('aria-label')).toBe('1200 photos');
@@ -500,16 +508,7 @@ test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a
 });
 
 test('the detail page goes on through the next pages of an album, each page asked for once', async () => {
-  const app = await openApp();
-  const pages: string[] = [];
-  app.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/services/rest/') pages.push(url.searchParams.get('page') ?? 'first');
-  });
-  await answerPhotosetWith(app.page, '7215779999901234');
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  const grid = app.page.getByTestId('gallery-grid');
+  const { app, pages, grid } = await openGeneratedAlbum('7215779999901234');
   await grid.getByRole('button', { name: 'Photo 1 of 1234' }).waitFor();
   // Photo 421 is in row 141, far enough from the end of the first 500 that the grid waits.
   await grid.evaluate((el) => {
