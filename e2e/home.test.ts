@@ -3,10 +3,8 @@ import type { Page, Route } from 'playwright-core';
 
 import { demoAnswerDelayMs } from '../src/platform/inAppUpdate/demo';
 
-import { swipe } from './galleryFlows';
 import {
   afterFrames,
-  atRest,
   closeBrowser,
   closeSessions,
   eventually,
@@ -27,13 +25,22 @@ interface HomeOptions {
   routeFeed?: (route: Route) => unknown;
   /** The feed the server answers instead of its sample feed. */
   homeFeedFile?: string;
-  /** Puts the page's timers under the test's control (time still runs on its own). */
-  clock?: boolean;
+  /**
+   * Puts the page's timers under the test's control: time still runs on its own, or, when
+   * 'paused', only as far as the test runs it.
+   */
+  clock?: boolean | 'paused';
+  /** Runs before the app's page first loads (routes, emulated media). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** A signed-in user's launch straight into the shell, counting the feed requests. */
 async function openHome(options: HomeOptions = {}) {
-  const app = await openApp({ viewport: phone, homeFeedFile: options.homeFeedFile });
+  const app = await openApp({
+    viewport: phone,
+    homeFeedFile: options.homeFeedFile,
+    beforeLoad: options.beforeLoad,
+  });
   const { page, server } = app;
   const feedRequests: string[] = [];
   page.on('request', (request) => {
@@ -50,9 +57,13 @@ async function openHome(options: HomeOptions = {}) {
       ? ''
       : `?updateAvailability=${options.updateAvailability}`;
   if (options.clock) await page.clock.install();
+  if (options.clock === 'paused') await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(`${server.url}${query}`);
-  // Attached rather than visible: a failure screen may already cover the shell.
-  await page.locator('[data-testid="home-screen"]').first().waitFor({ state: 'attached' });
+  // Attached rather than visible: a failure screen may already cover the shell. On a stopped
+  // clock the launch gate waits for the test to run it.
+  if (options.clock !== 'paused') {
+    await page.locator('[data-testid="home-screen"]').first().waitFor({ state: 'attached' });
+  }
   return { app, page, feedRequests };
 }
 
@@ -124,74 +135,168 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
   ]);
 });
 
-test('the banner advances every 3 s and wraps back across the pages between', async () => {
-  const { page } = await openHome();
+/**
+ * The home tab with the page's clock stopped from the first load: the banner's rhythm moves
+ * only as far as the test runs the clock. The feed is held until the launch gate has passed,
+ * so the banner starts on a known tick.
+ */
+async function openHomeOnClock(options: { beforeLoad?: (page: Page) => Promise<void> } = {}) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const feedAsked = new Promise<void>((resolve) => (asked = resolve));
+  const { app, page } = await openHome({
+    clock: 'paused',
+    beforeLoad: options.beforeLoad,
+    routeFeed: async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    },
+  });
+  // Past the launch gate's 3 s to the shell, which asks for the feed.
+  await page.clock.runFor(3100);
+  await feedAsked;
+  release();
   await page.getByTestId('home-feed').waitFor();
-  const slides = page.locator('[data-testid^="banner-slide-"]');
-  await slides.first().waitFor();
+  await page.getByTestId('banner-slide-1').waitFor();
+  return { app, page };
+}
 
-  // The page nearest the banner's left edge, noted in the page at every frame.
-  const seen = await slides.first().evaluate(
-    (_, durationMs) =>
-      new Promise<{ page: number; at: number }[]>((resolve) => {
-        const steps: { page: number; at: number }[] = [];
-        const start = performance.now();
-        const frame = (now: number) => {
-          let best = { page: 0, distance: Infinity };
-          for (const el of document.querySelectorAll('[data-testid^="banner-slide-"]')) {
-            const distance = Math.abs(el.getBoundingClientRect().left);
-            const page = Number(/(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1]);
-            if (distance < best.distance) best = { page, distance };
-          }
-          if (steps.at(-1)?.page !== best.page) steps.push({ page: best.page, at: now });
-          if (now - start < durationMs) requestAnimationFrame(frame);
-          else resolve(steps);
-        };
-        requestAnimationFrame(frame);
-      }),
-    13500,
-  );
-  expect(seen.map((step) => step.page)).toEqual([1, 2, 3, 4, 3, 2, 1]);
-  // Forward changes come about 3 s apart.
-  const gaps = seen.slice(1, 4).map((step, index) => step.at - seen[index].at);
-  for (const gap of gaps.slice(1)) {
-    expect(gap).toBeGreaterThan(2400);
-    expect(gap).toBeLessThan(3800);
-  }
-});
-
-/** The banner page whose slide sits at the banner's left edge, once the slides are at rest. */
-async function restingBannerPage(page: Page): Promise<number> {
-  await atRest(page, '[data-testid^="banner-slide-"]');
+/**
+ * The banner track's page change in progress: from and to which page, over how long; null
+ * while the track stands still. Read from the track's animation, which runs on the browser's
+ * own timeline, not the page's clock.
+ */
+async function trackMotion(page: Page) {
   return page.evaluate(() => {
-    for (const el of document.querySelectorAll('[data-testid^="banner-slide-"]')) {
-      if (Math.abs(el.getBoundingClientRect().left) < 1) {
-        return Number(/(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1]);
-      }
-    }
-    return 0;
+    const slide = document.querySelector('[data-testid="banner-slide-1"]');
+    const width = slide?.getBoundingClientRect().width ?? 1;
+    const running = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect instanceof KeyframeEffect &&
+          animation.effect.target?.contains(slide),
+      );
+    if (running.length === 0) return null;
+    const effect = running[0].effect as KeyframeEffect;
+    // 1 is the first page; 1.5 half-way to the second.
+    const pageOf = (transform: unknown) =>
+      Math.round((-new DOMMatrixReadOnly(String(transform)).m41 / width) * 100) / 100 + 1;
+    const frames = effect.getKeyframes();
+    return {
+      from: pageOf(frames[0].transform),
+      to: pageOf(frames.at(-1)?.transform),
+      durationMs: Number(effect.getTiming().duration),
+    };
   });
 }
 
-test('a swipe turns the banner page, a short drag springs back, a vertical drag scrolls', async () => {
+/** The banner page at the banner's left edge, once the track's change has run to its end. */
+async function restingBannerPage(page: Page): Promise<number> {
+  // No async function in the page: the test's compiled helpers do not travel with it.
+  return page.evaluate(() => {
+    const slide = document.querySelector('[data-testid="banner-slide-1"]');
+    const moving = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.effect instanceof KeyframeEffect && animation.effect.target?.contains(slide),
+      );
+    // A change that is cancelled for another rejects; the other is awaited with it.
+    const ended = moving.map((animation) => animation.finished.catch(() => undefined));
+    return Promise.all(ended).then(() => {
+      for (const el of document.querySelectorAll('[data-testid^="banner-slide-"]')) {
+        if (Math.abs(el.getBoundingClientRect().left) < 1) {
+          return Number(/(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1]);
+        }
+      }
+      return 0;
+    });
+  });
+}
+
+/** Runs the page's clock to the next tick of the banner's 3 s rhythm and returns its move. */
+async function nextTick(page: Page) {
+  await page.clock.runFor(2999);
+  expect(await trackMotion(page)).toBeNull();
+  await page.clock.runFor(1);
+  return trackMotion(page);
+}
+
+test('the banner turns every 3 s, each turn taking 1 s, and runs back from the last page', async () => {
+  const { page } = await openHomeOnClock();
+  const turns = [];
+  for (let turn = 0; turn < 5; turn++) {
+    turns.push(await nextTick(page));
+    await restingBannerPage(page);
+  }
+  expect(turns).toEqual([
+    { from: 1, to: 2, durationMs: 1000 },
+    { from: 2, to: 3, durationMs: 1000 },
+    { from: 3, to: 4, durationMs: 1000 },
+    // Not a loop: back across pages 3 and 2 in one change.
+    { from: 4, to: 1, durationMs: 1000 },
+    { from: 1, to: 2, durationMs: 1000 },
+  ]);
+  expect(await restingBannerPage(page)).toBe(2);
+});
+
+/**
+ * A one-finger horizontal drag through the browser's touch input, one move per `stepMs` of the
+ * page's clock, so the finger's speed is exact. Returns the banner's move after the release.
+ */
+async function dragOnClock(page: Page, fromX: number, toX: number, steps: number, stepMs: number) {
+  const banner = (await page.getByTestId('banner').boundingBox())!;
+  const y = banner.y + banner.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromX);
+  for (let step = 1; step <= steps; step++) {
+    await page.clock.runFor(stepMs);
+    await touch('touchMove', fromX + ((toX - fromX) * step) / steps);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  return trackMotion(page);
+}
+
+test('swipes: a swipe turns the page, a quick short flick too, a short slow drag springs back', async () => {
+  const { page } = await openHomeOnClock();
+  // Every gesture here takes well under the rhythm's 3 s of the page's clock in all, so no
+  // automatic turn comes between them.
+  await dragOnClock(page, 300, 100, 8, 16);
+  expect(await restingBannerPage(page)).toBe(2);
+  await dragOnClock(page, 100, 300, 8, 16);
+  expect(await restingBannerPage(page)).toBe(1);
+  // 20 px in 130 ms: neither far nor fast enough.
+  await dragOnClock(page, 200, 180, 8, 16);
+  expect(await restingBannerPage(page)).toBe(1);
+  // 70 px in 80 ms: a flick.
+  await dragOnClock(page, 250, 180, 5, 16);
+  expect(await restingBannerPage(page)).toBe(2);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
+});
+
+test('a slow release half-way settles in half the page change', async () => {
+  const { page } = await openHomeOnClock();
+  // Half the 390 width, at about 240 px/s: slow, so the distance decides.
+  const motion = await dragOnClock(page, 290, 95, 8, 100);
+  expect(motion).toEqual({ from: 1.5, to: 2, durationMs: 500 });
+  expect(await restingBannerPage(page)).toBe(2);
+});
+
+test('a finger moving up over the banner scrolls the page', async () => {
   const { page } = await openHome();
   await page.getByTestId('home-feed').waitFor();
   const banner = (await page.getByTestId('banner').boundingBox())!;
   const y = banner.y + banner.height / 2;
-  // Each swipe takes well under the 3 s rhythm: the page turns from the one shown.
-  const before = await restingBannerPage(page);
-  await swipe(page, 300, 100, y);
-  const after = await restingBannerPage(page);
-  expect([before + 1, before + 2]).toContain(after);
-  await swipe(page, 100, 300, y);
-  expect([after - 1, after]).toContain(await restingBannerPage(page));
-
-  const shown = await restingBannerPage(page);
-  await swipe(page, 200, 180, y);
-  expect([shown, shown + 1]).toContain(await restingBannerPage(page));
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phone.width);
-
-  // A finger moving up over the banner scrolls the page.
   const cdp = await page.context().newCDPSession(page);
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
@@ -209,6 +314,75 @@ test('a swipe turns the banner page, a short drag springs back, a vertical drag 
     () => (document.querySelector('[data-testid="home-scroll"]')?.scrollTop ?? 0) > 20,
   );
 });
+
+test('a tapped dot turns the banner and the rhythm goes on; a keyboard on a dot holds it', async () => {
+  const { page } = await openHomeOnClock();
+  const dot = (await page.getByRole('button', { name: 'Show banner 3' }).boundingBox())!;
+  await page.touchscreen.tap(dot.x + dot.width / 2, dot.y + dot.height / 2);
+  expect(await trackMotion(page)).toMatchObject({ from: 1, to: 3, durationMs: 1000 });
+  expect(await restingBannerPage(page)).toBe(3);
+  // The tap left focus on the dot; the banner still turns on its rhythm.
+  expect(await nextTick(page)).toEqual({ from: 3, to: 4, durationMs: 1000 });
+  await restingBannerPage(page);
+
+  // A keyboard user on a dot: nothing moves under them.
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+    'Show banner 2',
+  );
+  await page.clock.runFor(9000);
+  expect(await trackMotion(page)).toBeNull();
+  expect(await restingBannerPage(page)).toBe(4);
+  // Focus leaves the banner: a fresh rhythm starts.
+  for (let press = 0; press < 3; press++) await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+  ).not.toMatch(/^Show banner/);
+  expect(await nextTick(page)).toEqual({ from: 4, to: 1, durationMs: 1000 });
+});
+
+test('with reduced motion asked for, the banner stands still', async () => {
+  const { page } = await openHomeOnClock({
+    beforeLoad: (opened) => opened.emulateMedia({ reducedMotion: 'reduce' }),
+  });
+  await page.clock.runFor(9000);
+  expect(await trackMotion(page)).toBeNull();
+  expect(await restingBannerPage(page)).toBe(1);
+});
+
+test('a slow first slide holds none of the others back', async () => {
+  // Every slide's picture is held until the test lets it through.
+  const held = new Map<string, Route>();
+  const waiting = new Map<string, (route: Route) => void>();
+  const heldRoute = (url: string) =>
+    new Promise<Route>((resolve) => {
+      const route = held.get(url);
+      if (route) resolve(route);
+      else waiting.set(url, resolve);
+    });
+  const { page } = await openHomeOnClock({
+    beforeLoad: async (opened) => {
+      await opened.route('**/static/slides/**', (route) => {
+        const url = route.request().url();
+        held.set(url, route);
+        waiting.get(url)?.(route);
+      });
+    },
+  });
+  const sources = await page
+    .locator('[data-testid^="banner-slide-"] img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect(sources).toHaveLength(4);
+  // With the first still loading, every other is on its way before the banner can turn to it.
+  const routes = await Promise.all(sources.map(heldRoute));
+  await Promise.all(routes.slice(1).map((route) => route.continue()));
+  expect(await nextTick(page)).toEqual({ from: 1, to: 2, durationMs: 1000 });
+  await page.waitForFunction(() => {
+    const image = document.querySelector<HTMLImageElement>('[data-testid="banner-slide-2"] img');
+    return image?.complete && image.naturalWidth > 0;
+  });
+  await routes[0].continue();
+}, 60000);
 
 test('a backend that is down: one failure screen per failed request, Retry and Back', async () => {
   const { page, feedRequests } = await openHome({ routeFeed: (route) => route.abort() });

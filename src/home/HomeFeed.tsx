@@ -4,7 +4,8 @@ import { textStyles } from '../ui/typography';
 import type { GetAlbum, GetVideo } from '../api/records/homeFeed';
 import { AlbumSection } from './AlbumSection';
 import type { FeedContent } from './feedContent';
-import { MySlider, sliderBandHeight } from './slider/MySlider';
+import { sliderBandHeight } from './slider/bannerParts';
+import { MySlider } from './slider/MySlider';
 import { VideoStrip } from './VideoStrip';
 
 /** The strip of video-category cards. */

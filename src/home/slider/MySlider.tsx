@@ -1,87 +1,127 @@
-import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Easing, useSharedValue } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { largeDot, smallDot } from './bannerParts';
 import {
-  Carousel,
-  type CarouselAnimation,
-  type CarouselRef,
-} from 'react-native-reanimated-carousel';
-
-import type { GetSlider } from '../../api/records/homeFeed';
-import { useReduceMotion } from '../../ui/useReduceMotion';
-import { bannerHeight, getSliderList } from './bannerParts';
+  dragPosition,
+  dragSlop,
+  pageChangeCurve,
+  pageChangeMs,
+  releaseCurve,
+  settleAfterDrag,
+} from './pageTurn';
 import { SliderIndicator } from './SliderIndicator';
-import { takeSlides } from './slides';
-import { useAutoAdvance } from './useAutoAdvance';
+import { useBanner } from './useBanner';
 
-export { bannerHeight, getSliderList, sliderBandHeight } from './bannerParts';
+const pageChangeEasing = Easing.bezier(...pageChangeCurve);
+const releaseEasing = Easing.bezier(...releaseCurve);
+const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 
-const pageChange: CarouselAnimation = {
-  type: 'timing',
-  duration: 1000,
-  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-};
-
-/** The rotating banner: the store's slides, fixed when the slider is created. */
+/**
+ * `MySlider`, the rotating banner at the top of the home tab, on the phones: the track and
+ * its drag run on the UI thread.
+ */
 export function MySlider() {
-  const [sliderList] = useState<GetSlider[]>(takeSlides);
-  const { width, height: screenHeight } = useWindowDimensions();
-  const height = bannerHeight(screenHeight);
-  const carousel = useRef<CarouselRef>(null);
-  const progress = useSharedValue(0);
-  const count = sliderList.length;
-  const [loadRest, setLoadRest] = useState(count <= 1);
-  const pictures = useMemo(
-    () => getSliderList(sliderList, { load: loadRest, onFirstDone: () => setLoadRest(true) }),
-    [sliderList, loadRest],
-  );
-  const [shown, setShown] = useState(0);
-  const [focused, setFocused] = useState(false);
-  const reduceMotion = useReduceMotion();
+  /** The track's position in pages, fractional while it moves. */
+  const position = useSharedValue(0);
+  const dragging = useSharedValue(false);
+  const start = useSharedValue(0);
 
-  const show = (index: number) => carousel.current?.scrollTo({ index, animated: true });
-  useAutoAdvance(
-    count,
-    () => {
-      const current = carousel.current?.getCurrentIndex() ?? 0;
-      // Not looping: from the last page this runs back across the pages between.
-      show((current + 1) % count);
+  const turnTo = (page: number) => {
+    banner.setShown(page);
+    position.value = withTiming(page, { duration: pageChangeMs, easing: pageChangeEasing });
+  };
+  const banner = useBanner({
+    // Not looping: from the last page this runs back across the pages between.
+    nextPage: (count) => (dragging.value ? undefined : (Math.round(position.value) + 1) % count),
+    turnTo,
+  });
+  const { count, width, height, pictures, setShown } = banner;
+
+  const pan = usePanGesture({
+    testID: 'banner-track',
+    enabled: count > 1,
+    // Vertical moves stay with the home tab's scroll.
+    activeOffsetX: [-dragSlop, dragSlop],
+    failOffsetY: [-dragSlop, dragSlop],
+    onActivate: () => {
+      cancelAnimation(position);
+      start.value = position.value;
+      dragging.value = true;
     },
-    undefined,
-    // A page must not move away under a keyboard or screen-reader user, nor for one who
-    // asked the system for less motion.
-    focused || reduceMotion,
-  );
+    onUpdate: (event) => {
+      position.value = dragPosition({
+        start: start.value,
+        moved: -event.translationX,
+        width,
+        count,
+      });
+    },
+    onDeactivate: (event) => {
+      const { target, durationMs } = settleAfterDrag({
+        start: start.value,
+        moved: -event.translationX,
+        velocity: -event.velocityX,
+        width,
+        count,
+      });
+      position.value = withTiming(target, { duration: durationMs, easing: releaseEasing });
+      scheduleOnRN(setShown, target);
+    },
+    onFinalize: () => {
+      dragging.value = false;
+    },
+  });
+
+  const trackStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -position.value * width }],
+  }));
 
   return (
     <View style={styles.space}>
-      <View style={{ width, height }} testID="banner">
-        <Carousel
-          ref={carousel}
-          data={sliderList}
-          style={{ width, height }}
-          progress={progress}
-          animation={pageChange}
-          onConfigurePanGesture={(gesture) => {
-            // Keeps vertical page scrolling over the banner on mobile browsers.
-            gesture.config.touchAction = 'pan-y';
-            gesture.activeOffsetX([-10, 10]);
-          }}
-          renderItem={({ index }) => pictures[index]}
-          onSnapToItem={setShown}
-        />
+      <View style={[styles.banner, { width, height }]} testID="banner">
+        <GestureDetector gesture={pan}>
+          <Animated.View style={[styles.track, { width: width * count, height }, trackStyle]}>
+            {pictures.map((picture, index) => (
+              <View key={index} style={{ width, height }}>
+                {picture}
+              </View>
+            ))}
+          </Animated.View>
+        </GestureDetector>
         <SliderIndicator
           count={count}
-          progress={progress}
-          current={shown}
-          onPress={show}
-          onFocusChange={setFocused}
+          current={banner.shown}
+          onPress={turnTo}
+          onKeyboardFocus={banner.setKeyboardOnDot}
+          renderDot={(index) => <Dot index={index} position={position} />}
         />
       </View>
     </View>
   );
 }
 
+function Dot({ index, position }: { index: number; position: SharedValue<number> }) {
+  const grow = useAnimatedStyle(() => {
+    const nearness = Math.max(0, 1 - Math.abs(position.value - index));
+    const size = smallDot + (largeDot - smallDot) * easeOut(nearness);
+    return { width: size, height: size, borderRadius: size / 2 };
+  });
+  return <Animated.View style={[styles.dot, grow]} />;
+}
+
 const styles = StyleSheet.create({
   space: { flex: 1, justifyContent: 'center' },
+  banner: { overflow: 'hidden' },
+  track: { flexDirection: 'row' },
+  dot: { backgroundColor: '#ffffff' },
 });

@@ -1,29 +1,37 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, View, type NativeSyntheticEvent } from 'react-native';
 
 import { currentItem } from '../../ui/a11y';
-import { dotSlop, indicatorStyles, largeDot, smallDot } from './bannerParts';
-
-const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
+import { dotSlop, indicatorStyles } from './bannerParts';
 
 export interface SliderIndicatorProps {
   count: number;
-  /** The carousel's page position, 0 to count - 1, fractional while it moves. */
-  progress: SharedValue<number>;
-  /** The page the carousel last settled on. */
+  /** The page last turned to. */
   current: number;
   onPress(index: number): void;
-  /** Told whether any dot has focus. */
-  onFocusChange?(focused: boolean): void;
+  /** Told whether a dot has focus that a keyboard gave (a tap's focus does not count). */
+  onKeyboardFocus(focused: boolean): void;
+  /** The dot of a page, drawn by the platform's track as it moves. */
+  renderDot(index: number): ReactNode;
+}
+
+/**
+ * A browser focuses the dot a finger taps; only focus it would draw a ring for comes from a
+ * keyboard. On phones a tap gives no focus at all.
+ */
+function fromKeyboard(event: NativeSyntheticEvent<unknown>): boolean {
+  if (Platform.OS !== 'web') return true;
+  const target = event.target as unknown as { matches?: (selector: string) => boolean };
+  return target.matches?.(':focus-visible') ?? true;
 }
 
 /** The translucent bar along the banner's bottom with one dot per page. */
 export function SliderIndicator({
   count,
-  progress,
   current,
   onPress,
-  onFocusChange,
+  onKeyboardFocus,
+  renderDot,
 }: SliderIndicatorProps) {
   return (
     <View style={indicatorStyles.bar} pointerEvents="box-none" testID="slider-indicator">
@@ -37,25 +45,12 @@ export function SliderIndicator({
           {...currentItem(index === current)}
           // Slots are 15 apart: a wider slop would hand a dot's taps to its neighbour.
           hitSlop={dotSlop}
-          onFocus={() => onFocusChange?.(true)}
-          onBlur={() => onFocusChange?.(false)}
+          onFocus={(event) => onKeyboardFocus(fromKeyboard(event))}
+          onBlur={() => onKeyboardFocus(false)}
         >
-          <Dot index={index} progress={progress} />
+          {renderDot(index)}
         </Pressable>
       ))}
     </View>
   );
 }
-
-function Dot({ index, progress }: { index: number; progress: SharedValue<number> }) {
-  const grow = useAnimatedStyle(() => {
-    const nearness = Math.max(0, 1 - Math.abs(progress.value - index));
-    const size = smallDot + (largeDot - smallDot) * easeOut(nearness);
-    return { width: size, height: size, borderRadius: size / 2 };
-  });
-  return <Animated.View style={[styles.dot, grow]} />;
-}
-
-const styles = StyleSheet.create({
-  dot: { backgroundColor: '#ffffff' },
-});

@@ -1,4 +1,4 @@
-// The banner's size and pictures, shared by the phones' slider and the web's.
+// The banner's size, pictures and dot bar, shared by the phones' slider and the web's.
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,14 +15,12 @@ export function bannerHeight(screenHeight: number, space = sliderBandHeight): nu
 }
 
 /**
- * One picture per slide, in list order, each named for screen readers by its title. The first picture
- * loads at high priority; the others only once `rest` is given, so on a slow network the one
- * that shows first does not share the line with the ones that show 3 s later.
+ * One picture per slide, in list order, each named for screen readers by its title. Every
+ * picture is asked for at once, so each is on its way before the banner can turn to it; the
+ * first goes at high priority and the others low, so on a slow network the one that shows
+ * first leads without holding the others back.
  */
-export function getSliderList(
-  sliderList: GetSlider[],
-  rest: { load: boolean; onFirstDone?: () => void } = { load: true },
-) {
+export function getSliderList(sliderList: GetSlider[]) {
   return sliderList.map((item, index) => (
     <View
       key={index}
@@ -34,17 +32,16 @@ export function getSliderList(
     >
       {/* Not a drag source, so a mouse drag on the web swipes the pages. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {(index === 0 || rest.load) && (
-          <Image
-            source={{ uri: textOf(item.sliderURL) }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            priority={index === 0 ? 'high' : 'normal'}
-            onLoad={index === 0 ? rest.onFirstDone : undefined}
-            onError={index === 0 ? rest.onFirstDone : undefined}
-            {...decorative}
-          />
-        )}
+        <Image
+          source={{ uri: textOf(item.sliderURL) }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          priority={index === 0 ? 'high' : 'low'}
+          // A browser would wait for an off-screen page to scroll into view, which the banner's
+          // clipped pages never do.
+          loading="eager"
+          {...decorative}
+        />
       </View>
     </View>
   ));

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { GetSlider } from '../../api/records/homeFeed';
 import { resetSharedForTests } from '../../lib/registry';
 import { SharedManager } from '../../state/SharedManager';
-import { bannerHeight, MySlider } from './MySlider';
+import { bannerHeight } from './bannerParts';
+import { MySlider } from './MySlider';
 import { useAutoAdvance } from './useAutoAdvance';
 
 function setScreen(width: number, height: number) {
@@ -85,29 +88,77 @@ describe('MySlider', () => {
     ]);
   });
 
-  it.each([['load'], ['error']])(
-    'loads the first picture at high priority, and the others once it has settled (%s)',
-    async (outcome) => {
-      SharedManager.shared.sliderList = slides(3);
-      await renderSlider();
-      const first = screen.UNSAFE_getAllByType(Image);
-      expect(first.map((image) => [image.props.source.uri, image.props.priority])).toEqual([
-        ['s1.png', 'high'],
-      ]);
-      fireEvent(first[0], outcome);
-      await settle();
-      expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual([
-        's1.png',
-        's2.png',
-        's3.png',
-      ]);
-    },
-  );
+  it('asks for every picture at once, the first at high priority', async () => {
+    SharedManager.shared.sliderList = slides(3);
+    await renderSlider();
+    expect(
+      screen
+        .UNSAFE_getAllByType(Image)
+        .map((image) => [image.props.source.uri, image.props.priority, image.props.loading]),
+    ).toEqual([
+      ['s1.png', 'high', 'eager'],
+      ['s2.png', 'low', 'eager'],
+      ['s3.png', 'low', 'eager'],
+    ]);
+  });
 
   it('with no slides shows the bar without dots', async () => {
     await renderSlider();
     expect(screen.getByTestId('slider-indicator')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('MySlider on a phone, turning', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const shownDot = () =>
+    screen
+      .getAllByRole('button')
+      .findIndex((dot) => dot.props.accessibilityState?.selected === true) + 1;
+
+  async function threeSlides() {
+    setScreen(400, 800);
+    SharedManager.shared.sliderList = slides(3);
+    render(<MySlider />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+  const run = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it('turns every 3 s, holds while a dot has focus (only a keyboard gives it on phones) and goes on when it leaves', async () => {
+    await threeSlides();
+    await run(3000);
+    expect(shownDot()).toBe(2);
+    fireEvent(screen.getByLabelText('Show banner 2'), 'focus');
+    await run(9000);
+    expect(shownDot()).toBe(2);
+    fireEvent(screen.getByLabelText('Show banner 2'), 'blur');
+    await run(3000);
+    expect(shownDot()).toBe(3);
+  });
+
+  it.each`
+    case                                | translationX | velocityX | shown
+    ${'a quick 70 px flick turns'}      | ${-70}       | ${-900}   | ${2}
+    ${'a slow 70 px drag springs back'} | ${-70}       | ${-100}   | ${1}
+    ${'a slow drag half-way turns'}     | ${-200}      | ${-100}   | ${2}
+    ${'a flick before the first page'}  | ${70}        | ${900}    | ${1}
+  `('$case', async ({ translationX, velocityX, shown }) => {
+    await threeSlides();
+    fireGestureHandler(getByGestureTestId('banner-track'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+      { translationX, velocityX },
+      { state: State.END, translationX, velocityX },
+    ]);
+    await run(1000);
+    expect(shownDot()).toBe(shown);
   });
 });
 

@@ -1,0 +1,44 @@
+import { useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { GetSlider } from '../../api/records/homeFeed';
+import { useReduceMotion } from '../../ui/useReduceMotion';
+import { bannerHeight, getSliderList } from './bannerParts';
+import { takeSlides } from './slides';
+import { useAutoAdvance } from './useAutoAdvance';
+
+export interface BannerMotion {
+  /** The page to turn to on the next tick, from whatever page shows. */
+  nextPage(count: number): number | undefined;
+  /** Runs the timed change to a page. */
+  turnTo(page: number): void;
+}
+
+/**
+ * What the banner is on every platform: the store's slides, fixed when it is created, its
+ * size, one picture per slide, the page last turned to, and the 3 s rhythm, which stands still
+ * while a keyboard user is on a dot or the system asks for less motion. The platform's track
+ * says where the next page is and how to get there.
+ */
+export function useBanner({ nextPage, turnTo }: BannerMotion) {
+  const [sliderList] = useState<GetSlider[]>(takeSlides);
+  const { width, height: screenHeight } = useWindowDimensions();
+  const height = bannerHeight(screenHeight);
+  const count = sliderList.length;
+  const pictures = useMemo(() => getSliderList(sliderList), [sliderList]);
+  const [shown, setShown] = useState(0);
+  const [keyboardOnDot, setKeyboardOnDot] = useState(false);
+  const reduceMotion = useReduceMotion();
+
+  useAutoAdvance(
+    count,
+    () => {
+      const page = nextPage(count);
+      if (page !== undefined) turnTo(page);
+    },
+    undefined,
+    keyboardOnDot || reduceMotion,
+  );
+
+  return { sliderList, count, width, height, pictures, shown, setShown, setKeyboardOnDot };
+}
