@@ -14,6 +14,8 @@ const app = (os) => ({
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   // src/api is plain TypeScript; its tests run under Node with the real fetch.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
+  // Above the waits' own bound (test/setup.tsx), so a slow signal fails as a wait.
+  testTimeout: 30_000,
 });
 
 module.exports = {
