@@ -42,7 +42,7 @@ function fontsConf(dir: string): string {
 // Chromium needs the package's NSS libraries and a font configuration: a launcher sets both,
 // so whoever starts the browser passes nothing extra.
 const launcherScript = `#!/bin/sh
-dir=$(dirname "$0")
+dir="\${0%/*}"
 export LD_LIBRARY_PATH="$dir/lib\${LD_LIBRARY_PATH:+:$LD_LIBRARY_PATH}"
 export FONTCONFIG_PATH="$dir"
 exec "$dir/chromium-bin" "$@"

@@ -30,7 +30,7 @@ export function findChromium(): string {
 function onPath(): string | undefined {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8', env: process.env }).trim();
       if (found) return found;
     } catch {
       // not on PATH; try the next name
