@@ -67,7 +67,16 @@ function forwardDct(d: Float64Array): void {
     const stride = pass === 0 ? 8 : 1;
     for (let line = 0; line < 8; line++) {
       const o = line * stride;
-      const [i0, i1, i2, i3, i4, i5, i6, i7] = [0, 1, 2, 3, 4, 5, 6, 7].map((k) => o + k * step);
+      // Plain arithmetic, no array destructuring: this runs 16 times a block, and a
+      // transpiled destructuring (as under jest) costs more than the transform itself.
+      const i0 = o;
+      const i1 = o + step;
+      const i2 = o + 2 * step;
+      const i3 = o + 3 * step;
+      const i4 = o + 4 * step;
+      const i5 = o + 5 * step;
+      const i6 = o + 6 * step;
+      const i7 = o + 7 * step;
       const t0 = d[i0] + d[i7];
       const t7 = d[i0] - d[i7];
       const t1 = d[i1] + d[i6];
@@ -222,7 +231,9 @@ class BlockCoder {
 
   /** Codes the loaded block after `predicted` DC values (Y, Cb, Cr), which it updates. */
   code(out: BitWriter, predicted: number[]): void {
-    const [[Y], [Cb], [Cr]] = this.planes;
+    const Y = this.planes[0][0];
+    const Cb = this.planes[1][0];
+    const Cr = this.planes[2][0];
     const p = this.pixels;
     for (let i = 0; i < 64; i++) {
       const r = p[i * 3];
@@ -233,7 +244,11 @@ class BlockCoder {
       Cr[i] = 0.5 * r - 0.418688 * g - 0.081312 * b;
     }
     for (let component = 0; component < 3; component++) {
-      const [plane, divisors, dc, ac] = this.planes[component];
+      const planeParts = this.planes[component];
+      const plane = planeParts[0];
+      const divisors = planeParts[1];
+      const dc = planeParts[2];
+      const ac = planeParts[3];
       forwardDct(plane);
       for (let i = 0; i < 64; i++) this.quantised[i] = Math.round(plane[i] * divisors[i]);
       predicted[component] = writeBlock(out, this.quantised, predicted[component], dc, ac);

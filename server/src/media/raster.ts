@@ -247,8 +247,11 @@ export function polygon(points: readonly (readonly [number, number])[], round = 
       let best = Infinity;
       let sign = 1;
       for (let i = 0, j = n - 1; i < n; j = i, i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
+        // Indexed, not destructured: this runs per pixel and edge.
+        const xi = xs[i];
+        const yi = ys[i];
+        const xj = xs[j];
+        const yj = ys[j];
         const ex = xj - xi;
         const ey = yj - yi;
         const wx = x - xi;
@@ -341,7 +344,9 @@ export function wedge(cx: number, cy: number, from: number, to: number): Shape {
       const px = x - cx;
       const py = y - cy;
       let d = Infinity;
-      for (const [rx, ry] of rays) {
+      for (const ray of rays) {
+        const rx = ray[0];
+        const ry = ray[1];
         const t = max(0, px * rx + py * ry);
         d = min(d, hypot(px - rx * t, py - ry * t));
       }
