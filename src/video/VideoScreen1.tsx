@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
+import { afterPaint } from '../lib/afterPaint';
 import { useRootNavigation } from '../navigation/routes';
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
@@ -61,11 +62,16 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
     }
     const toggle = (player.fullscreen ? exitToggle : fullscreenToggle).current;
     const focus = () => (toggle as unknown as { focus?: () => void } | null)?.focus?.();
-    focus();
+    // After the frame, as the title bar that comes back with the page focuses its heading
+    // then: the toggle, scheduled after it, keeps the focus.
+    const cancel = afterPaint(focus);
     // The browser's own full-screen mode ends a moment later and drops focus as it does.
-    if (typeof document === 'undefined' || !document.fullscreenElement) return undefined;
+    if (typeof document === 'undefined' || !document.fullscreenElement) return cancel;
     document.addEventListener('fullscreenchange', focus, { once: true });
-    return () => document.removeEventListener('fullscreenchange', focus);
+    return () => {
+      cancel();
+      document.removeEventListener('fullscreenchange', focus);
+    };
   }, [player.fullscreen]);
   const playing = positionOf(
     videos,
