@@ -24,7 +24,7 @@ const iconFonts = {
 
 // Imports run down: features sit above the shared folders, and only the shell, the
 // composition root, imports features; nothing imports the shell.
-const features = ['audio', 'auth', 'gallery', 'home', 'video', 'web'];
+const features = ['audio', 'auth', 'gallery', 'home', 'settings', 'video', 'webPages'];
 const shared = ['api', 'config', 'lib', 'navigation', 'platform', 'state', 'ui'];
 const layerZones = [
   {

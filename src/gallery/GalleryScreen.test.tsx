@@ -4,7 +4,7 @@ import { GalleryModel, Photo, Photoset } from '../api/records/flickrPhotoset';
 import { captureConsole } from '../../test/console';
 import { deferred } from '../../test/deferred';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
-import type { GalleryScreenProps } from './galleryNavigation';
+import type { GalleryScreenProps } from './album/galleryNavigation';
 
 jest.mock('../api/flickrClient', () => ({
   ...jest.requireActual('../api/flickrClient'),
@@ -13,7 +13,7 @@ jest.mock('../api/flickrClient', () => ({
 
 // The detail page shows what it was handed; its viewer has its own tests in the browser.
 const mockHandedOver: GalleryScreenProps<'PortfolioGalleryDetailPage'>['route']['params'][] = [];
-jest.mock('./PortfolioGalleryDetailPage', () => ({
+jest.mock('./detail/PortfolioGalleryDetailPage', () => ({
   PortfolioGalleryDetailPage: ({ route }: GalleryScreenProps<'PortfolioGalleryDetailPage'>) => {
     mockHandedOver.push(route.params);
     const { Text } = require('react-native');

@@ -8,13 +8,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppColor } from '../lib/colors';
 import type { RootScreenProps } from '../navigation/routes';
 import { navigationTheme } from '../ui/theme';
-import { AlbumContext } from './albumContext';
-import type { GalleryStackParamList } from './galleryNavigation';
+import { AlbumContext } from './album/albumContext';
+import type { GalleryStackParamList } from './album/galleryNavigation';
 import { GalleryBack } from './GalleryBack';
-import { GalleryPage } from './GalleryPage';
+import { GalleryPage } from './grid/GalleryPage';
 import { GalleryTitle } from './GalleryTitle';
-import { PortfolioGalleryDetailPage } from './PortfolioGalleryDetailPage';
-import { useAlbumPages } from './useAlbumPages';
+import { PortfolioGalleryDetailPage } from './detail/PortfolioGalleryDetailPage';
+import { useAlbumPages } from './album/useAlbumPages';
 
 const Stack = createNativeStackNavigator<GalleryStackParamList>();
 

@@ -1,4 +1,4 @@
-import type { Size } from './zoomRange';
+import type { Size } from './detail/zoomRange';
 
 let lastPageSize: Size | null = null;
 

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GetAlbum } from '../api/records/homeFeed';
-import { GalleryCard } from '../gallery/GalleryCard';
+import { GalleryCard } from '../gallery/album/GalleryCard';
 import { textStyles } from '../ui/typography';
 import { albumRowWidth, textOf } from './feedContent';
 import { HomeStrip } from './HomeStrip';

@@ -16,8 +16,8 @@ function mockPage(name: string) {
   };
 }
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: mockPage('home') }));
-jest.mock('../web/ScreenFour', () => ({ ScreenFour: mockPage('rida') }));
-jest.mock('../auth/ScreenOne', () => ({ ScreenOne: mockPage('settings') }));
+jest.mock('../webPages/ScreenFour', () => ({ ScreenFour: mockPage('rida') }));
+jest.mock('../settings/ScreenOne', () => ({ ScreenOne: mockPage('settings') }));
 
 describe('TabBarScreen', () => {
   const output = captureConsole();

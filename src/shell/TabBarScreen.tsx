@@ -2,10 +2,10 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenTwo } from '../audio/ScreenTwo';
-import { ScreenOne } from '../auth/ScreenOne';
+import { ScreenOne } from '../settings/ScreenOne';
 import { HomeScreen } from '../home/HomeScreen';
 import { VideoScreen } from '../video/VideoScreen';
-import { ScreenFour } from '../web/ScreenFour';
+import { ScreenFour } from '../webPages/ScreenFour';
 import { TabBar, type TabItem } from './TabBar';
 
 interface TabPage extends TabItem {

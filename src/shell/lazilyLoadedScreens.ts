@@ -6,6 +6,6 @@
 // The tab screen brings its five pages along.
 export { GalleryScreen } from '../gallery/GalleryScreen';
 export { VideoScreen1 } from '../video/VideoScreen1';
-export { WebPageScreen } from '../web/WebPageScreen';
+export { WebPageScreen } from '../webPages/WebPageScreen';
 export { NoInternetScreen } from './NoInternetScreen';
 export { TabBarScreen } from './TabBarScreen';

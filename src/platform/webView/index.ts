@@ -34,7 +34,8 @@ export const platformWebView = {
  */
 export function registerWebView(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('./NativeWebViewWidget') as typeof import('./NativeWebViewWidget');
+  const loaded =
+    require('./native/NativeWebViewWidget') as typeof import('./native/NativeWebViewWidget');
   widget = loaded.NativeWebViewWidget;
   installWebView(platformWebView);
 }

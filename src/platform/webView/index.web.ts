@@ -1,6 +1,6 @@
 import { installWebView } from './active';
 import { SettingsController } from './controller';
-import { IframeWebViewWidget } from './IframeWebViewWidget';
+import { IframeWebViewWidget } from './web/IframeWebViewWidget';
 import type { WebViewApi } from './types';
 
 export { activeWebView } from './active';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { afterPaint } from '../lib/afterPaint';
-import { useAlbum } from './albumContext';
-import type { GalleryScreenProps } from './galleryNavigation';
+import { afterPaint } from '../../lib/afterPaint';
+import { useAlbum } from '../album/albumContext';
+import type { GalleryScreenProps } from '../album/galleryNavigation';
 import { ImageCarouselSlider, STRIP_HEIGHT } from './ImageCarouselSlider';
-import { rememberedPageSize, rememberPageSize } from './pageSize';
+import { rememberedPageSize, rememberPageSize } from '../pageSize';
 import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
 import { maxZoomOfContain, type Size } from './zoomRange';

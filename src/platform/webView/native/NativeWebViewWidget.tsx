@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { Color } from '../../lib/colors';
+import { Color } from '../../../lib/colors';
 import { channelBridgeScript, readChannelEnvelope } from './nativeChannelBridge';
-import { useWebViewSettings } from './controller';
-import type { WebViewWidgetProps } from './types';
+import { useWebViewSettings } from '../controller';
+import type { WebViewWidgetProps } from '../types';
 
 /** Addresses the web view shows itself; any other scheme goes to the operating system. */
 function isWebAddress(url: string): boolean {

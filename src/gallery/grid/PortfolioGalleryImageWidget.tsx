@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../lib/colors';
-import { currentItem, decorative } from '../ui/a11y';
+import { AppColor } from '../../lib/colors';
+import { currentItem, decorative } from '../../ui/a11y';
 
 export interface PortfolioGalleryImageWidgetProps {
   /** Null for a photo record with no picture: the plain surface, and no request. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../ui/MaterialIcons';
-import { hiddenFromReaders } from '../ui/a11y';
+import { MaterialIcons } from '../../ui/MaterialIcons';
+import { hiddenFromReaders } from '../../ui/a11y';
 
 export interface PagerButtonsProps {
   canGoBack: boolean;

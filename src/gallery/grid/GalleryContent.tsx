@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Photo } from '../api/records/flickrPhotoset';
-import { FlickrFailError, LoadError } from '../api/errors';
-import type { Pending } from '../lib/usePending';
+import type { Photo } from '../../api/records/flickrPhotoset';
+import { FlickrFailError, LoadError } from '../../api/errors';
+import type { Pending } from '../../lib/usePending';
 import { GalleryGrid } from './GalleryGrid';
 import { GallerySkeleton } from './GallerySkeleton';
-import type { Album } from './useAlbumPages';
+import type { Album } from '../album/useAlbumPages';
 
 export interface GalleryContentProps {
   futureAlbum: Pending<Album>;

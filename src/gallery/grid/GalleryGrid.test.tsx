@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NAVIGATION_BAR, withInsets } from '../../test/insets';
-import { Photo } from '../api/records/flickrPhotoset';
+import { NAVIGATION_BAR, withInsets } from '../../../test/insets';
+import { Photo } from '../../api/records/flickrPhotoset';
 import { GalleryGrid } from './GalleryGrid';
 import { GRID_MARGIN } from './gridLayout';
 

@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { photoImageUrl } from '../api/flickrClient';
-import type { Photo } from '../api/records/flickrPhotoset';
-import { FilledButton } from '../ui/FilledButton';
-import { textStyles } from '../ui/typography';
+import { photoImageUrl } from '../../api/flickrClient';
+import type { Photo } from '../../api/records/flickrPhotoset';
+import { FilledButton } from '../../ui/FilledButton';
+import { textStyles } from '../../ui/typography';
 import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';
-import { rememberPageSize } from './pageSize';
+import { rememberPageSize } from '../pageSize';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
-import type { Album } from './useAlbumPages';
+import type { Album } from '../album/useAlbumPages';
 import { useScrollKeptWhileHidden } from './useScrollKeptWhileHidden';
 
 export const NO_PHOTOS_TEXT = 'This album has no photos.';

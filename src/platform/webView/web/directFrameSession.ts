@@ -1,6 +1,6 @@
-import type { SettingsController } from './controller';
+import type { SettingsController } from '../controller';
 import { readPageMessage } from './frameProtocol';
-import { mainFrameError } from './navigationPolicy';
+import { mainFrameError } from '../navigationPolicy';
 
 type DirectState = 'loading' | 'shown' | 'reloading' | 'failed';
 

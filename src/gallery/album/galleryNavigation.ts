@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Photo } from '../api/records/flickrPhotoset';
+import type { Photo } from '../../api/records/flickrPhotoset';
 
 /** The gallery's own page stack: the grid first, the detail pages pushed on top. */
 export type GalleryStackParamList = {

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import type { Photo } from '../api/records/flickrPhotoset';
+import type { Photo } from '../../api/records/flickrPhotoset';
 import { GalleryContent } from './GalleryContent';
-import { _createGalleryDetailRoute, type GalleryScreenProps } from './galleryNavigation';
-import { useAlbum } from './albumContext';
+import { _createGalleryDetailRoute, type GalleryScreenProps } from '../album/galleryNavigation';
+import { useAlbum } from '../album/albumContext';
 
 /** The first page of the gallery's stack: the grid of the gallery's album. */
 export function GalleryPage({ navigation }: GalleryScreenProps<'GalleryPage'>) {

@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react
 import Animated from 'react-native-reanimated';
 import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native-zoom-toolkit';
 
-import { photoImageUrl } from '../api/flickrClient';
-import type { Photo } from '../api/records/flickrPhotoset';
-import { AppColor } from '../lib/colors';
+import { photoImageUrl } from '../../api/flickrClient';
+import type { Photo } from '../../api/records/flickrPhotoset';
+import { AppColor } from '../../lib/colors';
 import { GalleryPhoto } from './GalleryPhoto';
 import { useEdgeBounce } from './useEdgeBounce';
 import type { Size } from './zoomRange';

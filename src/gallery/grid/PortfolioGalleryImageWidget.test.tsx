@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type PressableStateCallbackType, type ViewStyle } from 'react-native';
 
-import { describeOn } from '../../test/platform';
+import { describeOn } from '../../../test/platform';
 import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
 
 function renderTile() {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Pending } from '../lib/usePending';
+import type { Pending } from '../../lib/usePending';
 import type { Album } from './useAlbumPages';
 
 /**

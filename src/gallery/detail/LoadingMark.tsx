@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../lib/colors';
+import { AppColor } from '../../lib/colors';
 
 const SIZE = 20;
 const DOT = 4;

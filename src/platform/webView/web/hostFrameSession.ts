@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { SettingsController } from './controller';
+import type { SettingsController } from '../controller';
 import { failedPageDocument, fileDocument, framedDocument } from './framedDocument';
 import { readHostMessage, readPageMessage, type ShowMessage } from './frameProtocol';
 import {
@@ -9,10 +9,10 @@ import {
   refusedAddress,
   requestOutcome,
   showAgain,
-} from './navigationPolicy';
+} from '../navigationPolicy';
 import { formBody, loadPage, type Fetch, type PageLoad, type PageRequest } from './pageLoad';
 import { NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
-import type { WebResourceError } from './types';
+import type { WebResourceError } from '../types';
 
 const META_REFRESH = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?refresh\b[^>]*>/gi;
 

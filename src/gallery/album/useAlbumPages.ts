@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchAlbum } from '../api/flickrClient';
-import type { GalleryModel, Photo } from '../api/records/flickrPhotoset';
-import { usePending, type Pending } from '../lib/usePending';
+import { fetchAlbum } from '../../api/flickrClient';
+import type { GalleryModel, Photo } from '../../api/records/flickrPhotoset';
+import { usePending, type Pending } from '../../lib/usePending';
 
 export type PageLoader = (
   photosetId: string,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Photo } from '../api/records/flickrPhotoset';
+import { Photo } from '../../api/records/flickrPhotoset';
 import { PhotoViewGallery, photoLabel } from './PhotoViewGallery';
 
 function photo(id: string, title: string | null): Photo {

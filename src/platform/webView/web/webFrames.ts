@@ -1,5 +1,5 @@
-import { Observable } from '../../lib/observable';
-import type { SettingsController } from './controller';
+import { Observable } from '../../../lib/observable';
+import type { SettingsController } from '../controller';
 import { DirectFrameSession } from './directFrameSession';
 import { HostFrameSession, type HostFrameEnvironment } from './hostFrameSession';
 

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../ui/MaterialIcons';
+import { MaterialIcons } from '../../ui/MaterialIcons';
 import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../lib/colors';
-import { hiddenFromReaders } from '../ui/a11y';
+import { AppColor } from '../../lib/colors';
+import { hiddenFromReaders } from '../../ui/a11y';
 import { LoadingMark } from './LoadingMark';
 import { containedSize, type Size } from './zoomRange';
 

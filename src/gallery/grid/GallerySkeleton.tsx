@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ContentLineType2, ContentPlaceholder2, Shimmer } from '../ui/placeholder';
+import { ContentLineType2, ContentPlaceholder2, Shimmer } from '../../ui/placeholder';
 
 /** What the gallery shows while its photos load: three rows of boxes under the sweep. */
 export function GallerySkeleton() {

@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { photoImageUrl } from '../api/flickrClient';
-import type { Photo } from '../api/records/flickrPhotoset';
-import { PortfolioGalleryImageWidget } from './PortfolioGalleryImageWidget';
+import { photoImageUrl } from '../../api/flickrClient';
+import type { Photo } from '../../api/records/flickrPhotoset';
+import { PortfolioGalleryImageWidget } from '../grid/PortfolioGalleryImageWidget';
 import { useKeepItemsReadable } from './useKeepItemsReadable';
 
 export const STRIP_HEIGHT = 100;

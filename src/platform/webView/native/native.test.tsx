@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { describeOn } from '../../../test/platform';
+import { describeOn } from '../../../../test/platform';
 import { channelBridgeScript } from './nativeChannelBridge';
-import { platformWebView, registerWebView } from './index';
-import type { NavigationDelegate } from './types';
+import { platformWebView, registerWebView } from '../index';
+import type { NavigationDelegate } from '../types';
 
 // react-native-webview has no official mock: a host element that keeps the props it was given.
 jest.mock('react-native-webview', () => {

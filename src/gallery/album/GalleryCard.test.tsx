@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { GalleryCard, type GalleryCardProps } from './GalleryCard';
 
 const Stack = createNativeStackNavigator();

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useRootNavigation } from '../navigation/routes';
-import { decorative } from '../ui/a11y';
-import { textStyles } from '../ui/typography';
+import { useRootNavigation } from '../../navigation/routes';
+import { decorative } from '../../ui/a11y';
+import { textStyles } from '../../ui/typography';
 
 export interface GalleryCardProps {
   /** The album's cover address, as text ("null" when missing). */

@@ -6,7 +6,7 @@ import { useRootNavigation } from '../navigation/routes';
 import { SharedManager } from '../state/SharedManager';
 import { appTheme, primarySwatch } from '../ui/theme';
 import { textStyles } from '../ui/typography';
-import { sharedLoginController, startLogout } from './LoginController';
+import { sharedLoginController, startLogout } from '../auth/LoginController';
 
 const avatarRadius = 100;
 

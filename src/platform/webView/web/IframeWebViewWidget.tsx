@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../../lib/colors';
-import { useObservable } from '../../lib/observable';
-import { settingsControllerOf, useWebViewSettings } from './controller';
+import { Color } from '../../../lib/colors';
+import { useObservable } from '../../../lib/observable';
+import { settingsControllerOf, useWebViewSettings } from '../controller';
 import { DirectFrameView, HostFrameView } from './frameViews';
 import { browserEnvironment } from './hostFrameSession';
-import type { WebViewWidgetProps } from './types';
+import type { WebViewWidgetProps } from '../types';
 import { WebFrames } from './webFrames';
 
 /**

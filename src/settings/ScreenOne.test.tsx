@@ -6,7 +6,7 @@ import { FakeGoogleSignInClient } from '../platform/googleSignIn/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { putShared, resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
-import { LoginController } from './LoginController';
+import { LoginController } from '../auth/LoginController';
 
 describe('ScreenOne', () => {
   const output = captureConsole();
