@@ -31,8 +31,8 @@ const app = (os) => ({
   testMatch:
     os === 'ios'
       ? ['<rootDir>/src/**/*.test.ts?(x)']
-      : platformCaseFiles(path.join(__dirname, 'src')).map((file) =>
-          file.split(path.sep).join('/'),
+      : platformCaseFiles(path.join(path.dirname(require.resolve('./package.json')), 'src')).map(
+          (file) => file.split(path.sep).join('/'),
         ),
   // src/api is plain TypeScript; its tests run under Node with the real fetch, as do the
   // app's other *.node.test.ts files.
