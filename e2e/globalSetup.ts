@@ -1,10 +1,35 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { precompressExport } from '../server/src/compression';
 import { findChromium } from './chromium';
+
+const root = path.resolve(__dirname, '..');
+
+/**
+ * Seeds one database under plain Node, which every test's server starts from a copy of
+ * (`E2E_SEED_DATABASE`).
+ */
+function seedDatabase(): Promise<void> {
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'archive-seed-')), 'archive.db');
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'seedDatabase.ts'), file],
+      { cwd: root },
+      (error, _stdout, stderr) => {
+        if (error)
+          reject(new Error(`Seeding the test database failed: ${stderr || error.message}`));
+        else {
+          process.env.E2E_SEED_DATABASE = file;
+          resolve();
+        }
+      },
+    );
+  });
+}
 
 /**
  * Exports the web app once for every browser test, with the committed .env settings:
@@ -15,14 +40,16 @@ export default async function globalSetup(): Promise<void> {
   // Once, before the workers start: finds the browser, or unpacks the bundled one, or says
   // how to get one before any build time is spent.
   process.env.CHROMIUM_PATH = findChromium();
+  const seeded = seedDatabase();
   const given = process.env.E2E_DIST_DIR;
   if (given && existsSync(path.join(given, 'index.html'))) {
     await precompressExport(given);
+    await seeded;
     return;
   }
   const outDir = mkdtempSync(path.join(tmpdir(), 'archive-web-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: path.resolve(__dirname, '..'),
+    cwd: root,
     // Tree shaking as `npm run export:web` builds it.
     env: {
       ...process.env,
@@ -35,4 +62,5 @@ export default async function globalSetup(): Promise<void> {
   });
   await precompressExport(outDir);
   process.env.E2E_DIST_DIR = outDir;
+  await seeded;
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -114,16 +114,24 @@ export interface OpenAppOptions {
 export const phoneViewport = phoneContext.viewport;
 
 /**
- * A fresh companion server (its own database) serving the web export, and a fresh browser
+ * A fresh companion server (its own copy of the seeded database) serving the web export, and a fresh browser
  * profile with the app open on it, laid out as a phone's browser lays it out. A signed-in
  * launch resolves once the tab shell is there.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const distDir = process.env.E2E_DIST_DIR;
-  if (!distDir) throw new Error('E2E_DIST_DIR is not set: run the browser tests through jest.e2e');
+  const seeded = process.env.E2E_SEED_DATABASE;
+  if (!distDir || !seeded) {
+    throw new Error(
+      'E2E_DIST_DIR or E2E_SEED_DATABASE is not set: run the browser tests through jest.e2e',
+    );
+  }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-e2e-'));
+  const databaseFile = path.join(dataDir, 'archive.db');
+  // The sample archive seeded once for the run: the server finds it full and keeps it.
+  copyFileSync(seeded, databaseFile);
   const server = await startServer({
-    databaseFile: path.join(dataDir, 'archive.db'),
+    databaseFile,
     distDir,
     homeFeedFile: options.homeFeedFile,
   });

@@ -24,6 +24,36 @@ function meanDifference(image: RgbaImage, bytes: Buffer): number {
   return sum / count;
 }
 
+/**
+ * The frame's size, the restart interval (0 for none) and the markers met inside the scan, in
+ * order, as a decoder reads them: a browser's decoder drops the blocks after a marker it did
+ * not expect, where jpeg-js goes on.
+ */
+function scanMarkers(bytes: Buffer) {
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+  let at = 2;
+  let interval = 0;
+  let size = { width: 0, height: 0 };
+  for (;;) {
+    expect(bytes[at]).toBe(0xff);
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker === 0xc0)
+      size = { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    if (marker === 0xdd) interval = bytes.readUInt16BE(at + 4);
+    at += 2 + length;
+    if (marker === 0xda) break;
+  }
+  const restarts: number[] = [];
+  for (; at < bytes.length - 1; at++) {
+    if (bytes[at] !== 0xff || bytes[at + 1] === 0x00) continue;
+    const marker = bytes[at + 1];
+    if (marker >= 0xd0 && marker <= 0xd7) restarts.push(marker - 0xd0);
+    else return { ...size, interval, restarts, end: marker, trailing: bytes.length - at - 2 };
+  }
+  throw new Error('the scan has no end marker');
+}
+
 const encoders: [string, (image: RgbaImage) => Buffer][] = [
   ['encodeJpeg', (image) => encodeJpeg(image, 80)],
   ['MosaicJpegEncoder', (image) => new MosaicJpegEncoder(80).encode(image)],
@@ -44,6 +74,18 @@ describe.each(encoders)('%s', (_name, encode) => {
 });
 
 describe('encodeJpeg', () => {
+  test('writes one scan with no restart interval and no restart markers', () => {
+    const image = imageOf(labelledPicture({ width: 240, height: 180, seed: 3, lines: ['A'] }));
+    expect(scanMarkers(encodeJpeg(image))).toEqual({
+      width: 240,
+      height: 180,
+      interval: 0,
+      restarts: [],
+      end: 0xd9,
+      trailing: 0,
+    });
+  });
+
   test('writes smaller files than the block-copying encoder, and better ones at a higher quality', () => {
     const image = imageOf(labelledPicture({ width: 480, height: 360, seed: 5, lines: ['A'] }));
     const plain = encodeJpeg(image, 80);
@@ -71,6 +113,28 @@ describe('MosaicJpegEncoder', () => {
     expect(added).toBeLessThan(afterFirst / 4);
     expect(meanDifference(picture(1001), bytes)).toBeLessThan(3);
   });
+
+  // A picture of one block has no marker; one of nine wraps past RST7 back to RST0.
+  test.each([
+    [8, 8],
+    [72, 8],
+    [13, 7],
+    [240, 180],
+    [321, 97],
+  ])(
+    'a %d × %d picture has a restart after every block but the last, RST0 to RST7 in turn',
+    (width, height) => {
+      const encoder = new MosaicJpegEncoder();
+      // The second picture is mostly copied blocks: their markers must still follow the order.
+      for (const seed of [1, 2]) {
+        const image = imageOf(labelledPicture({ width, height, seed, lines: ['PHOTO', '7'] }));
+        const found = scanMarkers(encoder.encode(image));
+        const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+        expect(found).toMatchObject({ width, height, interval: 1, end: 0xd9, trailing: 0 });
+        expect(found.restarts).toEqual(Array.from({ length: blocks - 1 }, (_, n) => n % 8));
+      }
+    },
+  );
 
   test('keeps no more blocks than it is given', () => {
     const encoder = new MosaicJpegEncoder(80, 50);
