@@ -5,27 +5,30 @@ import { HomeDependenciesContext, type HomeDependencies } from '../src/home/Home
 import { FakeInAppUpdate } from '../src/platform/inAppUpdate/fake';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { RootStack } from '../src/shell/RootStack';
-import { tabStubs } from './tabStubs';
 
 export * from '@testing-library/react-native';
 
-/** A stubbed home tab's: a tab shell's feed request is sent but never answered. */
-const stubbedHome: HomeDependencies = {
-  createRequestManager: () => ({ fetchData: () => new Promise(() => undefined) }),
-  inAppUpdate: new FakeInAppUpdate(),
-};
+/** A quiet home tab's: a tab shell's feed request is sent but never answered. */
+function quietHome(): HomeDependencies {
+  return {
+    createRequestManager: () => ({ fetchData: () => new Promise(() => undefined) }),
+    inAppUpdate: new FakeInAppUpdate(),
+  };
+}
 
 export interface ScreenOptions extends RenderOptions {
   /**
-   * What the home tab reaches outside itself. Without it the home tab is a stub that draws
-   * nothing: its feed request would go to the network and land after the test.
+   * What the home tab reaches outside itself. Without it the home tab's feed request is sent
+   * but never answered (it would go to the network and land after the test): it shows its
+   * skeleton.
    */
   home?: HomeDependencies;
 }
 
 /**
  * The app's root stack, every screen of the table, opened on `name` with `params`; the
- * providers a screen needs around it, and the home tab stubbed unless `options.home` is given.
+ * providers a screen needs around it, and the home tab's feed unanswered unless `options.home`
+ * is given.
  */
 export function renderScreen<Name extends keyof RootStackParamList>(
   name: Name,
@@ -33,11 +36,10 @@ export function renderScreen<Name extends keyof RootStackParamList>(
   options: ScreenOptions = {},
 ) {
   const { home, ...renderOptions } = options;
-  tabStubs.home = home === undefined;
   const stack = <RootStack initialRouteName={name} initialParams={params} />;
   return render(
     <NavigationContainer>
-      <HomeDependenciesContext.Provider value={home ?? stubbedHome}>
+      <HomeDependenciesContext.Provider value={home ?? quietHome()}>
         {stack}
       </HomeDependenciesContext.Provider>
     </NavigationContainer>,

@@ -55,21 +55,6 @@ jest.mock('sp-react-native-in-app-updates', () => {
 // The YouTube player's WebView has no native side under jest: screens get the seam's fake.
 jest.mock('../src/platform/youtube', () => require('../src/platform/youtube/fake'));
 
-// The home tab draws nothing when renderScreen stubs it (see test/render.tsx).
-jest.mock('../src/home/HomeScreen', () => {
-  const actual = jest.requireActual('../src/home/HomeScreen');
-  const { tabStubs } = require('./tabStubs');
-  return {
-    ...actual,
-    HomeScreen: function HomeTab() {
-      return tabStubs.home ? null : <actual.HomeScreen />;
-    },
-  };
-});
-afterEach(() => {
-  require('./tabStubs').tabStubs.home = false;
-});
-
 // Lazily loaded screens are fetched before each test file runs, so they render at once.
 beforeAll(() => require('../src/shell/lazyScreen').preloadScreens());
 
