@@ -33,8 +33,8 @@ export const platformWebView = {
  * when its native module is missing, and that must cost the web pages only, not the start.
  */
 export function registerWebView(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const loaded =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./native/NativeWebViewWidget') as typeof import('./native/NativeWebViewWidget');
   widget = loaded.NativeWebViewWidget;
   installWebView(platformWebView);
