@@ -33,6 +33,11 @@ export class HomeScreen {
     return this.page.getByRole('button', { name: 'Retry' }).filter({ visible: true });
   }
 
+  /** The notice a category without videos leaves on the home tab. */
+  get emptyCategoryNotice() {
+    return this.page.getByText('No videos in this category yet.');
+  }
+
   /** A video category's or an album's card, named by its caption. */
   card(caption: string) {
     return this.page.getByRole('button', { name: caption, exact: true });

@@ -27,6 +27,24 @@ export class Player {
     return this.list.getByRole('button');
   }
 
+  /** A row of the list, named by its title (then its description). */
+  row(name: string) {
+    return this.list.getByRole('button', { name });
+  }
+
+  /** A title the IFrame API stub gives the video `videoId`, wherever the page shows it. */
+  stubTitle(videoId: string) {
+    return this.page.getByText(`Stub title of ${videoId}`);
+  }
+
+  get apiFailedMessage() {
+    return this.page.getByText('The video player could not be loaded. Check the connection.');
+  }
+
+  get nothingToPlayMessage() {
+    return this.page.getByText('None of these videos can be played.');
+  }
+
   get nextButton() {
     return this.page.getByRole('button', { name: 'Next video' });
   }
