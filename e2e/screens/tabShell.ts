@@ -30,6 +30,11 @@ export class TabShell {
     return this.page.getByTestId('tab-page');
   }
 
+  /** The snack bar, over whichever screen shows. */
+  get snackBar() {
+    return this.page.getByRole('alert');
+  }
+
   /** Waits until the shell is there, whatever covers it (attached rather than visible). */
   async waitUntilShown(): Promise<void> {
     await this.anySelectedTab.waitFor({ state: 'attached' });
