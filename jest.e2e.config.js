@@ -11,6 +11,9 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  // Closes each test's sessions and each file's browser.
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
   testTimeout: 120000,
   maxWorkers: workers,
 };

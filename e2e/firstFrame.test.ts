@@ -1,8 +1,5 @@
-import { signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp } from './harness';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
+import { openApp } from './harness';
+import { screensOf } from './screens';
 
 /**
  * Notes, in the first frame in which `selector` matches, what `probe` finds then: the page's
@@ -21,9 +18,10 @@ function firstFrameOf(selector: string, probe: string): string {
 test('a grid tile draws its photo first; the neighbours, the strip and the focus come after', async () => {
   const app = await openApp();
   const { page } = app;
-  await signInWithDemoAccount(app);
-  await page.getByRole('button', { name: 'Streets of Łódź' }).click();
-  const tile = page.getByTestId('gallery-grid').getByRole('button', { name: 'Photo 3 of 40' });
+  const { login, home, gallery, detail } = screensOf(page);
+  await login.signInWithDemoAccount();
+  await home.card('Streets of Łódź').click();
+  const tile = gallery.tile(3);
   await tile.waitFor();
 
   await page.evaluate(
@@ -44,7 +42,7 @@ test('a grid tile draws its photo first; the neighbours, the strip and the focus
   });
 
   // Then the rest of the page: the photos on either side, the strip, the focus on the title.
-  await page.locator('[data-testid="photo-strip"] [aria-label="Photo 3 of 40"]').waitFor();
+  await detail.stripTile(3).waitFor();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="photo-viewer"] [data-expoimage]').length === 5,
   );

@@ -1,42 +1,10 @@
-import { PreferenceKeys } from '../src/platform/preferences/types';
-import type { AppSession } from './harness';
+import type { Page } from 'playwright-core';
 
-export const demoAccount = {
-  id: 'demo-0001',
-  email: 'demo.user@example.com',
-  name: 'Demo User',
-};
+import { LoginScreen } from './screens/login';
 
-/** A sign-in the device remembers; a field left out is not stored (an account without a name). */
-export type RememberedAccount = Partial<typeof demoAccount>;
-
-/**
- * A script to run before the app starts: the device remembers a sign-in of `account`, stored
- * as the app's web preferences store it (a flag as its text, a text as JSON), so the launch
- * goes straight to the tab shell. Plain text, so no transpiler's helpers reach the browser.
- */
-export function signedInScript(account: RememberedAccount = demoAccount): string {
-  const texts: [string, string | undefined][] = [
-    [PreferenceKeys.name, account.name],
-    [PreferenceKeys.email, account.email],
-    [PreferenceKeys.userId, account.id],
-  ];
-  const entries = [
-    [PreferenceKeys.isLoggedIn, 'true'],
-    ...texts.flatMap(([key, value]) => (value === undefined ? [] : [[key, JSON.stringify(value)]])),
-  ];
-  const writes = entries.map(
-    ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
-  );
-  // Only the app's own window: the sample pages in its frames share the origin.
-  return `if (window === window.top) { ${writes.join(' ')} }`;
-}
+export { demoAccount, signedInScript, type RememberedAccount } from './account';
 
 /** From a first launch: the splash, the login page, then the demo account in the chooser. */
-export async function signInWithDemoAccount(app: Pick<AppSession, 'page'>): Promise<void> {
-  const { page } = app;
-  await page.getByRole('button', { name: 'sign in with Google' }).click({ timeout: 15000 });
-  await page.getByText('Choose an account').waitFor();
-  await page.getByRole('button', { name: `${demoAccount.name} ${demoAccount.email}` }).click();
-  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+export async function signInWithDemoAccount(app: { page: Page }): Promise<void> {
+  await new LoginScreen(app.page).signInWithDemoAccount();
 }

@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 import { chromiumArgs, findChromium, phoneContext } from './chromium';
-import { signedInScript, type RememberedAccount } from './flows';
+import { signedInScript, type RememberedAccount } from './account';
 import { installYoutubeStub } from './youtubeStub';
 
 type StartedServer = Awaited<ReturnType<typeof startServer>>;
@@ -30,7 +30,7 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Closes the browser of this test file; call from afterAll. */
+/** Closes the browser of this test file (after all its tests: e2e/setup.ts). */
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
@@ -38,7 +38,7 @@ export async function closeBrowser(): Promise<void> {
 
 const sessions: (() => Promise<void>)[] = [];
 
-/** Ends every session opened by the test; call from afterEach. */
+/** Ends every session opened by the test (after each: e2e/setup.ts). */
 export async function closeSessions(): Promise<void> {
   await Promise.all(sessions.splice(0).map((close) => close()));
 }

@@ -1,8 +1,5 @@
-import { signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp } from './harness';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
+import { openApp } from './harness';
+import { screensOf } from './screens';
 
 declare global {
   interface Window {
@@ -22,7 +19,7 @@ test("the app runs under the server's Content-Security-Policy and can frame its 
   const answer = await page.reload();
   expect(answer?.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
 
-  await signInWithDemoAccount(app);
+  await screensOf(page).login.signInWithDemoAccount();
   const framed = await page.evaluate(
     () =>
       new Promise<boolean>((resolve) => {

@@ -1,11 +1,8 @@
-import { signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp } from './harness';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
+import { openApp } from './harness';
+import { screensOf, TAB_NAMES, type TabName } from './screens';
 
 // What shows that the tab's page is up: a text, or for Rida its bar's heading.
-const tabs = [
+const tabs: { label: TabName; index: number; page: string; heading?: true }[] = [
   { label: 'Rida', index: 0, page: 'Rida', heading: true },
   { label: 'Audio', index: 1, page: 'Audio We are working on it..' },
   { label: 'Video', index: 3, page: 'Video We are working on it..' },
@@ -16,31 +13,29 @@ const tabs = [
 
 test('the shell opens on the home tab and switches pages tab by tab', async () => {
   const app = await openApp();
-  const { page } = app;
-  await signInWithDemoAccount(app);
-  const tabList = page.getByRole('tab');
-  await tabList.nth(4).waitFor();
-  expect(await tabList.count()).toBe(5);
+  const { login, shell } = screensOf(app.page);
+  await login.signInWithDemoAccount();
+  await shell.tabs.nth(4).waitFor();
+  expect(await shell.tabs.count()).toBe(5);
   expect(
-    await tabList.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
-  ).toEqual(['Rida', 'Audio', 'Homescreen', 'Video', 'Settings']);
-  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+    await shell.tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+  ).toEqual([...TAB_NAMES]);
+  await shell.selectedTab('Homescreen').waitFor();
   expect(app.consoleLines.filter((line) => line.startsWith('index '))).toEqual([]);
 
   for (const tab of tabs) {
-    await page.getByRole('tab', { name: tab.label }).click();
-    const tabPage = page.getByTestId('tab-page');
+    await shell.tab(tab.label).click();
     await (
-      'heading' in tab
-        ? tabPage.getByRole('heading', { name: tab.page, exact: true })
-        : tabPage.getByText(tab.page, { exact: true })
+      tab.heading
+        ? shell.tabPage.getByRole('heading', { name: tab.page, exact: true })
+        : shell.tabPage.getByText(tab.page, { exact: true })
     ).waitFor();
-    await page.getByRole('tab', { name: tab.label, selected: true }).waitFor();
+    await shell.selectedTab(tab.label).waitFor();
     await app.waitForConsole(`index ${tab.index}`);
   }
 
   // The selected tab tapped again only writes its line.
-  await page.getByRole('tab', { name: 'Homescreen' }).click();
+  await shell.tab('Homescreen').click();
   await app.waitForLines((lines) => lines.filter((line) => line === 'index 2').length === 2);
   expect(app.consoleLines.filter((line) => line.startsWith('index '))).toEqual([
     'index 0',

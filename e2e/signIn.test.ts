@@ -1,8 +1,6 @@
-import { demoAccount, signInWithDemoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
+import { demoAccount } from './account';
+import { openApp, type AppSession } from './harness';
+import { screensOf } from './screens';
 
 const gateLine = 'My name isssssssssssssssss ';
 
@@ -13,6 +11,7 @@ function storedValue(app: AppSession, key: string): Promise<string | null> {
 test('a first launch shows the splash, writes the flag as false and opens the login page', async () => {
   const app = await openApp();
   const { page } = app;
+  const { login } = screensOf(page);
   // Notes, by the page's own clock, when the gate writes its line.
   await page.addInitScript(() => {
     const log = console.log;
@@ -23,8 +22,8 @@ test('a first launch shows the splash, writes the flag as false and opens the lo
     };
   });
   await app.reload();
-  await page.getByTestId('splash').waitFor();
-  expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+  await login.splash.waitFor();
+  expect(await login.signInButton.count()).toBe(0);
 
   expect(await app.waitForConsole(/^My name is/)).toBe(gateLine);
   // The splash's 3 s count from the page's first paint, its own splash: the gate's line comes
@@ -35,14 +34,15 @@ test('a first launch shows the splash, writes the flag as false and opens the lo
   ]);
   expect(paintAt).toBeGreaterThan(0);
   expect(lineAt! - paintAt!).toBeGreaterThanOrEqual(3000);
-  await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
-  expect(await page.getByTestId('splash').count()).toBe(0);
+  await login.signInButton.waitFor();
+  expect(await login.splash.count()).toBe(0);
   expect(await storedValue(app, 'isLoogedIn')).toBe('false');
 });
 
 test('signing in opens the shell, registers the user, and the next launch skips the login page', async () => {
   const app = await openApp();
-  await signInWithDemoAccount(app);
+  const { login, shell } = screensOf(app.page);
+  await login.signInWithDemoAccount();
   await app.waitForConsole('true');
   await app.waitForConsole(`${app.server.url}static/demo-avatar.png`);
   expect(app.server.findUser(demoAccount.id)).toMatchObject({
@@ -53,26 +53,25 @@ test('signing in opens the shell, registers the user, and the next launch skips 
   expect(await storedValue(app, 'isLoogedIn')).toBe('true');
 
   await app.reload();
-  await app.page.getByTestId('splash').waitFor();
+  await login.splash.waitFor();
   expect(await app.waitForConsole(/^My name is/)).toBe(`${gateLine}${demoAccount.name}`);
-  await app.page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
-  expect(await app.page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+  await shell.selectedTab('Homescreen').waitFor();
+  expect(await login.signInButton.count()).toBe(0);
 });
 
 test('the settings tab shows the profile; Logout opens the login page over the shell', async () => {
   const app = await openApp();
   const { page } = app;
-  await signInWithDemoAccount(app);
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  const content = page.getByTestId('tab-page');
-  await content.getByText(demoAccount.name, { exact: true }).waitFor();
-  await content.getByText(demoAccount.email, { exact: true }).waitFor();
-  const picture = content.getByRole('img', { name: 'Profile picture' });
-  await picture.waitFor();
+  const { login, shell, settings } = screensOf(page);
+  await login.signInWithDemoAccount();
+  await shell.tab('Settings').click();
+  await settings.text(demoAccount.name).waitFor();
+  await settings.text(demoAccount.email).waitFor();
+  await settings.profilePicture.waitFor();
   await app.waitForConsole('true');
 
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
+  await settings.logoutButton.click();
+  await login.signInButton.waitFor();
   await app.waitForConsole('logout');
   expect(await storedValue(app, 'isLoogedIn')).toBe('false');
   // Logout keeps the last user's details on the device.
@@ -80,20 +79,19 @@ test('the settings tab shows the profile; Logout opens the login page over the s
 
   // Back from the login page returns to the shell, still on the settings tab.
   await page.goBack();
-  await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
-  await content.getByText(demoAccount.email, { exact: true }).waitFor();
-  expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+  await shell.selectedTab('Settings').waitFor();
+  await settings.text(demoAccount.email).waitFor();
+  expect(await login.signInButton.count()).toBe(0);
 });
 
 test('Cancel in the account chooser leaves the login page as it was and sends nothing', async () => {
   const app = await openApp();
-  const { page } = app;
-  await page.getByRole('button', { name: 'sign in with Google' }).click({ timeout: 15000 });
-  await page.getByText('Choose an account').waitFor();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  const { login, chooser } = screensOf(app.page);
+  await login.openChooser();
+  await chooser.cancelButton.click();
   await app.waitForConsole('null');
-  await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
-  expect(await page.getByText('Choose an account').count()).toBe(0);
+  await login.signInButton.waitFor();
+  expect(await chooser.title.count()).toBe(0);
   expect(app.server.countUsers()).toBe(0);
   expect(await storedValue(app, 'isLoogedIn')).toBe('false');
   // A cancel is no failure: the "null" line is all it writes.
@@ -103,25 +101,25 @@ test('Cancel in the account chooser leaves the login page as it was and sends no
 test('Back while the chooser is open ends the attempt as a cancel; a new one starts from the login page', async () => {
   const app = await openApp();
   const { page } = app;
-  await signInWithDemoAccount(app);
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
+  const { login, chooser, shell, settings } = screensOf(page);
+  await login.signInWithDemoAccount();
+  await shell.tab('Settings').click();
+  await settings.logoutButton.click();
   await app.waitForConsole('logout');
   app.consoleLines.length = 0;
 
-  await page.getByRole('button', { name: 'sign in with Google' }).click();
-  await page.getByText('Choose an account').waitFor();
+  await login.openChooser();
   await page.goBack();
   await app.waitForConsole('null');
-  await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
-  expect(await page.getByText('Choose an account').count()).toBe(0);
+  await shell.selectedTab('Settings').waitFor();
+  expect(await chooser.title.count()).toBe(0);
   expect(await storedValue(app, 'isLoogedIn')).toBe('false');
   expect(app.consoleLines).toEqual(['null']);
 
   // Logout again: a new login page, a new chooser, and the account opens a new shell.
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await signInWithDemoAccount(app);
-  expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+  await settings.logoutButton.click();
+  await login.signInWithDemoAccount();
+  expect(await login.signInButton.count()).toBe(0);
   await app.waitForConsole('true');
   expect(await storedValue(app, 'isLoogedIn')).toBe('true');
 });

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { deferred } from '../test/deferred';
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+import { openApp, type AppSession } from './harness';
+import { HomeScreen, Player } from './screens';
 import { endVideo, readStub } from './youtubeStub';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
 
 // Category 3 of the sample archive; its card's caption is the category's description.
 const category = { id: 3, caption: 'Lectures and talks' };
@@ -40,7 +38,12 @@ async function categoryVideos(app: AppSession): Promise<Video[]> {
 }
 
 function categoryCard(page: Page) {
-  return page.getByRole('button', { name: category.caption, exact: true });
+  return new HomeScreen(page).card(category.caption);
+}
+
+/** Taps the category's card on the home tab: the player it opens. */
+function openCategory(page: Page): Promise<Player> {
+  return new HomeScreen(page).tapCategory(category.caption);
 }
 
 async function calls(page: Page): Promise<string[]> {
@@ -51,8 +54,8 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
   const app = await openApp(signedIn);
   const { page } = app;
   const videos = await categoryVideos(app);
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByText('Vantrel').waitFor();
+  const player = await openCategory(page);
+  await player.titleBar.waitFor();
 
   await app.waitForConsole('hi');
   const id = app.consoleLines.indexOf(String(category.id));
@@ -62,16 +65,16 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
   expect(app.consoleLines.indexOf('hi')).toBeGreaterThan(body);
   expect(body).toBeGreaterThan(id);
 
-  const rows = page.getByTestId('video-list').getByRole('button');
+  const rows = player.rows;
   await rows.first().waitFor();
   // Each row is named by what it shows: its title, then its description.
   expect(await rows.evaluateAll((els) => els.map((el) => el.textContent))).toEqual(
     videos.map((video) => `${video.Title}${video.Description}`),
   );
-  await page.getByRole('button', { name: `${videos[1].Title} ${videos[1].Description}` }).waitFor();
+  await player.row(`${videos[1].Title} ${videos[1].Description}`).waitFor();
 
   // Ready: the buttons are enabled and the stub was built with the first id and captions on.
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await player.waitUntilReady();
   const { created } = await readStub(page);
   expect(created).toHaveLength(1);
   expect(created[0].videoId).toBe(videos[0].VideoUrl);
@@ -85,7 +88,7 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
   });
 
   await rows.nth(2).tap();
-  await page.getByRole('button', { name: 'Next video' }).tap();
+  await player.nextButton.tap();
   await endVideo(page);
   await waitForCalls(page, [
     `load ${videos[2].VideoUrl} 0`,
@@ -101,18 +104,18 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
 test('taps on a card while its load runs open one player only', async () => {
   const { app, held } = await openWithCategoryHeld();
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
+  const player = await openCategory(page);
   await categoryCard(page).tap();
   await categoryCard(page).tap();
   held.resolve();
-  await page.getByText('Vantrel').waitFor();
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await player.titleBar.waitFor();
+  await player.waitUntilReady();
   expect(app.consoleLines.filter((line) => line === 'hi')).toHaveLength(1);
   expect(app.consoleLines.filter((line) => line === String(category.id))).toHaveLength(1);
   // One Back leads home: there was no second player page below.
   await page.goBack();
   await categoryCard(page).waitFor();
-  expect(await page.getByText('Vantrel').count()).toBe(0);
+  expect(await player.titleBar.count()).toBe(0);
   expect((await readStub(page)).created).toHaveLength(1);
 });
 
@@ -131,17 +134,17 @@ test('full screen shows the player alone; a failed orientation lock is only writ
     },
   });
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
-  await page.getByRole('button', { name: 'Full screen' }).tap();
-  await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
-  expect(await page.getByText('Vantrel').count()).toBe(0);
+  const player = await openCategory(page);
+  await player.waitUntilReady();
+  await player.fullScreenButton.tap();
+  await player.exitFullScreenButton.waitFor();
+  expect(await player.titleBar.count()).toBe(0);
   // The browser's own full-screen mode holds the player's box.
   await page.waitForFunction(() => document.fullscreenElement !== null);
   await app.waitForConsole(/^Turning to landscape failed/);
   // Back leaves full screen first and keeps the player.
   await page.goBack();
-  await page.getByText('Vantrel').waitFor();
+  await player.titleBar.waitFor();
   await page.waitForFunction(() => document.fullscreenElement === null);
   expect(await calls(page)).not.toContain('destroy');
 });
@@ -169,12 +172,12 @@ test('the landscape lock is asked for once the box holds the full screen, and re
     },
   });
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
-  await page.getByRole('button', { name: 'Full screen' }).tap();
+  const player = await openCategory(page);
+  await player.waitUntilReady();
+  await player.fullScreenButton.tap();
   await page.waitForFunction(() => document.fullscreenElement !== null);
-  await page.getByRole('button', { name: 'Exit full screen' }).tap();
-  await page.getByText('Vantrel').waitFor();
+  await player.exitFullScreenButton.tap();
+  await player.titleBar.waitFor();
   const asked = () =>
     page.evaluate(() => (window as unknown as { __orientation: string[] }).__orientation);
   await page.waitForFunction(() =>
@@ -192,10 +195,10 @@ test('a player whose IFrame API cannot be loaded says so instead of staying blac
     },
   });
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByText('The video player could not be loaded. Check the connection.').waitFor();
+  const player = await openCategory(page);
+  await player.apiFailedMessage.waitFor();
   await app.waitForConsole(/^The video player could not be loaded: /);
-  expect(await page.getByRole('button', { name: 'Next video' }).isDisabled()).toBe(true);
+  expect(await player.nextButton.isDisabled()).toBe(true);
   expect(app.consoleLines.some((line) => line.startsWith('pageerror'))).toBe(false);
 });
 
@@ -225,14 +228,14 @@ test.each([
     },
   });
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
+  const player = await openCategory(page);
   if (message) {
-    await page.getByText('No videos in this category yet.').waitFor();
-    await page.getByText('No videos in this category yet.').waitFor({ state: 'detached' });
+    await new HomeScreen(page).emptyCategoryNotice.waitFor();
+    await new HomeScreen(page).emptyCategoryNotice.waitFor({ state: 'detached' });
   } else {
     await app.waitForConsole(/^The videos of category 3 could not be loaded/);
   }
-  expect(await page.getByText('Vantrel').count()).toBe(0);
+  expect(await player.titleBar.count()).toBe(0);
   expect(app.consoleLines).not.toContain('hi');
   expect(app.consoleLines.some((line) => line.startsWith('pageerror'))).toBe(false);
 });
@@ -263,17 +266,17 @@ test('while one category loads, a tap on another opens no second player', async 
   const { app, held } = await openWithCategoryHeld();
   const { page } = app;
   const videos = await categoryVideos(app);
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByRole('button', { name: otherCategory.caption, exact: true }).tap();
+  const player = await openCategory(page);
+  await new HomeScreen(page).card(otherCategory.caption).tap();
   held.resolve();
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await player.waitUntilReady();
   expect(app.consoleLines.filter((line) => line === 'hi')).toHaveLength(1);
   expect(app.consoleLines).not.toContain(String(otherCategory.id));
   const { created } = await readStub(page);
   expect(created.map((made) => made.videoId)).toEqual([videos[0].VideoUrl]);
   await page.goBack();
   await categoryCard(page).waitFor();
-  expect(await page.getByText('Vantrel').count()).toBe(0);
+  expect(await player.titleBar.count()).toBe(0);
 });
 
 test('records whose video is not an 11-character id are dimmed, skipped and never started', async () => {
@@ -289,17 +292,14 @@ test('records whose video is not an 11-character id are dimmed, skipped and neve
     beforeLoad: (page) => answerCategoryWith(page, records),
   });
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  const player = await openCategory(page);
+  await player.waitUntilReady();
   expect((await readStub(page)).created.map((made) => made.videoId)).toEqual(['ccccccccccc']);
-  const list = page.getByTestId('video-list');
   for (const title of ['A web address', 'Too short', 'Another web address']) {
-    expect(await list.getByRole('button', { name: title }).getAttribute('aria-disabled')).toBe(
-      'true',
-    );
+    expect(await player.row(title).getAttribute('aria-disabled')).toBe('true');
   }
-  await page.getByRole('button', { name: 'Next video' }).tap();
-  await page.getByRole('button', { name: 'Previous video' }).tap();
+  await player.nextButton.tap();
+  await player.previousButton.tap();
   await waitForCalls(page, ['load eeeeeeeeeee 0', 'load ccccccccccc 0']);
 });
 
@@ -307,26 +307,26 @@ test('after a video ends in full screen, the overlay and then the title line nam
   const app = await openApp(signedIn);
   const { page } = app;
   const videos = await categoryVideos(app);
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
-  await page.getByText(`Stub title of ${videos[0].VideoUrl}`).first().waitFor();
-  await page.getByRole('button', { name: 'Full screen' }).tap();
-  await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+  const player = await openCategory(page);
+  await player.waitUntilReady();
+  await player.stubTitle(videos[0].VideoUrl).first().waitFor();
+  await player.fullScreenButton.tap();
+  await player.exitFullScreenButton.waitFor();
   await endVideo(page);
-  await page.getByText(`Stub title of ${videos[1].VideoUrl}`).waitFor();
-  await page.getByRole('button', { name: 'Exit full screen' }).tap();
-  await page.getByText('Vantrel').waitFor();
+  await player.stubTitle(videos[1].VideoUrl).waitFor();
+  await player.exitFullScreenButton.tap();
+  await player.titleBar.waitFor();
   // The overlay (while shown) and the line under the player both name it.
-  await page.getByText(`Stub title of ${videos[1].VideoUrl}`).last().waitFor();
-  expect(await page.getByText(`Stub title of ${videos[0].VideoUrl}`).count()).toBe(0);
+  await player.stubTitle(videos[1].VideoUrl).last().waitFor();
+  expect(await player.stubTitle(videos[0].VideoUrl).count()).toBe(0);
 });
 
 test('hidden during playback, the top actions come back on a tap at the top of the box; their title lets taps through', async () => {
   const app = await openApp(signedIn);
   const { page } = app;
   const videos = await categoryVideos(app);
-  await categoryCard(page).tap({ timeout: 20000 });
-  const title = page.getByTestId('youtube-player').getByText(`Stub title of ${videos[0].VideoUrl}`);
+  const player = await openCategory(page);
+  const title = player.box.getByText(`Stub title of ${videos[0].VideoUrl}`);
   await title.waitFor();
   // What a finger on the title would touch: the player below, not the app's text.
   const box = (await title.boundingBox())!;
@@ -336,30 +336,30 @@ test('hidden during playback, the top actions come back on a tap at the top of t
   );
   expect(touched).toBe(true);
   // They hide 3 s into playback…
-  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'detached' });
-  const strip = (await page.getByTestId('top-actions-strip').boundingBox())!;
+  await player.settingsButton.waitFor({ state: 'detached' });
+  const strip = (await player.topActionsStrip.boundingBox())!;
   await page.touchscreen.tap(strip.x + strip.width / 2, strip.y + strip.height / 2);
   // …and come back on a tap.
-  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'detached' });
+  await player.settingsButton.waitFor();
+  await player.settingsButton.waitFor({ state: 'detached' });
   // A tap into the player's own frame, which the page sees only as its focus leaving.
-  const player = (await page.getByTestId('youtube-stub').boundingBox())!;
-  await page.touchscreen.tap(player.x + player.width / 2, player.y + player.height / 2);
-  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+  const frame = (await player.stub.boundingBox())!;
+  await page.touchscreen.tap(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await player.settingsButton.waitFor();
 });
 
 test('a phone browser turned to landscape shows the player alone, filling the screen', async () => {
   const app = await openApp(signedIn);
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  const player = await openCategory(page);
+  await player.waitUntilReady();
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.getByText('Vantrel').waitFor({ state: 'detached' });
-  const player = (await page.getByTestId('youtube-stub').boundingBox())!;
-  expect(player).toMatchObject({ x: 0, y: 0, width: 844, height: 390 });
-  expect(await page.getByRole('button', { name: 'Next video' }).count()).toBe(0);
+  await player.titleBar.waitFor({ state: 'detached' });
+  const frame = (await player.stub.boundingBox())!;
+  expect(frame).toMatchObject({ x: 0, y: 0, width: 844, height: 390 });
+  expect(await player.nextButton.count()).toBe(0);
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByText('Vantrel').waitFor();
+  await player.titleBar.waitFor();
   expect(await calls(page)).not.toContain('destroy');
 });
 
@@ -370,8 +370,8 @@ test('nothing to play: the message in the box, the top actions at its top, Full 
     beforeLoad: (page) => answerCategoryWith(page, records),
   });
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByText('None of these videos can be played.').waitFor();
+  const player = await openCategory(page);
+  await player.nothingToPlayMessage.waitFor();
   const box = await page
     .locator('[data-testid="top-actions-strip"], [aria-label="Settings"]')
     .first()
@@ -381,14 +381,14 @@ test('nothing to play: the message in the box, the top actions at its top, Full 
       return { top: el.getBoundingClientRect().top, box: player.getBoundingClientRect().top };
     });
   expect(box.top - box.box).toBeLessThan(20);
-  expect(await page.getByRole('button', { name: 'Full screen' }).isDisabled()).toBe(true);
+  expect(await player.fullScreenButton.isDisabled()).toBe(true);
 });
 
 test('closing a player that answers at once throws nothing; Forward does not bring it back', async () => {
   const app = await openApp(signedIn);
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  const player = await openCategory(page);
+  await player.waitUntilReady();
   await page.evaluate(() => Object.assign(window, { __ytStubAnswersAtOnce: true }));
   await page.goBack();
   await categoryCard(page).waitFor();
@@ -411,8 +411,8 @@ test('closing a player that answers at once throws nothing; Forward does not bri
 test('the settings button over the video takes a 44 × 44 touch, inside the video, its icon in place', async () => {
   const app = await openApp(signedIn);
   const { page } = app;
-  await categoryCard(page).tap({ timeout: 20000 });
-  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  const player = await openCategory(page);
+  const settings = player.settingsButton;
   await settings.waitFor();
   const { button, icon, video } = await settings.evaluate((el) => {
     const rect = (node: Element) => {

@@ -1,16 +1,13 @@
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+import { openApp, type AppSession } from './harness';
+import { screensOf } from './screens';
 import {
   openedTabs,
-  press,
   openRidaTab,
+  press,
   recordOpenedTabs,
   nextRequestFor,
   recordRequests,
-  webPageFrame,
 } from './webFlows';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
 
 // Tile order on screen, the title it opens and the start path the committed settings give.
 const tiles = [
@@ -25,23 +22,20 @@ const tiles = [
 const youtubeHttps = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
 const youtubeHttp = 'http://www.youtube.com/watch?v=aqz-KE-bpKQ';
 
-async function openPage(app: AppSession, title: string) {
-  await app.page.getByRole('button', { name: title, exact: true }).click();
-  await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
-  return webPageFrame(app);
+function openPage(app: AppSession, title: string) {
+  return screensOf(app.page).rida.openPage(title);
 }
 
 test('each tile opens its page, which the server is asked for, and Back returns to Rida', async () => {
   const app = await openApp({ signedIn: true });
-  await openRidaTab(app);
+  const rida = await openRidaTab(app);
+  const { shell } = screensOf(app.page);
   const seen = recordRequests(app);
   for (const [title, path, pageHeading] of tiles) {
     const frame = await openPage(app, title);
     await frame.getByRole('heading', { name: pageHeading, exact: true }).waitFor();
     // Screen readers name the page by its screen's title.
-    expect(await app.page.getByTestId('web-page').locator('iframe').getAttribute('title')).toBe(
-      title,
-    );
+    expect(await rida.webPage.locator('iframe').getAttribute('title')).toBe(title);
     const asked = seen.filter((request) => request.path === path);
     expect(asked.map((request) => request.method)).toEqual(['GET']);
     // The page travels with the push, never in the address.
@@ -49,9 +43,9 @@ test('each tile opens its page, which the server is asked for, and Back returns 
     const url = new URL(path, app.server.url).href;
     await app.waitForConsole(`Page finished loading: ${url}`);
     expect(app.consoleLines).toContain(`Page started loading: ${url}`);
-    await app.page.getByRole('button', { name: 'Back' }).click();
-    await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
-    await app.page.getByRole('tab', { name: 'Rida', selected: true }).waitFor();
+    await rida.backButton.click();
+    await rida.heading.waitFor();
+    await shell.selectedTab('Rida').waitFor();
   }
 });
 
@@ -62,12 +56,9 @@ test('a tile whose picture cannot be loaded shows its page title, and still open
       await page.route('**/250?image=1', (route) => route.abort());
     },
   });
-  await openRidaTab(app);
+  const rida = await openRidaTab(app);
   for (const [title] of tiles) {
-    await app.page
-      .getByRole('button', { name: title, exact: true })
-      .getByText(title, { exact: true })
-      .waitFor();
+    await rida.tile(title).getByText(title, { exact: true }).waitFor();
   }
   const frame = await openPage(app, 'Special class');
   await frame.getByRole('heading', { name: 'Special class, 28 January 2023' }).waitFor();
@@ -75,19 +66,17 @@ test('a tile whose picture cannot be loaded shows its page title, and still open
 
 test('on a 360-wide screen every page title is shown in full', async () => {
   const app = await openApp({ signedIn: true, viewport: { width: 360, height: 740 } });
-  await openRidaTab(app);
+  const rida = await openRidaTab(app);
   for (const [title] of tiles) {
     await openPage(app, title);
-    const shown = await app.page
-      .getByRole('heading', { name: title, exact: true })
-      .evaluate((heading) => ({
-        text: heading.textContent,
-        cut: heading.scrollWidth > heading.clientWidth,
-        inside: heading.getBoundingClientRect().right <= window.innerWidth - 16,
-      }));
+    const shown = await rida.pageHeading(title).evaluate((heading) => ({
+      text: heading.textContent,
+      cut: heading.scrollWidth > heading.clientWidth,
+      inside: heading.getBoundingClientRect().right <= window.innerWidth - 16,
+    }));
     expect(shown).toEqual({ text: title, cut: false, inside: true });
-    await app.page.getByRole('button', { name: 'Back' }).click();
-    await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
+    await rida.backButton.click();
+    await rida.heading.waitFor();
   }
 });
 
@@ -112,16 +101,15 @@ test('the Toaster button shows a snack bar with its text', async () => {
   await openRidaTab(app);
   const frame = await openPage(app, 'Special class');
   await press(frame.getByRole('button', { name: 'Say hello on Toaster' }));
-  await app.page
-    .getByRole('alert')
-    .getByText('Hello from Special class, 28 January 2023', { exact: true })
+  await screensOf(app.page)
+    .shell.snackBar.getByText('Hello from Special class, 28 January 2023', { exact: true })
     .waitFor();
   await frame.getByText('Posted on Toaster.').waitFor();
 });
 
 test('after a link in the page, the browser Back closes the screen; the tile opens afresh', async () => {
   const app = await openApp({ signedIn: true });
-  await openRidaTab(app);
+  const rida = await openRidaTab(app);
   const seen = recordRequests(app);
   const start = '/sites/archive/timeline/';
   let frame = await openPage(app, 'TORMANE TIMELINE MODULE');
@@ -133,8 +121,8 @@ test('after a link in the page, the browser Back closes the screen; the tile ope
   );
 
   await app.page.goBack();
-  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
-  expect(await app.page.getByTestId('web-page').count()).toBe(0);
+  await rida.heading.waitFor();
+  expect(await rida.webPage.count()).toBe(0);
 
   const again = nextRequestFor(app, start);
   frame = await openPage(app, 'TORMANE TIMELINE MODULE');
@@ -177,7 +165,7 @@ test('an unreachable site is reported as a resource error, and the screen stays 
   await app.page.route('**/sites/books/vyasa-puja-books/', (route) =>
     route.abort('connectionrefused'),
   );
-  await openRidaTab(app);
+  const rida = await openRidaTab(app);
   const frame = await openPage(app, 'Vyasa-puja Books');
   const url = new URL('/sites/books/vyasa-puja-books/', app.server.url).href;
   await app.waitForConsole(
@@ -187,10 +175,10 @@ test('an unreachable site is reported as a resource error, and the screen stays 
   await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
   expect(app.consoleLines).toContain(`Page started loading: ${url}`);
   expect(app.consoleLines.filter((line) => line.startsWith('Page finished loading'))).toEqual([]);
-  const background = await app.page
-    .getByTestId('web-page')
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const background = await rida.webPage.evaluate(
+    (element) => getComputedStyle(element).backgroundColor,
+  );
   expect(background).toBe('rgb(255, 152, 0)');
-  await app.page.getByRole('button', { name: 'Back' }).click();
-  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
+  await rida.backButton.click();
+  await rida.heading.waitFor();
 });

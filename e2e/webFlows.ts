@@ -4,10 +4,11 @@ import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
+import { RidaPages } from './screens/webPages';
 
 /** The page inside the web view: the app's frame holds our host frame, which holds the page. */
-export function webPageFrame(app: AppSession) {
-  return app.page.frameLocator('[data-testid="web-page"] iframe').frameLocator('iframe');
+export function webPageFrame(app: Pick<AppSession, 'page'>) {
+  return new RidaPages(app.page).frame;
 }
 
 /**
@@ -37,9 +38,9 @@ export async function openedTabs(app: AppSession): Promise<string[]> {
   return app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-export async function openRidaTab(app: AppSession): Promise<void> {
-  await app.page.getByRole('tab', { name: 'Rida' }).click();
-  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
+/** Opens the Rida tab from the shell and waits for its heading. */
+export async function openRidaTab(app: Pick<AppSession, 'page'>): Promise<RidaPages> {
+  return new RidaPages(app.page).open();
 }
 
 export interface SeenRequest {

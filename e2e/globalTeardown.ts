@@ -1,0 +1,8 @@
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+/** Removes the database the suite's set-up seeded; every test worked on its own copy. */
+export default function globalTeardown(): void {
+  const seeded = process.env.E2E_SEED_DATABASE;
+  if (seeded) rmSync(path.dirname(seeded), { recursive: true, force: true });
+}

@@ -1,0 +1,32 @@
+import type { Page } from 'playwright-core';
+
+import { TabShell } from './tabShell';
+
+/** The Settings tab: the signed-in user's profile and Logout. */
+export class SettingsScreen {
+  constructor(readonly page: Page) {}
+
+  /** The tab's page, where the profile shows. */
+  get content() {
+    return new TabShell(this.page).tabPage;
+  }
+
+  text(value: string) {
+    return this.content.getByText(value, { exact: true });
+  }
+
+  get profilePicture() {
+    return this.content.getByRole('img', { name: 'Profile picture' });
+  }
+
+  get logoutButton() {
+    return this.page.getByRole('button', { name: 'Logout' });
+  }
+
+  /** Opens the tab from the shell and waits for its Logout button. */
+  async open(): Promise<this> {
+    await new TabShell(this.page).open('Settings');
+    await this.logoutButton.waitFor();
+    return this;
+  }
+}
