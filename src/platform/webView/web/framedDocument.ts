@@ -1,5 +1,6 @@
 import { frameBridgeScript } from './frameBridgeScript';
 import { matchesSourceList, type PagePolicy } from './pagePolicy';
+import { leadingDoctype } from './pageText';
 
 /** Text that may stand in an element or a quoted attribute. */
 export function escapeHtml(text: string): string {
@@ -11,7 +12,10 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-const LEADING_DOCTYPE = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i;
+// The frame runs scripts, so there a <noscript> holds raw text up to its end tag; this parser
+// runs without them and would read the text as markup, which can end the head early. A
+// <noframes> holds raw text in both.
+const NOSCRIPT_TAG = /<(\/?)noscript(?=[\t\n\f\r />])/gi;
 
 /**
  * The address the page's own `<base>` names, if it has one the browser would honour: a real
@@ -24,14 +28,10 @@ export function ownBaseOf(
   baseUri: PagePolicy['baseUri'],
   parser: DOMParser,
 ): string {
-  const parsed = parser.parseFromString(html, 'text/html');
-  // The parser here runs without scripts, the frame with them: text in a <noscript> is an
-  // element here and text there, so a base after one is not trusted.
-  const head = [...parsed.head.children];
-  const noscript = head.findIndex((child) => child.localName === 'noscript');
-  const element = head
-    .slice(0, noscript < 0 ? undefined : noscript)
-    .find((child) => child.localName === 'base' && child.hasAttribute('href'));
+  const parsed = parser.parseFromString(html.replace(NOSCRIPT_TAG, '<$1noframes'), 'text/html');
+  const element = [...parsed.head.children].find(
+    (child) => child.localName === 'base' && child.hasAttribute('href'),
+  );
   const written = element?.getAttribute('href');
   if (written === null || written === undefined) return pageUrl;
   let base: string;
@@ -40,6 +40,8 @@ export function ownBaseOf(
   } catch {
     return pageUrl;
   }
+  // Browsers never take these as a base.
+  if (/^(?:javascript|data):/i.test(base)) return pageUrl;
   return baseUri.every((list) => matchesSourceList(base, list, pageUrl)) ? base : pageUrl;
 }
 
@@ -56,7 +58,7 @@ export function framedDocument(
   policy: Pick<PagePolicy, 'meta' | 'baseUri'>,
   parser: DOMParser,
 ): string {
-  const doctype = LEADING_DOCTYPE.exec(html)?.[0] ?? '';
+  const doctype = leadingDoctype(html);
   const rest = html.slice(doctype.length);
   // A page's own <base> would come second and be ignored, so ours takes its address.
   const base = ownBaseOf(html, pageUrl, policy.baseUri, parser);

@@ -12,9 +12,8 @@ import {
 } from '../navigationPolicy';
 import { formBody, loadPage, type Fetch, type PageLoad, type PageRequest } from './pageLoad';
 import { NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
+import { withoutMetaRefresh } from './pageText';
 import type { WebResourceError } from '../types';
-
-const META_REFRESH = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?refresh\b[^>]*>/gi;
 
 /** What the frame is to show: a page of the site, framed when it is sent, or our own text. */
 type Content =
@@ -148,9 +147,10 @@ export class HostFrameSession {
       this.report(mainFrameError(result.description, null));
       this.showNotice(
         request.url,
-        result.mayHaveRedirected
-          ? 'The site could not be reached, or it sent the form on to another site.'
-          : 'The site could not be reached.',
+        result.notice ??
+          (result.mayHaveRedirected
+            ? 'The site could not be reached, or it sent the form on to another site.'
+            : 'The site could not be reached.'),
       );
       return;
     }
@@ -227,7 +227,7 @@ export class HostFrameSession {
       const notice = 'The page keeps going to a page the app does not show.';
       this.post(url, { kind: 'fixed', srcdoc: failedPageDocument(url, notice) }, '', true);
     } else if (again === 'withoutRefresh' && content.kind === 'page') {
-      const html = content.html.replace(META_REFRESH, '');
+      const html = withoutMetaRefresh(content.html);
       this.post(url, { ...content, html }, sandbox, true);
     } else {
       this.post(url, content, sandbox, true);

@@ -1,3 +1,5 @@
+import { decodePage } from './pageEncoding';
+
 /**
  * One load of a page of the app's own origin, as a result: one request, whatever the answer.
  * A redirect on our origin is followed by the browser and read from the answer; one to
@@ -29,23 +31,58 @@ export type PageLoad =
   | { kind: 'redirectedElsewhere' }
   /**
    * No answer. For a POST the browser cannot tell a failure from a redirect to another
-   * site, and a form is never sent twice to find out.
+   * site, and a form is never sent twice to find out. `notice` is what the frame shows, when
+   * the answer came but is not shown.
    */
-  | { kind: 'failed'; description: string; mayHaveRedirected: boolean };
+  | { kind: 'failed'; description: string; mayHaveRedirected: boolean; notice?: string };
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
-function charsetOf(contentType: string): string {
-  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] ?? 'utf-8';
+/**
+ * The most of an answer the web view reads: larger pages are refused with a notice, unread, as
+ * a page of tens of megabytes held the app still for seconds while it was read and framed.
+ */
+export const MAX_PAGE_BYTES = 5 * 1024 * 1024;
+
+/** The bytes as text in the encoding a browser would read them in. */
+export function decodeText(bytes: ArrayBuffer, contentType: string, html = true): string {
+  return decodePage(new Uint8Array(bytes), contentType, html);
 }
 
-/** The bytes as text in the answer's charset; an unknown charset reads as UTF-8. */
-export function decodeText(bytes: ArrayBuffer, contentType: string): string {
-  try {
-    return new TextDecoder(charsetOf(contentType)).decode(bytes);
-  } catch {
-    return new TextDecoder().decode(bytes);
+class TooLarge extends Error {}
+
+/** The answer's bytes, read no further than `limit`. */
+async function bytesOf(response: Response, limit: number): Promise<ArrayBuffer> {
+  const announced = Number(response.headers.get('content-length'));
+  if (Number.isFinite(announced) && announced > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new TooLarge();
   }
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = await response.arrayBuffer();
+    if (whole.byteLength > limit) throw new TooLarge();
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new TooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes.buffer;
 }
 
 /** A form's entries as the body its encoding asks for. */
@@ -72,8 +109,8 @@ const HTML = /^\s*(text\/html|application\/xhtml\+xml)\b/i;
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-async function dataUrlOf(response: Response, type: string): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
+async function dataUrlOf(response: Response, type: string, limit: number): Promise<string> {
+  const bytes = new Uint8Array(await bytesOf(response, limit));
   let binary = '';
   for (let at = 0; at < bytes.length; at += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
@@ -81,7 +118,7 @@ async function dataUrlOf(response: Response, type: string): Promise<string> {
   return `data:${type};base64,${btoa(binary)}`;
 }
 
-async function read(response: Response, request: PageRequest): Promise<PageLoad> {
+async function read(response: Response, request: PageRequest, limit: number): Promise<PageLoad> {
   const contentType = response.headers.get('content-type') ?? '';
   const answer: Answer = {
     url: response.url || request.url,
@@ -91,14 +128,19 @@ async function read(response: Response, request: PageRequest): Promise<PageLoad>
     policy: response.headers.get('content-security-policy'),
   };
   if (HTML.test(contentType) || contentType === '') {
-    return { ...answer, kind: 'page', html: decodeText(await response.arrayBuffer(), contentType) };
+    return {
+      ...answer,
+      kind: 'page',
+      html: decodeText(await bytesOf(response, limit), contentType),
+    };
   }
   const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   if (/^image\/(png|jpeg|gif|webp|avif|bmp)$/.test(type)) {
-    return { ...answer, kind: 'image', dataUrl: await dataUrlOf(response, type) };
+    return { ...answer, kind: 'image', dataUrl: await dataUrlOf(response, type, limit) };
   }
   if (type === 'text/plain') {
-    return { ...answer, kind: 'text', text: decodeText(await response.arrayBuffer(), contentType) };
+    const text = decodeText(await bytesOf(response, limit), contentType, false);
+    return { ...answer, kind: 'text', text };
   }
   return { ...answer, kind: 'other' };
 }
@@ -108,7 +150,11 @@ async function read(response: Response, request: PageRequest): Promise<PageLoad>
  * redirects, to tell a redirect elsewhere from a failure: a GET changes nothing. A POST is
  * sent once.
  */
-export async function loadPage(request: PageRequest, fetcher: Fetch): Promise<PageLoad> {
+export async function loadPage(
+  request: PageRequest,
+  fetcher: Fetch,
+  limit = MAX_PAGE_BYTES,
+): Promise<PageLoad> {
   const init: RequestInit = {
     method: request.method,
     body: request.body,
@@ -133,8 +179,17 @@ export async function loadPage(request: PageRequest, fetcher: Fetch): Promise<Pa
     return { kind: 'failed', description: message(error), mayHaveRedirected: false };
   }
   try {
-    return await read(response, request);
+    return await read(response, request, limit);
   } catch (error) {
+    if (error instanceof TooLarge) {
+      const megabytes = Math.round(limit / (1024 * 1024));
+      return {
+        kind: 'failed',
+        description: `The page is larger than the app reads (${megabytes} MB at most); it was not read`,
+        mayHaveRedirected: false,
+        notice: `This page is too large to be shown in the app (over ${megabytes} MB).`,
+      };
+    }
     return { kind: 'failed', description: message(error), mayHaveRedirected: false };
   }
 }
