@@ -6,17 +6,23 @@ import type { AppConfig } from './src/config';
 
 // The settings as the app itself resolves them, defaults included. Expo compiles this file
 // alone, so the app's TypeScript settings module is loaded through tsx.
-const { readConfig } = requireTs('./src/config', __filename) as typeof import('./src/config');
-const { phoneBuildErrors, phoneBuildMessage, phoneDemoAllowed } = requireTs(
-  './src/config/phoneBuild',
+const { readConfig, settingProblems } = requireTs(
+  './src/config',
   __filename,
-) as typeof import('./src/config/phoneBuild');
-const settings = readConfig();
-const phoneErrors = phoneBuildErrors(settings, phoneDemoAllowed());
+) as typeof import('./src/config');
+const { isPhoneCommand, phoneBuildErrors, phoneBuildMessage, phoneDemoAllowed, settingsMessage } =
+  requireTs('./src/config/phoneBuild', __filename) as typeof import('./src/config/phoneBuild');
+const problems = settingProblems();
+const settings = readConfig(() => undefined);
+const phoneErrors = phoneBuildErrors(settings, phoneDemoAllowed(), problems);
 const phoneStop = phoneErrors.length > 0 ? phoneBuildMessage(phoneErrors) : null;
 // Gradle and Xcode build the phone bundle with `expo export:embed`, which generates no
 // projects: the same settings stop it here.
 if (phoneStop && process.argv.includes('export:embed')) throw new Error(phoneStop);
+// A misspelt setting would silently take its default: every other build refuses it too.
+if (problems.length > 0 && !isPhoneCommand(process.argv)) {
+  throw new Error(settingsMessage(problems));
+}
 
 // Public OAuth identifiers, not secrets; the iOS URL scheme is the reversed iOS client id.
 // Google's sign-in is set up only in google mode with its id (else the build stops).

@@ -1,6 +1,11 @@
 // The only reader of process.env. Expo inlines EXPO_PUBLIC_* at build time, so each
 // variable must be read by its full literal name; every value here is readable in the bundle.
 
+/** Where a setting that is not written as the README writes it is reported. */
+export type Report = (problem: string) => void;
+
+const warn: Report = (problem) => console.warn(problem);
+
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
@@ -20,8 +25,40 @@ function pageOrigin(): string | undefined {
   return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
 }
 
-function address(value: string | undefined, fallback: string): string {
-  return resolveAddress(text(value, fallback), pageOrigin());
+/** An http(s) address, or one written from the root (the web build's page origin). */
+function addressForm(value: string): boolean {
+  if (value.startsWith('/')) return !value.startsWith('//');
+  return /^https?:\/\/[^/?#]+/.test(value);
+}
+
+function address(
+  value: string | undefined,
+  fallback: string,
+  name: string,
+  report: Report,
+): string {
+  const written = text(value, fallback);
+  if (!addressForm(written)) {
+    report(
+      `${name} is "${written}": it must be an http:// or https:// address, or one written ` +
+        'from the root ("/home") for the web build.',
+    );
+  }
+  return resolveAddress(written, pageOrigin());
+}
+
+// A Google OAuth client id: the project number, a dash, then the client's own letters.
+const GOOGLE_CLIENT_ID = /^\d+-[A-Za-z0-9]+\.apps\.googleusercontent\.com$/;
+
+function googleClientId(value: string | undefined, name: string, report: Report): string {
+  const id = text(value, '');
+  if (id && !GOOGLE_CLIENT_ID.test(id)) {
+    report(
+      `${name} is "${id}": a Google client id has the form ` +
+        '<digits>-<letters and digits>.apps.googleusercontent.com.',
+    );
+  }
+  return id;
 }
 
 function withTrailingSlash(url: string): string {
@@ -86,11 +123,19 @@ export interface AppConfig {
   requestTimeoutMs: number;
 }
 
-function signInMode(value: string | undefined): SignInMode {
-  return value?.trim() === 'demo' ? 'demo' : 'google';
+function signInMode(value: string | undefined, report: Report): SignInMode {
+  const trimmed = value?.trim();
+  if (!trimmed || trimmed === 'google') return 'google';
+  if (trimmed === 'demo') return 'demo';
+  report(`EXPO_PUBLIC_SIGN_IN is "${trimmed}": it must be google or demo, in lower case.`);
+  return 'google';
 }
 
-function demoAccounts(value: string | undefined, backendBaseUrl: string): DemoAccount[] {
+function demoAccounts(
+  value: string | undefined,
+  backendBaseUrl: string,
+  report: Report,
+): DemoAccount[] {
   const fallback: DemoAccount[] = [
     {
       id: 'demo-0001',
@@ -118,17 +163,20 @@ function demoAccounts(value: string | undefined, backendBaseUrl: string): DemoAc
       };
     });
   } catch (error) {
-    console.warn(`EXPO_PUBLIC_DEMO_ACCOUNTS is not valid (${String(error)}); using the default`);
+    report(`EXPO_PUBLIC_DEMO_ACCOUNTS is not valid (${String(error)}); using the default`);
     return fallback;
   }
 }
 
-export function updateDemoAnswer(value: string | undefined): UpdateDemoAnswer | null {
+export function updateDemoAnswer(
+  value: string | undefined,
+  report: Report = warn,
+): UpdateDemoAnswer | null {
   const trimmed = value?.trim();
   if (!trimmed) return null;
   if (trimmed === 'fail') return 'fail';
   if (/^[0-3]$/.test(trimmed)) return Number(trimmed) as UpdateDemoAnswer;
-  console.warn(`EXPO_PUBLIC_UPDATE_AVAILABILITY must be 0, 1, 2, 3 or fail, not "${trimmed}"`);
+  report(`EXPO_PUBLIC_UPDATE_AVAILABILITY must be 0, 1, 2, 3 or fail, not "${trimmed}"`);
   return null;
 }
 
@@ -136,8 +184,8 @@ export function updateDemoAnswer(value: string | undefined): UpdateDemoAnswer | 
  * A build with the demo update check lets the page's address pick another answer
  * ("?updateAvailability=2"), so one web build shows every case. Never used otherwise.
  */
-function updateDemo(value: string | undefined): UpdateDemoAnswer | null {
-  const built = updateDemoAnswer(value);
+function updateDemo(value: string | undefined, report: Report): UpdateDemoAnswer | null {
+  const built = updateDemoAnswer(value, report);
   if (built === null) return null;
   const search = (globalThis as { location?: { search?: unknown } }).location?.search;
   if (typeof search !== 'string' || !search) return built;
@@ -147,18 +195,32 @@ function updateDemo(value: string | undefined): UpdateDemoAnswer | null {
 }
 
 /** A positive number of seconds, as milliseconds; the default for anything else. */
-export function seconds(value: string | undefined, fallbackSeconds: number, name: string): number {
+export function seconds(
+  value: string | undefined,
+  fallbackSeconds: number,
+  name: string,
+  report: Report = warn,
+): number {
   const trimmed = value?.trim();
   if (!trimmed) return fallbackSeconds * 1000;
   const parsed = Number(trimmed);
   if (Number.isFinite(parsed) && parsed > 0) return parsed * 1000;
-  console.warn(`${name} must be a positive number of seconds, not "${trimmed}"`);
+  report(`${name} must be a positive number of seconds, not "${trimmed}"`);
   return fallbackSeconds * 1000;
 }
 
-export function readConfig(): AppConfig {
+/**
+ * The settings of this build. A value not written as the README writes it is reported (a
+ * warning in the app; the build refuses it, see `settingProblems`) and its default is used.
+ */
+export function readConfig(report: Report = warn): AppConfig {
   const backendBaseUrl = withTrailingSlash(
-    address(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, 'http://archive-backend.example.org/'),
+    address(
+      process.env.EXPO_PUBLIC_BACKEND_BASE_URL,
+      'http://archive-backend.example.org/',
+      'EXPO_PUBLIC_BACKEND_BASE_URL',
+      report,
+    ),
   );
   return {
     backendBaseUrl,
@@ -166,52 +228,102 @@ export function readConfig(): AppConfig {
       address(
         process.env.EXPO_PUBLIC_VIDEO_CATEGORY_BASE_URL,
         'https://archive-backend.example.org/tblvideocat/',
+        'EXPO_PUBLIC_VIDEO_CATEGORY_BASE_URL',
+        report,
       ),
     ),
     flickrRestOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_FLICKR_REST_ORIGIN, 'https://api.flickr.com'),
+      address(
+        process.env.EXPO_PUBLIC_FLICKR_REST_ORIGIN,
+        'https://api.flickr.com',
+        'EXPO_PUBLIC_FLICKR_REST_ORIGIN',
+        report,
+      ),
     ),
     flickrImageOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_FLICKR_IMAGE_ORIGIN, 'https://live.staticflickr.com'),
+      address(
+        process.env.EXPO_PUBLIC_FLICKR_IMAGE_ORIGIN,
+        'https://live.staticflickr.com',
+        'EXPO_PUBLIC_FLICKR_IMAGE_ORIGIN',
+        report,
+      ),
     ),
     flickrApiKey: text(process.env.EXPO_PUBLIC_FLICKR_API_KEY, ''),
     archiveSiteOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN, 'http://archive.example.org'),
+      address(
+        process.env.EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN,
+        'http://archive.example.org',
+        'EXPO_PUBLIC_ARCHIVE_SITE_ORIGIN',
+        report,
+      ),
     ),
     archiveSiteAltOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_ARCHIVE_SITE_ALT_ORIGIN, 'http://www.archive.example.org'),
+      address(
+        process.env.EXPO_PUBLIC_ARCHIVE_SITE_ALT_ORIGIN,
+        'http://www.archive.example.org',
+        'EXPO_PUBLIC_ARCHIVE_SITE_ALT_ORIGIN',
+        report,
+      ),
     ),
     secondArchiveSiteOrigin: withoutTrailingSlash(
       address(
         process.env.EXPO_PUBLIC_SECOND_ARCHIVE_SITE_ORIGIN,
         'https://second-archive.example.org',
+        'EXPO_PUBLIC_SECOND_ARCHIVE_SITE_ORIGIN',
+        report,
       ),
     ),
     booksSiteOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_BOOKS_SITE_ORIGIN, 'https://books.example.org'),
+      address(
+        process.env.EXPO_PUBLIC_BOOKS_SITE_ORIGIN,
+        'https://books.example.org',
+        'EXPO_PUBLIC_BOOKS_SITE_ORIGIN',
+        report,
+      ),
     ),
     placeholderImageOrigin: withoutTrailingSlash(
-      address(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN, 'https://picsum.photos'),
+      address(
+        process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN,
+        'https://picsum.photos',
+        'EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN',
+        report,
+      ),
     ),
     youtubePrefix: text(process.env.EXPO_PUBLIC_YOUTUBE_PREFIX, 'https://www.youtube.com/'),
     youtubePageOrigin: withoutTrailingSlash(
       text(process.env.EXPO_PUBLIC_YOUTUBE_PAGE_ORIGIN, 'https://archive-backend.example.org'),
     ),
-    signIn: signInMode(process.env.EXPO_PUBLIC_SIGN_IN),
-    googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
-    googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
-    demoAccounts: demoAccounts(process.env.EXPO_PUBLIC_DEMO_ACCOUNTS, backendBaseUrl),
+    signIn: signInMode(process.env.EXPO_PUBLIC_SIGN_IN, report),
+    googleWebClientId: googleClientId(
+      process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+      'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+      report,
+    ),
+    googleIosClientId: googleClientId(
+      process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+      'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+      report,
+    ),
+    demoAccounts: demoAccounts(process.env.EXPO_PUBLIC_DEMO_ACCOUNTS, backendBaseUrl, report),
     audioChannelId: text(
       process.env.EXPO_PUBLIC_AUDIO_CHANNEL_ID,
       'org.example.mediaarchive.channel.audio',
     ),
-    updateDemo: updateDemo(process.env.EXPO_PUBLIC_UPDATE_AVAILABILITY),
+    updateDemo: updateDemo(process.env.EXPO_PUBLIC_UPDATE_AVAILABILITY, report),
     requestTimeoutMs: seconds(
       process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS,
       30,
       'EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS',
+      report,
     ),
   };
+}
+
+/** Every setting of this build that is not written as the README writes it; empty when none. */
+export function settingProblems(): string[] {
+  const problems: string[] = [];
+  readConfig((problem) => problems.push(problem));
+  return problems;
 }
 
 /** The settings of this build, read once. */

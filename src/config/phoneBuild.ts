@@ -48,9 +48,16 @@ export function phoneDemoAllowed(): boolean {
   return process.env.PHONE_DEMO_BUILD?.trim() === '1';
 }
 
-/** Why these settings cannot make a phone build; empty when they can. */
-export function phoneBuildErrors(app: AppConfig, demoAllowed: boolean): string[] {
-  const errors: string[] = [];
+/**
+ * Why these settings cannot make a phone build; empty when they can. `problems` are the
+ * settings not written as the README writes them (`settingProblems`), refused with the rest.
+ */
+export function phoneBuildErrors(
+  app: AppConfig,
+  demoAllowed: boolean,
+  problems: string[] = [],
+): string[] {
+  const errors: string[] = [...problems];
   for (const [name, value] of Object.entries(addressSettings(app))) {
     if (!absolute(value)) {
       const written = value && !value.startsWith('/') ? `"${value}"` : 'written from the root';
@@ -97,4 +104,14 @@ export function phoneBuildErrors(app: AppConfig, demoAllowed: boolean): string[]
 /** The one message a phone build stops with. */
 export function phoneBuildMessage(errors: string[]): string {
   return `These settings cannot make a phone build:\n- ${errors.join('\n- ')}`;
+}
+
+/** What any other build (the web build, the development server) stops with. */
+export function settingsMessage(problems: string[]): string {
+  return `These settings are not written as the README writes them:\n- ${problems.join('\n- ')}`;
+}
+
+/** The commands that build a phone: they stop with the phone build's message instead. */
+export function isPhoneCommand(argv: string[]): boolean {
+  return ['prebuild', 'run:android', 'run:ios', 'export:embed'].some((name) => argv.includes(name));
 }

@@ -12,8 +12,9 @@ import type { OrientationApi } from './types';
 
 export type { OrientationApi } from './types';
 
-// Android's SCREEN_ORIENTATION_FULL_SENSOR: all four orientations the sensor reports.
-const ANDROID_FULL_SENSOR = 10;
+// Android's SCREEN_ORIENTATION_FULL_USER: all four orientations, unless the user has locked
+// rotation (FULL_SENSOR, 10, would turn the screen through that lock).
+const ANDROID_FULL_USER = 13;
 
 const WITH_UPSIDE_DOWN = [
   Orientation.PORTRAIT_UP,
@@ -38,7 +39,7 @@ async function allowEvery(): Promise<void> {
   if (Platform.OS === 'ios') {
     await lockPlatformAsync({ screenOrientationArrayIOS: await iosOrientations() });
   } else if (Platform.OS === 'android') {
-    await lockPlatformAsync({ screenOrientationConstantAndroid: ANDROID_FULL_SENSOR });
+    await lockPlatformAsync({ screenOrientationConstantAndroid: ANDROID_FULL_USER });
   } else {
     await lockAsync(OrientationLock.ALL);
   }

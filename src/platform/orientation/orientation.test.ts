@@ -1,4 +1,5 @@
 import { Orientation } from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import { captureConsole } from '../../../test/console';
 import { describeOn } from '../../../test/platform';
@@ -7,7 +8,7 @@ import { orientation } from './index';
 // A phone as the library's native module sees it: what the screen may turn to, and what the
 // device refuses (the native side throws for a set it cannot take).
 const mockDevice = {
-  allowed: [] as number[],
+  allowed: [] as number[] | string,
   upsideDown: true,
   refuseSets: false,
   refuseUnlock: false,
@@ -17,19 +18,29 @@ const { PORTRAIT_UP, PORTRAIT_DOWN, LANDSCAPE_LEFT, LANDSCAPE_RIGHT } = Orientat
 const LANDSCAPE = [LANDSCAPE_LEFT, LANDSCAPE_RIGHT];
 // The app's own orientations, as the native project starts it.
 const START = [PORTRAIT_UP];
+// What lifting the lock gives natively: iOS all but upside-down; Android "unspecified", which
+// follows the user's rotation setting.
+const UNLOCKED = { ios: [PORTRAIT_UP, LANDSCAPE_LEFT, LANDSCAPE_RIGHT], android: 'unspecified' };
 
 jest.mock('expo-screen-orientation/build/ExpoScreenOrientation', () => {
-  const locks: Record<number, number[]> = { 0: [1], 5: [3, 4] };
-  const android: Record<number, number[]> = { 10: [1, 3, 2, 4] };
   const { Platform } = jest.requireActual('react-native');
+  // DEFAULT (0) is the native "unlock": iOS all but upside-down, Android unspecified.
+  const locks: Record<number, number[] | string> = {
+    0: Platform.OS === 'ios' ? [1, 3, 4] : 'unspecified',
+    5: [3, 4],
+  };
+  // FULL_USER (13) alone: the four orientations, within the user's rotation lock. FULL_SENSOR
+  // (10) overrides that lock, so the stand-in refuses it as a fault.
+  const android: Record<number, number[]> = { 13: [1, 3, 2, 4] };
   return {
     lockAsync: async (lock: number) => {
       if (lock === 0 && mockDevice.refuseUnlock) throw new Error('no activity');
-      mockDevice.allowed = locks[lock];
+      mockDevice.allowed = locks[lock]!;
     },
     lockPlatformAsync: async (value: number | number[]) => {
       if (mockDevice.refuseSets) throw new Error('no activity');
       const set = Platform.OS === 'ios' ? (value as number[]) : android[value as number];
+      if (!set) throw new Error(`unexpected orientation request ${String(value)}`);
       if (set.includes(2) && !mockDevice.upsideDown) {
         throw new Error('UnsupportedOrientationLockException');
       }
@@ -77,7 +88,7 @@ describeOn('ios')('orientation on iOS', () => {
 });
 
 describeOn('android')('orientation on Android', () => {
-  test('after full screen the sensor turns the screen to any of the four', async () => {
+  test('after full screen the four orientations are allowed within the user’s rotation lock', async () => {
     await fullScreenAndBack();
     expect([...mockDevice.allowed].sort()).toEqual([
       PORTRAIT_UP,
@@ -93,7 +104,7 @@ describe('a refused request never leaves the landscape lock', () => {
     await orientation.lockLandscape();
     mockDevice.refuseSets = true;
     await orientation.allowAll();
-    expect(mockDevice.allowed).toEqual(START);
+    expect(mockDevice.allowed).toEqual(Platform.OS === 'ios' ? UNLOCKED.ios : UNLOCKED.android);
     expect(output.warnings()).toEqual([
       'Allowing every orientation failed (Error: no activity); unlocked instead',
     ]);
