@@ -51,6 +51,17 @@ const layerZones = [
   },
 ];
 
+// Screens say which edges to keep clear through the screen frame; only it reads the insets.
+const insetsInFrame = {
+  name: 'react-native-safe-area-context',
+  importNames: ['useSafeAreaInsets', 'SafeAreaView', 'SafeAreaInsetsContext'],
+  message: 'Use Screen, useInsetPadding or useScreenInsets from src/ui/Screen.',
+};
+const platformPaths = platformOnly.map((name) => ({
+  name,
+  message: 'Use the seam in src/platform.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -66,15 +77,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/ui/Screen.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: platformOnly.map((name) => ({ name, message: 'Use the seam in src/platform.' })),
-          patterns: [iconFonts],
-        },
+        { paths: [...platformPaths, insetsInFrame], patterns: [iconFonts] },
       ],
+    },
+  },
+  {
+    files: ['src/ui/Screen.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: platformPaths, patterns: [iconFonts] }],
     },
   },
   {

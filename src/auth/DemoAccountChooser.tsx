@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DemoSignInRequest } from '../platform/googleSignIn/demo';
 import { labelFromContentOnWeb } from '../ui/a11y';
+import { colors } from '../ui/theme';
 
 function accountLabel(displayName: string | null, email: string): string {
   return displayName ? `${displayName} ${email}` : email;
@@ -57,22 +58,22 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     padding: 24,
   },
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingVertical: 16,
     elevation: 6,
   },
   title: { fontSize: 18, fontWeight: '600', paddingHorizontal: 20, paddingBottom: 8 },
   account: { paddingHorizontal: 20, paddingVertical: 12, cursor: 'pointer' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  name: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
-  email: { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' },
+  pressed: { backgroundColor: colors.hovered },
+  name: { fontSize: 16, color: colors.textPrimary },
+  email: { fontSize: 14, color: colors.textSecondary },
   cancel: {
     alignSelf: 'flex-end',
     marginTop: 8,
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     cursor: 'pointer',
   },
   // A darker orange: the app's orange on white is 2.2:1, this one 5.4:1.
-  cancelText: { fontSize: 14, fontWeight: '600', color: '#a65400' },
+  cancelText: { fontSize: 14, fontWeight: '600', color: colors.action },
 });

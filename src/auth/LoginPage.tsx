@@ -4,8 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../navigation/routes';
 import { useObservable } from '../lib/observable';
 import { AppColor } from '../lib/colors';
+import { Screen } from '../ui/Screen';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { sharedLoginController, startLogin, type LoginController } from './LoginController';
+import { colors } from '../ui/theme';
 
 /** The extended sign-in button: Google's G beside the label. */
 export function buildLoginButton(controller: LoginController) {
@@ -44,9 +46,20 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
   }, [account, navigation]);
 
   return (
-    <ScreenBackground source={require('../../assets/bg_splash_screen.jpg')} testID="login-page">
+    <Screen
+      testID="login-page"
+      barIcons="light"
+      // The button's place is measured from the screen's top edge, below any status bar.
+      edges={['right', 'bottom', 'left']}
+      backdrop={
+        <ScreenBackground
+          source={require('../../assets/bg_splash_screen.jpg')}
+          testID="login-page-picture"
+        />
+      }
+    >
       <View style={styles.inset}>{account ? <View /> : buildLoginButton(controller)}</View>
-    </ScreenBackground>
+    </Screen>
   );
 }
 
@@ -60,7 +73,7 @@ const styles = StyleSheet.create({
     paddingRight: 20,
     borderRadius: 24,
     backgroundColor: AppColor.white.css,
-    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0 3px 6px ${colors.shadow(0.3)}`,
     cursor: 'pointer',
   },
   pressed: { opacity: 0.85 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/MaterialIcons';
 import { hiddenFromReaders } from '../ui/a11y';
+import { colors } from '../ui/theme';
 
 /**
  * The detail page's back control in the browser, where the navigator's own is 30 x 30: the
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  pressed: { backgroundColor: colors.pressed },
 });

@@ -3,11 +3,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AppColor } from '../lib/colors';
 import type { RootScreenProps } from '../navigation/routes';
-import { navigationTheme } from '../ui/theme';
+import { Screen, useScreenInsets } from '../ui/Screen';
+import { appBarHeight, navigationTheme } from '../ui/theme';
 import { AlbumContext } from './album/albumContext';
 import type { GalleryStackParamList } from './album/galleryNavigation';
 import { GalleryBack } from './GalleryBack';
@@ -24,13 +25,20 @@ const galleryTheme: Theme = {
   colors: { ...navigationTheme.colors, primary: AppColor.orange.css },
 };
 
-/** The orange title bar "Gallery"; orange is light, so its text and icons are black. */
-const galleryHeader: NativeStackNavigationOptions = {
-  title: 'Gallery',
-  headerStyle: { backgroundColor: AppColor.orange.css },
-  headerTintColor: AppColor.black.css,
-  headerShadowVisible: true,
-};
+/**
+ * The orange title bar "Gallery"; orange is light, so its text and icons are black. It is as
+ * high as the app's other bars: the phones' own bar is that high, the browser's is drawn by
+ * the navigator, 64 high unless told (the navigator's type only lists the colour).
+ */
+function galleryHeader(topInset: number): NativeStackNavigationOptions {
+  const barStyle = { backgroundColor: AppColor.orange.css, height: appBarHeight + topInset };
+  return {
+    title: 'Gallery',
+    headerStyle: Platform.OS === 'web' ? barStyle : { backgroundColor: barStyle.backgroundColor },
+    headerTintColor: AppColor.black.css,
+    headerShadowVisible: true,
+  };
+}
 
 /**
  * The photos of one photoset, in a frame of its own: its own orange theme and its own page
@@ -40,11 +48,13 @@ const galleryHeader: NativeStackNavigationOptions = {
  */
 export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
   const futureAlbum = useAlbumPages(route.params.photosetId);
+  const { top } = useScreenInsets();
   return (
     <AlbumContext.Provider value={futureAlbum}>
       <ThemeProvider value={galleryTheme}>
-        <View style={styles.frame} role="main">
-          <Stack.Navigator screenOptions={{ ...galleryHeader, headerTitle: GalleryTitle }}>
+        {/* The bar clears the top and the sides; each page the rest. */}
+        <Screen edges={[]}>
+          <Stack.Navigator screenOptions={{ ...galleryHeader(top), headerTitle: GalleryTitle }}>
             <Stack.Screen
               name="GalleryPage"
               component={GalleryPage}
@@ -66,10 +76,8 @@ export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
               }
             />
           </Stack.Navigator>
-        </View>
+        </Screen>
       </ThemeProvider>
     </AlbumContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePending } from '../lib/usePending';
+import { useInsetPadding } from '../ui/Screen';
 import { AppColor } from '../lib/colors';
 import { useFeedAhead } from './feedAhead';
 import { feedContent } from './feedContent';
@@ -14,13 +14,14 @@ import { clearSlides, handOverSlides } from './slider/slides';
 import { UpdateDialog } from './UpdateDialog';
 import { useFailureScreen } from './useFailureScreen';
 import { useUpdateCheck } from './useUpdateCheck';
+import { colors } from '../ui/theme';
 
 const whiteFade = [
-  'rgba(255, 255, 255, 0)',
-  'rgba(255, 255, 255, 0.9)',
-  '#ffffff',
-  '#ffffff',
-  '#ffffff',
+  colors.fadeStart,
+  colors.fadeMiddle,
+  colors.surface,
+  colors.surface,
+  colors.surface,
 ] as const;
 const evenStops = [0, 0.25, 0.5, 0.75, 1] as const;
 
@@ -45,7 +46,8 @@ export function HomeScreen() {
   useFailureScreen(homeData.status === 'failed');
 
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  // The orange and the white reach under the status bar and to the sides; the feed clears them.
+  const clear = useInsetPadding(['top', 'right', 'left']);
   return (
     <View style={styles.tab} testID="home-screen">
       <View style={[styles.band, { height: height * 0.6 }]} />
@@ -56,11 +58,7 @@ export function HomeScreen() {
         bounces
         alwaysBounceVertical
         overScrollMode="always"
-        contentContainerStyle={{
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        }}
+        contentContainerStyle={clear}
         testID="home-scroll"
       >
         {homeData.status === 'done' ? <HomeFeed content={homeData.value} /> : <HomeSkeleton />}

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../lib/colors';
 import { decorative } from '../ui/a11y';
 import { textStyles } from '../ui/typography';
+import { colors, palette } from '../ui/theme';
 
-const updateGreen = new Color(0xff056408);
+const updateGreen = palette.darkGreen;
 
 export interface UpdateDialogProps {
   visible: boolean;
@@ -67,23 +67,23 @@ export function UpdateDialog({ visible, onClose, onUpdate }: UpdateDialogProps) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.scrimDark },
   dialog: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingTop: 24,
     paddingHorizontal: 16,
     paddingBottom: 8,
     maxWidth: 560,
     elevation: 24,
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 11px 15px ${colors.shadow(0.2)}`,
     // Drawn over the barrier that follows it.
     zIndex: 1,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 70, height: 70 },
-  title: { fontSize: 20, fontWeight: '500', lineHeight: 28, color: '#000000de' },
-  content: { marginTop: 16, paddingHorizontal: 8, color: '#0000008a' },
+  title: { fontSize: 20, fontWeight: '500', lineHeight: 28, color: colors.textPrimary },
+  content: { marginTop: 16, paddingHorizontal: 8, color: colors.textSecondary },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   storeLogo: { width: 100, height: 100, marginRight: 75 },
   button: {
@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 3px ${colors.shadow(0.3)}`,
   },
   buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: '#ffffff', fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
+  buttonLabel: { color: colors.surface, fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
 });

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRootNavigation } from '../navigation/routes';
 import { SharedManager } from '../state/SharedManager';
-import { appTheme, primarySwatch } from '../ui/theme';
+import { useInsetPadding } from '../ui/Screen';
+import { appTheme, colors, primarySwatch } from '../ui/theme';
 import { textStyles } from '../ui/typography';
 import { sharedLoginController, startLogout } from '../auth/LoginController';
 
@@ -75,7 +76,9 @@ export function ScreenOne() {
     startLogout(controller);
     navigation.push('LoginPage');
   };
-  return <View style={styles.page}>{buildProfileView(logout)}</View>;
+  // A tab page: the tab bar below it clears the bottom.
+  const clear = useInsetPadding(['top', 'right', 'left']);
+  return <View style={[styles.page, clear]}>{buildProfileView(logout)}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -104,8 +107,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#e0e0e0',
+    backgroundColor: colors.chip,
   },
-  chipPressed: { backgroundColor: '#cfcfcf' },
+  chipPressed: { backgroundColor: colors.chipPressed },
   chipLabel: { marginLeft: 6, fontSize: 14, color: appTheme.textPrimary.css },
 });

@@ -7,6 +7,7 @@ import { SharedManager } from '../state/SharedManager';
 import { AppColor } from '../lib/colors';
 import { appLogo } from '../ui/appLogo';
 import { FilledButton } from '../ui/FilledButton';
+import { Screen } from '../ui/Screen';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
 import { splashShownAt } from './splashClock';
@@ -85,20 +86,25 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const picture = require('../../assets/bg_splash_screen.jpg');
   return (
-    <ScreenBackground
-      source={require('../../assets/bg_splash_screen.jpg')}
-      style={styles.splash}
+    <Screen
       testID="splash"
+      // Over the navy picture the system's dark icons would not read.
+      barIcons="light"
+      backdrop={
+        <ScreenBackground source={picture} testID="splash-picture">
+          <View style={[styles.logoBox, { top: Math.max(0, (height - logoBox) / 4) }]}>
+            <Image
+              source={appLogo}
+              resizeMode="center"
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        </ScreenBackground>
+      }
     >
-      <View style={[styles.logoBox, { top: Math.max(0, (height - logoBox) / 4) }]}>
-        <Image
-          source={appLogo}
-          resizeMode="center"
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-        />
-      </View>
       {failure ? (
         <View style={styles.failure} accessibilityLiveRegion="polite">
           <Text style={styles.failureText}>
@@ -107,12 +113,11 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
           <FilledButton label="Try again" onPress={check} />
         </View>
       ) : null}
-    </ScreenBackground>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { alignItems: 'center' },
   logoBox: {
     position: 'absolute',
     width: logoBox,
@@ -121,6 +126,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: logoBox, height: logoBox },
-  failure: { position: 'absolute', bottom: 80, alignItems: 'center', paddingHorizontal: 24 },
+  failure: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 80,
+  },
   failureText: { color: AppColor.white.css, textAlign: 'center', marginBottom: 12 },
 });

@@ -1,11 +1,12 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../lib/colors';
 import { hiddenFromReaders } from '../ui/a11y';
 import { MaterialIcons } from '../ui/MaterialIcons';
+import { useInsetPadding } from '../ui/Screen';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
+import { colors } from '../ui/theme';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -16,9 +17,12 @@ export interface TabItem {
 }
 
 /** Colour of the items that are not selected. */
-const unselectedColor = 'rgba(0, 0, 0, 0.54)';
-const selectedLabelSize = 14;
-const unselectedLabelSize = 12;
+const unselectedColor = colors.unselected;
+/**
+ * One size for every label, selected or not: a larger selected label would not fit its slot
+ * on a narrow phone and would shrink below the others there.
+ */
+const labelSize = 12;
 
 function HomeBadge() {
   return (
@@ -74,7 +78,8 @@ export function TabBar({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
-  const insets = useSafeAreaInsets();
+  // White to the screen's edges; the tabs clear the navigation bar and a turned phone's cutout.
+  const clear = useInsetPadding(['right', 'bottom', 'left']);
   const tabs = useRef<(HostInstance | null)[]>([]);
   const onKeyDown = (index: number) => (event: KeyEvent) => {
     if (event.key === ' ') {
@@ -90,11 +95,7 @@ export function TabBar({
     (tabs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
   };
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-      role="navigation"
-      aria-label="Tabs"
-    >
+    <View style={[styles.bar, clear]} role="navigation" aria-label="Tabs">
       <View style={styles.tabs} accessibilityRole="tablist">
         {items.map((item, index) => {
           const selected = index === currentIndex;
@@ -122,7 +123,7 @@ export function TabBar({
               </View>
               {/* The slots share the width evenly; a label too long for its slot shrinks. */}
               <ShrinkToFitText
-                fontSize={selected ? selectedLabelSize : unselectedLabelSize}
+                fontSize={labelSize}
                 style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
               >
                 {item.label}
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColor.white.css,
-    boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0 -1px 4px ${colors.shadow(0.15)}`,
   },
   tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 8, paddingHorizontal: 2 },

@@ -5,6 +5,7 @@ import { ScreenTwo } from '../audio/ScreenTwo';
 import { ScreenOne } from '../settings/ScreenOne';
 import { HomeScreen } from '../home/HomeScreen';
 import { VideoScreen } from '../video/VideoScreen';
+import { Screen } from '../ui/Screen';
 import { ScreenFour } from '../webPages/ScreenFour';
 import { TabBar, type TabItem } from './TabBar';
 
@@ -38,17 +39,18 @@ export function TabBarScreen() {
 
   const Page = pages[selectedIndex].page;
   return (
-    <View style={styles.screen}>
+    // Each page clears the top and the sides itself: the home tab's orange and the Rida tab's
+    // bar reach under the status bar. The tab bar clears the bottom.
+    <Screen
+      edges={[]}
+      footer={<TabBar items={pages} currentIndex={selectedIndex} onTap={onTapped} />}
+    >
       {/* Keyed by index: a page that is left is discarded and set up afresh on return. */}
-      <View style={styles.body} key={selectedIndex} testID="tab-page" role="main">
+      <View style={styles.body} key={selectedIndex} testID="tab-page">
         <Page />
       </View>
-      <TabBar items={pages} currentIndex={selectedIndex} onTap={onTapped} />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-});
+const styles = StyleSheet.create({ body: { flex: 1 } });

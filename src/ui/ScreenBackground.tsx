@@ -5,34 +5,31 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
-  type ViewStyle,
 } from 'react-native';
 
 /**
- * A box exactly the size of the screen with a picture scaled to cover it, centred. The
- * picture's size is given explicitly: left to itself, the web's image takes its own pixel
- * size, which widens a phone browser's whole layout.
+ * A screen's backdrop: a picture exactly the size of the screen, scaled to cover it and
+ * centred, under the system's bars. The picture's size is given explicitly: left to itself,
+ * the web's image takes its own pixel size, which widens a phone browser's whole layout.
  */
 export function ScreenBackground({
   source,
-  style,
   testID,
   children,
 }: {
   source: ImageSourcePropType;
-  style?: ViewStyle;
   testID?: string;
+  /** Placed against the whole screen, the insets included. */
   children?: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
   return (
-    // A whole screen of its own: its content is the page's main region.
-    <View style={[styles.box, { width, height }, style]} testID={testID} role="main">
+    <View style={[styles.box, { width, height }]} pointerEvents="none">
       <Image
         source={source}
         resizeMode="cover"
         style={[styles.picture, { width, height }]}
-        testID={testID ? `${testID}-picture` : undefined}
+        testID={testID}
         accessibilityIgnoresInvertColors
       />
       {children}
@@ -41,6 +38,6 @@ export function ScreenBackground({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  box: { position: 'absolute', top: 0, left: 0, overflow: 'hidden', alignItems: 'center' },
   picture: { position: 'absolute', top: 0, left: 0 },
 });

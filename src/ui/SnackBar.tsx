@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../lib/observable';
 import type { NoticeQueue } from './NoticeQueue';
+import { useScreenInsets } from './Screen';
+import { colors } from './theme';
 
 const ENTER_MS = 250;
 
@@ -48,7 +49,7 @@ function Bubble({ text, bottomInset }: { text: string; bottomInset: number }) {
  */
 export function SnackBar({ queue, floating = false }: { queue: NoticeQueue; floating?: boolean }) {
   const message = useObservable(queue.current);
-  const insets = useSafeAreaInsets();
+  const insets = useScreenInsets();
   if (message === null) return null;
   const Shown = floating ? Bubble : Bar;
   // Keyed by message: each one shows on its own, even after an equal text.
@@ -65,16 +66,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingTop: 14,
-    backgroundColor: '#323232',
-    boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.snackBar,
+    boxShadow: `0 -1px 6px ${colors.shadow(0.3)}`,
   },
-  text: { fontSize: 14, lineHeight: 20, color: '#ffffff' },
+  text: { fontSize: 14, lineHeight: 20, color: colors.textOnDark },
   layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   bubble: {
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackBar,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  bubbleText: { color: '#ffffff', fontSize: 14 },
+  bubbleText: { color: colors.textOnDark, fontSize: 14 },
 });

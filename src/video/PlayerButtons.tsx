@@ -6,6 +6,7 @@ import { MaterialIcons } from '../ui/MaterialIcons';
 
 import type { VideoPlayer } from './useVideoPlayer';
 import { accentBlue, disabledGrey } from './videoStyles';
+import { colors } from '../ui/theme';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,7 +32,11 @@ function IconButton(props: {
     >
       {/* The icon font's glyph is a private character: not for screen readers. */}
       <View {...hiddenFromReaders(true)}>
-        <MaterialIcons name={icon} size={28} color={enabled ? (color ?? '#000') : disabledGrey} />
+        <MaterialIcons
+          name={icon}
+          size={28}
+          color={enabled ? (color ?? colors.text) : disabledGrey}
+        />
       </View>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerController } from '../platform/youtube/types';
 import { AppColor } from '../lib/colors';
 import { useProgress } from './useProgress';
+import { colors } from '../ui/theme';
 
 /** Over the top of the video: its title and a settings button; only the button takes taps. */
 export function TopActions({ title }: { title: string }) {
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 3,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: colors.trackOnDark,
   },
-  played: { height: 3, backgroundColor: '#ff0000' },
+  played: { height: 3, backgroundColor: colors.played },
 });

@@ -6,6 +6,7 @@ import type { VideoListModel } from '../api/records/VideoListModel';
 import { AppColor } from '../lib/colors';
 import { currentItem, decorative, labelFromContentOnWeb } from '../ui/a11y';
 import { isPlayable } from './playlist';
+import { colors } from '../ui/theme';
 
 const playButton = require('../../assets/ytbutton.png');
 
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     height: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.thumbnail,
   },
   playButton: { position: 'absolute', width: 30, height: 30 },
   // 250 wide where the card has the room; on narrow phones it takes what is left. At least
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     paddingTop: 2,
     paddingRight: 2,
   },
-  title: { fontSize: 25, color: '#000' },
-  description: { fontSize: 15, color: '#000' },
+  title: { fontSize: 25, color: colors.text },
+  description: { fontSize: 15, color: colors.text },
 });

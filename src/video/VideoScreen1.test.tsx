@@ -1,9 +1,9 @@
-import { NavigationBar } from 'expo-navigation-bar';
-import { Dimensions, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { NAVIGATION_BAR, withInsets } from '../../test/insets';
 import { describeOn } from '../../test/platform';
 import { act, fireEvent, screen, renderScreen, type ScreenOptions } from '../../test/render';
+import { systemBars } from '../../test/systemBars';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { fakeControllers } from '../platform/youtube/fake';
 import { resetSharedForTests } from '../lib/registry';
@@ -94,10 +94,10 @@ test('full screen shows the player alone; Exit full screen brings the page back'
   fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
   expect(screen.queryByText('Vantrel')).toBeNull();
   expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
-  expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(true);
+  expect(systemBars(screen).status.hidden).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
   expect(screen.getByText('Vantrel')).toBeTruthy();
-  expect(screen.UNSAFE_queryByType(StatusBar)).toBeNull();
+  expect(systemBars(screen).status).toEqual({ icons: 'dark', hidden: false });
   expect(screen.getByRole('button', { name: 'First' })).toBeTruthy();
 });
 
@@ -203,8 +203,8 @@ describeOn('android')('the player alone, on Android', () => {
     open();
     setWindow(844, 390);
     expect(screen.queryByText('Vantrel')).toBeNull();
-    expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(true);
-    expect(screen.UNSAFE_getByType(NavigationBar).props.hidden).toBe(true);
+    expect(systemBars(screen).status.hidden).toBe(true);
+    expect(systemBars(screen).navigation.hidden).toBe(true);
   });
 
   test('a large screen in landscape (1280 × 800) keeps the page: title bar, buttons and list', () => {
@@ -213,6 +213,6 @@ describeOn('android')('the player alone, on Android', () => {
     expect(screen.getByText('Vantrel')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Third, About Third' })).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(NavigationBar)).toBeNull();
+    expect(systemBars(screen).navigation).toEqual({ icons: 'dark', hidden: false });
   });
 });

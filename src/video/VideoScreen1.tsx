@@ -2,13 +2,13 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
 import { afterPaint } from '../lib/afterPaint';
 import { useRootNavigation } from '../navigation/routes';
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
+import { Screen, useScreenInsets } from '../ui/Screen';
 import { closeCategoryVideos, takeCategoryVideos } from './categoryVideos';
 import { FullscreenButton, PlayerButtons } from './PlayerButtons';
 import { firstPlayable, positionOf } from './playlist';
@@ -20,6 +20,7 @@ import { useTopActions } from './useTopActions';
 import { useVideoPlayer } from './useVideoPlayer';
 import { VideoList } from './VideoList';
 import { VideoTitleBar } from './VideoTitleBar';
+import { colors } from '../ui/theme';
 
 export const noPlayableText = 'None of these videos can be played.';
 
@@ -79,11 +80,12 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
     first,
   );
   const canPlay = first >= 0;
-  // Edge to edge: the list's last rows and the exit button stay clear of the system's bars.
-  const insets = useSafeAreaInsets();
+  // Edge to edge: the list's last rows and the exit button stay clear of the system's bars,
+  // and of a turned phone's cutout.
+  const insets = useScreenInsets();
 
   return (
-    <View style={styles.screen} role="main">
+    <Screen background={alone ? colors.player : colors.background} edges={[]}>
       {/* The player alone fills the whole screen, the system's bars included. */}
       {alone && <StatusBar hidden />}
       {alone && <NavigationBar hidden />}
@@ -91,7 +93,16 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
       <ScrollView
         style={styles.screen}
         contentContainerStyle={
-          alone ? styles.aloneBody : [styles.body, { paddingBottom: BODY_PADDING + insets.bottom }]
+          alone
+            ? styles.aloneBody
+            : [
+                styles.body,
+                {
+                  paddingBottom: BODY_PADDING + insets.bottom,
+                  paddingLeft: BODY_PADDING + insets.left,
+                  paddingRight: BODY_PADDING + insets.right,
+                },
+              ]
         }
         scrollEnabled={!alone}
         testID="player-page"
@@ -141,7 +152,7 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
           </>
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -149,14 +160,14 @@ const BODY_PADDING = 8;
 const EXIT_MARGIN = 8;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { padding: BODY_PADDING, alignItems: 'stretch' },
-  aloneBody: { flexGrow: 1, backgroundColor: '#000' },
+  aloneBody: { flexGrow: 1, backgroundColor: colors.player },
   player: { width: '100%', aspectRatio: 16 / 9 },
   alonePlayer: { flex: 1 },
   gap: { height: 10 },
   exitButton: { position: 'absolute' },
   // Over the whole box, apart from the flow of the top actions.
   noVideo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  noVideoText: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 16 },
+  noVideoText: { color: colors.textOnDark, fontSize: 16, textAlign: 'center', padding: 16 },
 });

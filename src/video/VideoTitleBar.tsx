@@ -1,16 +1,17 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../lib/colors';
 import { appLogo as logo } from '../ui/appLogo';
+import { useInsetPadding } from '../ui/Screen';
+import { appBarHeight } from '../ui/theme';
 import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 /** The orange bar over the player screen: the logo and the app's name. */
 export function VideoTitleBar() {
-  const { top } = useSafeAreaInsets();
+  const clear = useInsetPadding(['top', 'right', 'left']);
   const heading = useFocusOnOpen();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    <View style={[styles.bar, clear]}>
       <View style={styles.row}>
         <Image
           source={logo}
@@ -34,7 +35,7 @@ export function VideoTitleBar() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColor.orange.css },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   logo: { marginLeft: 12, width: 40, height: 40 },
   title: { marginLeft: 16, color: AppColor.white.css, fontSize: 20, fontWeight: '500' },
 });

@@ -1,5 +1,6 @@
 import { AppColor } from '../lib/colors';
+import { colors } from '../ui/theme';
 
 /** The player screen's accent blue (Material's blue accent). */
-export const accentBlue = '#448aff';
+export const accentBlue = colors.accent;
 export const disabledGrey = AppColor.grey.css;

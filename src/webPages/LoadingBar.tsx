@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Observable } from '../lib/observable';
 import { AppColor } from '../lib/colors';
+import { colors } from '../ui/theme';
 
 const HEIGHT = 3;
 
@@ -31,6 +32,6 @@ export function LoadingBar({ progress }: { progress: Observable<number | null> }
 
 const styles = StyleSheet.create({
   track: { height: HEIGHT },
-  fill: { height: HEIGHT, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  fill: { height: HEIGHT, backgroundColor: colors.trackOnOrange },
   done: { height: HEIGHT, backgroundColor: AppColor.white.css },
 });

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../ui/MaterialIcons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../lib/colors';
+import { useInsetPadding } from '../ui/Screen';
+import { appBarHeight, colors } from '../ui/theme';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 
@@ -15,10 +16,11 @@ const titleSize = 20;
  * bar with a back control belongs to a screen of its own, whose title takes focus as it opens.
  */
 export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
-  const insets = useSafeAreaInsets();
+  // Orange under the status bar and to the screen's sides; its controls clear them.
+  const clear = useInsetPadding(['top', 'right', 'left']);
   const heading = useFocusOnOpen(onBack !== undefined);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, clear]}>
       <View style={styles.row}>
         {onBack ? (
           <Pressable
@@ -63,10 +65,10 @@ export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => 
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppColor.orange.css,
-    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)',
+    boxShadow: `0 2px 4px ${colors.shadow(0.24)}`,
     zIndex: 1,
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   back: {
     width: 48,
     height: 48,
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  pressed: { backgroundColor: colors.pressed },
   title: { flex: 1, justifyContent: 'center' },
   titleText: { fontWeight: '500', color: foreground },
   titleAlone: { marginLeft: 16, marginRight: 16 },

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { config } from '../config';
 import { AppColor } from '../lib/colors';
 import { useRootNavigation, type WebPageConfig } from '../navigation/routes';
+import { sideEdges, useInsetPadding } from '../ui/Screen';
 import { textStyles } from '../ui/typography';
 import { decorative } from '../ui/a11y';
 import { OrangeAppBar } from './OrangeAppBar';
@@ -62,14 +63,17 @@ export function ScreenFour() {
   const navigation = useRootNavigation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const cell = Math.max(0, (width - SPACING * (COLUMNS - 1)) / COLUMNS);
+  // A turned phone's cutout or navigation bar is at a side: the tiles keep clear of it.
+  const sides = useInsetPadding(sideEdges);
+  const inner = width - (sides.paddingLeft ?? 0) - (sides.paddingRight ?? 0);
+  const cell = Math.max(0, (inner - SPACING * (COLUMNS - 1)) / COLUMNS);
 
   return (
     <View style={styles.page}>
       <OrangeAppBar title="Rida" />
       <ScrollView
         style={styles.grid}
-        contentContainerStyle={styles.cells}
+        contentContainerStyle={[styles.cells, sides]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
         {ridaTiles.map((page, index) => (

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
 import { activeWebView } from '../platform/webView';
 import { AppColor } from '../lib/colors';
+import { Screen, useInsetPadding } from '../ui/Screen';
 import { SnackBar } from '../ui/SnackBar';
 import { textStyles } from '../ui/typography';
 import { LoadingBar } from './LoadingBar';
@@ -41,15 +41,16 @@ export function WebPage({
   useEffect(() => () => state.dispose(), [state]);
 
   const { webView } = state;
-  // Edge to edge, the page ends above the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
+  // Edge to edge, the page ends above the system's navigation bar and clear of a turned
+  // phone's cutout; the orange shows there.
+  const clear = useInsetPadding(['right', 'bottom', 'left']);
   return (
-    <View style={styles.screen} testID="web-page" role="main">
+    <Screen background={AppColor.orange.css} edges={[]} testID="web-page">
       <OrangeAppBar title={page.title} onBack={onBack} />
       <LoadingBar progress={state.progress} />
       <View style={styles.body}>
         {webView && state._controller.isSet ? (
-          <View style={[styles.page, { paddingBottom: bottom }]} testID="web-page-view">
+          <View style={[styles.page, clear]} testID="web-page-view">
             <webView.WebViewWidget
               controller={state._controller.value}
               accessibilityLabel={page.title}
@@ -62,13 +63,13 @@ export function WebPage({
         )}
         <SnackBar queue={state.snackBars} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.orange.css },
   body: { flex: 1 },
-  page: { flex: 1, backgroundColor: AppColor.white.css },
+  // No colour of its own: where the page paints none, the screen's orange shows through.
+  page: { flex: 1 },
   notice: { margin: 24, textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ import {
   progressLine,
   resourceErrorText,
 } from './webViewLog';
+import { palette } from '../ui/theme';
 
 export interface WebPageEnvironment {
   /** The installed web view; null when none could be registered. */
@@ -54,7 +55,7 @@ export class WebPageState {
     const controller = webView.createController(params);
     controller.setJavaScriptMode('unrestricted');
     // Transparent, so the screen's orange shows until and wherever the page paints nothing.
-    controller.setBackgroundColor(0x00000000);
+    controller.setBackgroundColor(palette.transparent.value);
     controller.setNavigationDelegate(this.navigationDelegate());
     controller.addJavaScriptChannel('Toaster', (message) => this.snackBars.show(message));
     controller.loadRequest({ uri: this.page.startAddress, method: 'GET', headers: {} });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../lib/colors';
+import { colors } from '../../ui/theme';
 
 const SIZE = 20;
 const DOT = 4;
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
   dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2 },
   filled: { backgroundColor: AppColor.orange.css },
-  empty: { backgroundColor: '#e0e0e0' },
+  empty: { backgroundColor: colors.placeholder },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../ui/MaterialIcons';
 import { hiddenFromReaders } from '../../ui/a11y';
+import { colors } from '../../ui/theme';
 
 export interface PagerButtonsProps {
   canGoBack: boolean;
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  pressed: { backgroundColor: colors.pressed },
   disabled: { opacity: 0.3, cursor: 'auto' },
 });

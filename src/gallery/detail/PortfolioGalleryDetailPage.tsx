@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { afterPaint } from '../../lib/afterPaint';
+import { useScreenInsets } from '../../ui/Screen';
 import { useAlbum } from '../album/albumContext';
 import type { GalleryScreenProps } from '../album/galleryNavigation';
 import { ImageCarouselSlider, STRIP_HEIGHT } from './ImageCarouselSlider';
@@ -18,8 +19,8 @@ const NEXT_PAGE_AHEAD = 10;
  * covers a photo shown whole (on a turned phone it would hide a third of it). The viewer still
  * fills the body, and a zoomed photo pans up to the strip's edge.
  */
-function photoPage(body: Size): Size {
-  const above = body.height - STRIP_HEIGHT;
+function photoPage(body: Size, bottomInset: number): Size {
+  const above = body.height - STRIP_HEIGHT - bottomInset;
   return above >= STRIP_HEIGHT ? { width: body.width, height: above } : body;
 }
 
@@ -92,7 +93,10 @@ export function PortfolioGalleryDetailPage({
     });
   }, [navigation, canGoBack, canGoOn, onStep]);
 
-  const page = body && photoPage(body);
+  // The strip sits above the navigation bar or the home indicator, clear of a turned phone's
+  // cutout; the photos still reach under them.
+  const insets = useScreenInsets();
+  const page = body && photoPage(body, insets.bottom);
   const shown = sizes.get(currentIndex);
   const maxScale = shown && page ? maxZoomOfContain(shown, page) : 1;
 
@@ -114,13 +118,18 @@ export function PortfolioGalleryDetailPage({
             alone={!firstFrameDrawn}
           />
           {firstFrameDrawn && (
-            <View style={styles.indicator}>
+            <View
+              style={[
+                styles.indicator,
+                { bottom: insets.bottom, left: insets.left, right: insets.right },
+              ]}
+            >
               {/* It starts on `index` and then keeps the photo shown centred. */}
               <ImageCarouselSlider
                 photos={photos}
                 count={count}
                 total={total}
-                width={body.width}
+                width={body.width - insets.left - insets.right}
                 startIndex={index}
                 currentIndex={currentIndex}
                 onTapItem={onTapItem}
@@ -135,5 +144,5 @@ export function PortfolioGalleryDetailPage({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  indicator: { position: 'absolute' },
 });

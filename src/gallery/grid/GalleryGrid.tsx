@@ -10,11 +10,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { photoImageUrl } from '../../api/flickrClient';
 import type { Photo } from '../../api/records/flickrPhotoset';
 import { FilledButton } from '../../ui/FilledButton';
+import { useScreenInsets } from '../../ui/Screen';
 import { textStyles } from '../../ui/typography';
 import { GRID_MARGIN, GRID_SPACING, firstVisibleRow, gridLayout } from './gridLayout';
 import { rememberPageSize } from '../pageSize';
@@ -47,12 +47,14 @@ const NEXT_PAGE_SCREENS = 2;
 export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGridProps) {
   const { photos, total, loadMore } = album;
   const window = useWindowDimensions();
-  // Edge to edge, the last row scrolls clear of the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
+  // Edge to edge, the last row scrolls clear of the system's navigation bar, and the tiles
+  // keep clear of a turned phone's cutout.
+  const { bottom, left, right } = useScreenInsets();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlatList<Photo>>(null);
   const keepWhileHidden = useScrollKeptWhileHidden(list);
-  const { columns, tileSize } = gridLayout(width - 2 * GRID_MARGIN);
+  const sides = left + right;
+  const { columns, tileSize } = gridLayout(width - sides - 2 * GRID_MARGIN);
   const rowLength = tileSize + GRID_SPACING;
   // The first photo on screen, and where a grid of another column count starts (a turned phone).
   const firstVisible = useRef(0);
@@ -69,7 +71,9 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
     // A hidden page (under a pushed one on the web) measures 0: keep the last real width.
     if (measured <= 0) return;
     rememberPageSize(event.nativeEvent.layout);
-    if (gridLayout(measured - 2 * GRID_MARGIN).columns !== columns) setAnchor(firstVisible.current);
+    if (gridLayout(measured - sides - 2 * GRID_MARGIN).columns !== columns) {
+      setAnchor(firstVisible.current);
+    }
     setWidth(measured);
   };
 
@@ -118,7 +122,14 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
       getItemLayout={getItemLayout}
       initialScrollIndex={startRow > 0 ? startRow : undefined}
       onLayout={onLayout}
-      contentContainerStyle={[styles.content, { paddingBottom: GRID_MARGIN + bottom }]}
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingBottom: GRID_MARGIN + bottom,
+          paddingLeft: GRID_MARGIN + left,
+          paddingRight: GRID_MARGIN + right,
+        },
+      ]}
       alwaysBounceVertical
       overScrollMode="always"
       // Counted in rows: the list groups a row's tiles into one item.

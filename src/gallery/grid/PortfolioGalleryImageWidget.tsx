@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../lib/colors';
 import { currentItem, decorative } from '../../ui/a11y';
+import { colors } from '../../ui/theme';
 
 export interface PortfolioGalleryImageWidgetProps {
   /** Null for a photo record with no picture: the plain surface, and no request. */
@@ -36,7 +37,7 @@ export const PortfolioGalleryImageWidget = memo(function PortfolioGalleryImageWi
         accessibilityLabel={label}
         {...(current === undefined ? {} : currentItem(current))}
         onPress={onTap}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+        android_ripple={{ color: colors.pressed, foreground: true }}
         style={({ pressed }) => [
           styles.surface,
           pressed && Platform.OS !== 'android' && styles.pressed,

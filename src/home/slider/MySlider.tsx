@@ -21,6 +21,7 @@ import {
 } from './pageTurn';
 import { SliderIndicator } from './SliderIndicator';
 import { useBanner } from './useBanner';
+import { colors } from '../../ui/theme';
 
 const pageChangeEasing = Easing.bezier(...pageChangeCurve);
 const releaseEasing = Easing.bezier(...releaseCurve);
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
   space: { flex: 1, justifyContent: 'center' },
   banner: { overflow: 'hidden' },
   track: { flexDirection: 'row' },
-  dot: { backgroundColor: '#ffffff' },
+  dot: { backgroundColor: colors.surface },
 });

@@ -13,6 +13,7 @@ import {
 } from './pageTurn';
 import { SliderIndicator } from './SliderIndicator';
 import { useBanner } from './useBanner';
+import { colors } from '../../ui/theme';
 
 const easeOut = cubicBezier(0, 0, 0.58, 1);
 /** Frames of a dot's size along one page change, for the browser to run by itself. */
@@ -193,7 +194,7 @@ export function MySlider() {
                 width: largeDot,
                 height: largeDot,
                 borderRadius: largeDot / 2,
-                backgroundColor: '#ffffff',
+                backgroundColor: colors.surface,
                 transform: `scale(${dotScale(index, 0)})`,
               }}
             />

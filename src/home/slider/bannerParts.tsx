@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { GetSlider } from '../../api/records/homeFeed';
 import { decorative } from '../../ui/a11y';
 import { textOf } from '../feedContent';
+import { colors } from '../../ui/theme';
 
 /** The height the home tab gives the banner. */
 export const sliderBandHeight = 500;
@@ -70,7 +71,7 @@ export const indicatorStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     // Grey 800 at 50 %.
-    backgroundColor: 'rgba(66, 66, 66, 0.5)',
+    backgroundColor: colors.indicator,
   },
   slot: { width: 15, height: largeDot, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { YoutubeView } from 'react-native-youtube-bridge';
 
 import { afterPaint } from '../../lib/afterPaint';
+import { AppColor } from '../../lib/colors';
 import { useProgressEvents, type BridgeController } from './bridge';
 import {
   boxIdOf,
@@ -168,6 +169,6 @@ export function WebPlayerView({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', justifyContent: 'center' },
-  failed: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 16 },
+  box: { backgroundColor: AppColor.black.css, justifyContent: 'center' },
+  failed: { color: AppColor.white.css, fontSize: 16, textAlign: 'center', padding: 16 },
 });

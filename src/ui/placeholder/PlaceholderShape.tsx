@@ -6,6 +6,7 @@ import { sweepSettings } from './sweepSettings';
 import { useSweep, type SweepFrame } from './SweepContext';
 import type { PlaceholderShapeProps } from './types';
 import { useOffsetInSweep, type Offset } from './useOffsetInSweep';
+import { colors } from '../theme';
 
 /**
  * One white shape of a skeleton. Inside a `Shimmer` it clips a strip as large as the whole
@@ -55,6 +56,6 @@ function SweepStrip({ sweep, offset }: { sweep: SweepFrame; offset: Offset }) {
 }
 
 const styles = StyleSheet.create({
-  shape: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  shape: { backgroundColor: colors.surface, overflow: 'hidden' },
   strip: { position: 'absolute' },
 });

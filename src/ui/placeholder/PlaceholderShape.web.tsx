@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PlaceholderShapeProps } from './types';
 import { useOffsetInSweep } from './useOffsetInSweep';
 import { bandStyle, useBandAnimation, WebSweepContext } from './webSweep';
+import { colors } from '../theme';
 
 /** One white shape of a skeleton; inside a `Shimmer` it shows its part of the sweep's band. */
 export function PlaceholderShape({ style, testID = 'placeholder-shape' }: PlaceholderShapeProps) {
@@ -24,5 +25,5 @@ export function PlaceholderShape({ style, testID = 'placeholder-shape' }: Placeh
 }
 
 const styles = StyleSheet.create({
-  shape: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  shape: { backgroundColor: colors.surface, overflow: 'hidden' },
 });

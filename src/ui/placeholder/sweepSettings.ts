@@ -1,11 +1,11 @@
-import { Color } from '../../lib/colors';
+import { palette } from '../theme';
 
 /** The colours and timing of the loading highlight sweep. */
 export const sweepSettings = {
   /** Grey 300. */
-  base: new Color(0xffe0e0e0),
+  base: palette.chipGrey,
   /** Grey 100. */
-  highlight: new Color(0xfff5f5f5),
+  highlight: palette.highlightGrey,
   /** One left-to-right pass. */
   periodMs: 1500,
   /** Where base, base, highlight, base, base sit across the skeleton's width. */
