@@ -100,28 +100,74 @@ test('Cancel in the account chooser leaves the login page as it was and sends no
   expect(app.consoleLines.filter((line) => /fail|cancel/i.test(line))).toEqual([]);
 });
 
-test('Back while the chooser is open ends the attempt as a cancel; a new one starts from the login page', async () => {
-  const app = await openApp();
-  const { page } = app;
-  await signInWithDemoAccount(app);
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await app.waitForConsole('logout');
-  app.consoleLines.length = 0;
+describe('Back while the account chooser is open closes the chooser and nothing else', () => {
+  async function openChooser(app: AppSession): Promise<void> {
+    await app.page.getByRole('button', { name: 'sign in with Google' }).click({ timeout: 15000 });
+    await app.page.getByText('Choose an account').waitFor();
+  }
 
-  await page.getByRole('button', { name: 'sign in with Google' }).click();
-  await page.getByText('Choose an account').waitFor();
-  await page.goBack();
-  await app.waitForConsole('null');
-  await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
-  expect(await page.getByText('Choose an account').count()).toBe(0);
-  expect(await storedValue(app, 'isLoogedIn')).toBe('false');
-  expect(app.consoleLines).toEqual(['null']);
+  test('on a first launch: the login page stays, the splash does not come back', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const address = page.url();
+    await openChooser(app);
+    app.consoleLines.length = 0;
 
-  // Logout again: a new login page, a new chooser, and the account opens a new shell.
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await signInWithDemoAccount(app);
-  expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
-  await app.waitForConsole('true');
-  expect(await storedValue(app, 'isLoogedIn')).toBe('true');
+    await page.goBack();
+    await app.waitForConsole('null');
+    await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
+    expect(await page.getByText('Choose an account').count()).toBe(0);
+    expect(page.url()).toBe(address);
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    expect(app.consoleLines).toEqual(['null']);
+
+    // The history holds no entry of the closed chooser: a second chooser, and Back again.
+    await openChooser(app);
+    await page.goBack();
+    await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
+    expect(await page.getByText('Choose an account').count()).toBe(0);
+    expect(page.url()).toBe(address);
+    // And the account chosen in a third one opens the shell.
+    await signInWithDemoAccount(app);
+    await app.waitForConsole('true');
+    expect(app.consoleLines.filter((line) => /^My name is/.test(line))).toEqual([]);
+  });
+
+  test('after Logout: the login page stays, the next Back returns to the shell', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await signInWithDemoAccount(app);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await app.waitForConsole('logout');
+    app.consoleLines.length = 0;
+
+    await openChooser(app);
+    await page.goBack();
+    await app.waitForConsole('null');
+    await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
+    expect(await page.getByText('Choose an account').count()).toBe(0);
+    expect(await page.getByRole('tab', { name: 'Settings', selected: true }).count()).toBe(0);
+    expect(await storedValue(app, 'isLoogedIn')).toBe('false');
+    expect(app.consoleLines).toEqual(['null']);
+
+    // Cancel takes its entry away too: one Back still leaves the login page for the shell.
+    await openChooser(app);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'sign in with Google' }).waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+
+    // Logout again: a new login page, a new chooser, and the account opens a new shell, whose
+    // Back returns to the old one in one step.
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await signInWithDemoAccount(app);
+    expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+    await app.waitForConsole('true');
+    expect(await storedValue(app, 'isLoogedIn')).toBe('true');
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'sign in with Google' }).count()).toBe(0);
+  });
 });
