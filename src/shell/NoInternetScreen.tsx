@@ -4,16 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../lib/colors';
 import { textStyles } from '../ui/typography';
 import type { RootScreenProps } from '../navigation/routes';
+import { useFailurePicture } from './failurePicture';
 
 /** The picture's own size. */
 const pictureSize = { width: 300, height: 220 };
 
 /** Shown over the shell when the home feed fails; Retry opens a fresh shell on top. */
 export function NoInternetScreen({ navigation }: RootScreenProps<'NoInternetScreen'>) {
+  const picture = useFailurePicture();
   return (
     <View style={styles.page} testID="no-internet-screen" role="main">
       <Image
-        source={require('../../assets/no_internet.jpeg')}
+        source={picture}
         style={pictureSize}
         accessibilityLabel="No connection"
       />
