@@ -14,11 +14,7 @@ export function NoInternetScreen({ navigation }: RootScreenProps<'NoInternetScre
   const picture = useFailurePicture();
   return (
     <View style={styles.page} testID="no-internet-screen" role="main">
-      <Image
-        source={picture}
-        style={pictureSize}
-        accessibilityLabel="No connection"
-      />
+      <Image source={picture} style={pictureSize} accessibilityLabel="No connection" />
       <View style={styles.gap15} />
       {/* Announced as it appears, wherever focus is. */}
       <Text
