@@ -411,6 +411,31 @@ test('a backend that is down: one failure screen per failed request, Retry and B
   expect(await page.getByTestId('home-feed').filter({ visible: true }).count()).toBe(0);
 });
 
+test('a server that has stopped: the failure screen still shows its picture', async () => {
+  const held = deferred<Route>();
+  const pictureFetched = deferred<void>();
+  const { app, page } = await openHome({
+    routeFeed: (route) => held.resolve(route),
+    beforeLoad: async (page) => {
+      page.on('requestfinished', (request) => {
+        if (/no_internet/.test(request.url())) pictureFetched.resolve();
+      });
+    },
+  });
+  // The picture comes with the shell, before anything has failed.
+  await Promise.all([held.promise, pictureFetched.promise]);
+  await app.server.close();
+  await (await held.promise).continue();
+
+  await visibleFailureScreen(page).waitFor();
+  const picture = page.getByTestId('no-internet-screen').locator('img');
+  await page.waitForFunction(
+    (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+    await picture.elementHandle(),
+  );
+  expect(await picture.boundingBox()).toMatchObject({ width: 300, height: 220 });
+});
+
 test('a backend that never answers fails after the time limit: the failure screen and its Retry', async () => {
   // The connection is taken and held: no answer, no error, for as long as the app waits.
   const held = deferred<Route>();

@@ -98,28 +98,71 @@ test('Cancel in the account chooser leaves the login page as it was and sends no
   expect(app.consoleLines.filter((line) => /fail|cancel/i.test(line))).toEqual([]);
 });
 
-test('Back while the chooser is open ends the attempt as a cancel; a new one starts from the login page', async () => {
-  const app = await openApp();
-  const { page } = app;
-  const { login, chooser, shell, settings } = screensOf(page);
-  await login.signInWithDemoAccount();
-  await shell.tab('Settings').click();
-  await settings.logoutButton.click();
-  await app.waitForConsole('logout');
-  app.consoleLines.length = 0;
+describe('Back while the account chooser is open closes the chooser and nothing else', () => {
+  test('on a first launch: the login page stays, the splash does not come back', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const { login, chooser } = screensOf(page);
+    const address = page.url();
+    await login.openChooser();
+    app.consoleLines.length = 0;
 
-  await login.openChooser();
-  await page.goBack();
-  await app.waitForConsole('null');
-  await shell.selectedTab('Settings').waitFor();
-  expect(await chooser.title.count()).toBe(0);
-  expect(await storedValue(app, 'isLoogedIn')).toBe('false');
-  expect(app.consoleLines).toEqual(['null']);
+    await page.goBack();
+    await app.waitForConsole('null');
+    await login.signInButton.waitFor();
+    expect(await chooser.title.count()).toBe(0);
+    expect(page.url()).toBe(address);
+    expect(await login.splash.count()).toBe(0);
+    expect(app.consoleLines).toEqual(['null']);
 
-  // Logout again: a new login page, a new chooser, and the account opens a new shell.
-  await settings.logoutButton.click();
-  await login.signInWithDemoAccount();
-  expect(await login.signInButton.count()).toBe(0);
-  await app.waitForConsole('true');
-  expect(await storedValue(app, 'isLoogedIn')).toBe('true');
+    // The history holds no entry of the closed chooser: a second chooser, and Back again.
+    await login.openChooser();
+    await page.goBack();
+    await login.signInButton.waitFor();
+    expect(await chooser.title.count()).toBe(0);
+    expect(page.url()).toBe(address);
+    // And the account chosen in a third one opens the shell.
+    await login.signInWithDemoAccount();
+    await app.waitForConsole('true');
+    expect(app.consoleLines.filter((line) => /^My name is/.test(line))).toEqual([]);
+  });
+
+  test('after Logout: the login page stays, the next Back returns to the shell', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const { login, chooser, shell, settings } = screensOf(page);
+    await login.signInWithDemoAccount();
+    await shell.tab('Settings').click();
+    await settings.logoutButton.click();
+    await app.waitForConsole('logout');
+    app.consoleLines.length = 0;
+
+    await login.openChooser();
+    await page.goBack();
+    await app.waitForConsole('null');
+    await login.signInButton.waitFor();
+    expect(await chooser.title.count()).toBe(0);
+    expect(await shell.selectedTab('Settings').count()).toBe(0);
+    expect(await storedValue(app, 'isLoogedIn')).toBe('false');
+    expect(app.consoleLines).toEqual(['null']);
+
+    // Cancel takes its entry away too: one Back still leaves the login page for the shell.
+    await login.openChooser();
+    await chooser.cancelButton.click();
+    await login.signInButton.waitFor();
+    await page.goBack();
+    await shell.selectedTab('Settings').waitFor();
+    expect(await login.signInButton.count()).toBe(0);
+
+    // Logout again: a new login page, a new chooser, and the account opens a new shell, whose
+    // Back returns to the old one in one step.
+    await settings.logoutButton.click();
+    await login.signInWithDemoAccount();
+    expect(await login.signInButton.count()).toBe(0);
+    await app.waitForConsole('true');
+    expect(await storedValue(app, 'isLoogedIn')).toBe('true');
+    await page.goBack();
+    await shell.selectedTab('Settings').waitFor();
+    expect(await login.signInButton.count()).toBe(0);
+  });
 });

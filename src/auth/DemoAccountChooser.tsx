@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DemoSignInRequest } from '../platform/googleSignIn/demo';
 import { labelFromContentOnWeb } from '../ui/a11y';
 import { colors } from '../ui/theme';
+import { useBackCloses } from './useBackCloses';
 
 function accountLabel(displayName: string | null, email: string): string {
   return displayName ? `${displayName} ${email}` : email;
@@ -10,6 +11,8 @@ function accountLabel(displayName: string | null, email: string): string {
 
 /** The demo sign-in's account chooser: one button per account, and Cancel. */
 export function DemoAccountChooser({ request }: { request: DemoSignInRequest }) {
+  // Back closes the chooser, as a cancel, and leaves the page below it where it was.
+  useBackCloses(request.cancel);
   return (
     <Modal
       transparent

@@ -6,20 +6,18 @@ import { Screen } from '../ui/Screen';
 import { textStyles } from '../ui/typography';
 import type { RootScreenProps } from '../navigation/routes';
 import { colors } from '../ui/theme';
+import { useFailurePicture } from './failurePicture';
 
 /** The picture's own size. */
 const pictureSize = { width: 300, height: 220 };
 
 /** Shown over the shell when the home feed fails; Retry opens a fresh shell on top. */
 export function NoInternetScreen({ navigation }: RootScreenProps<'NoInternetScreen'>) {
+  const picture = useFailurePicture();
   return (
     <Screen background={colors.background} testID="no-internet-screen">
       <View style={styles.page}>
-        <Image
-          source={require('../../assets/no_internet.jpeg')}
-          style={pictureSize}
-          accessibilityLabel="No connection"
-        />
+        <Image source={picture} style={pictureSize} accessibilityLabel="No connection" />
         <View style={styles.gap15} />
         {/* Announced as it appears, wherever focus is. */}
         <Text
