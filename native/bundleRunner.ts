@@ -148,6 +148,11 @@ export function runBundle(
     );
   const special: Record<string, object> = {
     RNCAsyncStorage: asyncStorage,
+    // Its native functions are async: the JS side chains on the promises they return.
+    ExpoNavigationBar: {
+      setStyle: () => Promise.resolve(),
+      setHidden: () => Promise.resolve(),
+    },
     WorkletsModule: {
       installTurboModule: () => {
         sandbox.__workletsModuleProxy = jsiObject();
