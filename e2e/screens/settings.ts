@@ -16,7 +16,9 @@ export class SettingsScreen {
   }
 
   get profilePicture() {
-    return this.content.getByRole('img', { name: 'Profile picture' });
+    // The web build's image is a role="img" element around an <img> of the same name; a
+    // reader takes the inner one as part of the outer, the role engine lists both.
+    return this.content.getByRole('img', { name: 'Profile picture' }).first();
   }
 
   get logoutButton() {
