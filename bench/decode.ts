@@ -11,7 +11,7 @@ import { median, report } from './lib/report';
 
 const WARM_UPS = 6;
 const ROUNDS = 5;
-const AIM = 1.5;
+const AIM = 1.4;
 
 const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 

@@ -2,11 +2,6 @@
 
 import type { JsonObject, JsonValue } from '../json/types';
 import { integer, recordTable, string } from './fields';
-import * as read from './read';
-
-// Bound once: under CommonJS interop (tsx, jest) each call through the module object would
-// pay for an accessor, and this runs for every record.
-const { asRecord } = read;
 
 const videoItem = recordTable('VideoListModel', {
   id: integer('id'),
@@ -26,23 +21,29 @@ export class VideoListModel extends videoItem.Base {
   static readonly table = videoItem;
 
   static fromJson(json: JsonValue): VideoListModel {
-    const o = videoItem.object(json);
-    const f = videoItem.fields;
-    return asRecord<VideoListModel>({
-      id: f.id.read(o.id),
-      categoryId: f.categoryId.read(o.CategoryId),
-      year: f.year.read(o.Year),
-      title: f.title.read(o.Title),
-      videoUrl: f.videoUrl.read(o.VideoUrl),
-      videoSubtitle: f.videoSubtitle.read(o.VideoSubtitle),
-      imageURL: f.imageURL.read(o.ImageURL),
-      tags: f.tags.read(o.Tags),
-      description: f.description.read(o.Description),
-      __proto__: VideoListModel.prototype,
-    });
+    return new DecodedVideoListModel(videoItem.object(json), videoItem.fields);
   }
 
   toJson(): JsonObject {
     return videoItem.toJson(this);
   }
 }
+
+// Written by `npm run records` from the tables above: edit a table, then run it.
+
+const DecodedVideoListModel = function (
+  this: VideoListModel,
+  o: JsonObject,
+  f: typeof videoItem.fields,
+) {
+  this.id = f.id.read(o.id);
+  this.categoryId = f.categoryId.read(o.CategoryId);
+  this.year = f.year.read(o.Year);
+  this.title = f.title.read(o.Title);
+  this.videoUrl = f.videoUrl.read(o.VideoUrl);
+  this.videoSubtitle = f.videoSubtitle.read(o.VideoSubtitle);
+  this.imageURL = f.imageURL.read(o.ImageURL);
+  this.tags = f.tags.read(o.Tags);
+  this.description = f.description.read(o.Description);
+} as unknown as new (o: JsonObject, f: typeof videoItem.fields) => VideoListModel;
+DecodedVideoListModel.prototype = VideoListModel.prototype;

@@ -2,12 +2,9 @@
 // and its kind. The table gives the record its fields (all null at construction), the checks
 // its fromJson makes, its toJson, and the property tests' valid records.
 //
-// fromJson still names each field and its key once, in an object literal of member loads
-// (see `asRecord`). Built from the table in a loop, or with the loads made by key inside the
-// checks, decoding the home feed measured 10 to 50 % slower: V8 then neither allocates the
-// record in one piece nor keeps a load site per key. The property tests hold the literal to
-// the table: its keys (each value survives toJson and fromJson) and their order (the first
-// wrong member is the one named).
+// Each record's fromJson is written from its table by `npm run records` (scripts/records.ts)
+// as a constructor of member loads in table order, and a test fails when a file is not what
+// its tables write.
 
 import type { JsonObject, JsonValue } from '../json/types';
 import * as read from './read';

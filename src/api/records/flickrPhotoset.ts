@@ -3,11 +3,6 @@
 
 import type { JsonObject, JsonValue } from '../json/types';
 import { integer, list, record, recordTable, string } from './fields';
-import * as read from './read';
-
-// Bound once: under CommonJS interop (tsx, jest) each call through the module object would
-// pay for an accessor, and this runs for every record.
-const { asRecord } = read;
 
 const photo = recordTable('Photo', {
   id: string('id'),
@@ -25,20 +20,7 @@ export class Photo extends photo.Base {
   static readonly table = photo;
 
   static fromJson(json: JsonValue): Photo {
-    const o = photo.object(json);
-    const f = photo.fields;
-    return asRecord<Photo>({
-      id: f.id.read(o.id),
-      secret: f.secret.read(o.secret),
-      server: f.server.read(o.server),
-      farm: f.farm.read(o.farm),
-      title: f.title.read(o.title),
-      isprimary: f.isprimary.read(o.isprimary),
-      ispublic: f.ispublic.read(o.ispublic),
-      isfriend: f.isfriend.read(o.isfriend),
-      isfamily: f.isfamily.read(o.isfamily),
-      __proto__: Photo.prototype,
-    });
+    return new DecodedPhoto(photo.object(json), photo.fields);
   }
 
   toJson(): JsonObject {
@@ -66,22 +48,7 @@ export class Photoset extends photoset.Base {
   static readonly table = photoset;
 
   static fromJson(json: JsonValue): Photoset {
-    const o = photoset.object(json);
-    const f = photoset.fields;
-    return asRecord<Photoset>({
-      id: f.id.read(o.id),
-      primary: f.primary.read(o.primary),
-      owner: f.owner.read(o.owner),
-      ownername: f.ownername.read(o.ownername),
-      photo: f.photo.read(o.photo),
-      page: f.page.read(o.page),
-      perPage: f.perPage.read(o.per_page),
-      perpage: f.perpage.read(o.perpage),
-      pages: f.pages.read(o.pages),
-      title: f.title.read(o.title),
-      total: f.total.read(o.total),
-      __proto__: Photoset.prototype,
-    });
+    return new DecodedPhotoset(photoset.object(json), photoset.fields);
   }
 
   toJson(): JsonObject {
@@ -99,16 +66,46 @@ export class GalleryModel extends gallery.Base {
   static readonly table = gallery;
 
   static fromJson(json: JsonValue): GalleryModel {
-    const o = gallery.object(json);
-    const f = gallery.fields;
-    return asRecord<GalleryModel>({
-      photoset: f.photoset.read(o.photoset),
-      stat: f.stat.read(o.stat),
-      __proto__: GalleryModel.prototype,
-    });
+    return new DecodedGalleryModel(gallery.object(json), gallery.fields);
   }
 
   toJson(): JsonObject {
     return gallery.toJson(this);
   }
 }
+
+// Written by `npm run records` from the tables above: edit a table, then run it.
+
+const DecodedGalleryModel = function (this: GalleryModel, o: JsonObject, f: typeof gallery.fields) {
+  this.photoset = f.photoset.read(o.photoset);
+  this.stat = f.stat.read(o.stat);
+} as unknown as new (o: JsonObject, f: typeof gallery.fields) => GalleryModel;
+DecodedGalleryModel.prototype = GalleryModel.prototype;
+
+const DecodedPhoto = function (this: Photo, o: JsonObject, f: typeof photo.fields) {
+  this.id = f.id.read(o.id);
+  this.secret = f.secret.read(o.secret);
+  this.server = f.server.read(o.server);
+  this.farm = f.farm.read(o.farm);
+  this.title = f.title.read(o.title);
+  this.isprimary = f.isprimary.read(o.isprimary);
+  this.ispublic = f.ispublic.read(o.ispublic);
+  this.isfriend = f.isfriend.read(o.isfriend);
+  this.isfamily = f.isfamily.read(o.isfamily);
+} as unknown as new (o: JsonObject, f: typeof photo.fields) => Photo;
+DecodedPhoto.prototype = Photo.prototype;
+
+const DecodedPhotoset = function (this: Photoset, o: JsonObject, f: typeof photoset.fields) {
+  this.id = f.id.read(o.id);
+  this.primary = f.primary.read(o.primary);
+  this.owner = f.owner.read(o.owner);
+  this.ownername = f.ownername.read(o.ownername);
+  this.photo = f.photo.read(o.photo);
+  this.page = f.page.read(o.page);
+  this.perPage = f.perPage.read(o.per_page);
+  this.perpage = f.perpage.read(o.perpage);
+  this.pages = f.pages.read(o.pages);
+  this.title = f.title.read(o.title);
+  this.total = f.total.read(o.total);
+} as unknown as new (o: JsonObject, f: typeof photoset.fields) => Photoset;
+DecodedPhotoset.prototype = Photoset.prototype;

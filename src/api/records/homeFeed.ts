@@ -4,11 +4,6 @@
 
 import type { JsonObject, JsonValue } from '../json/types';
 import { boolean, empty, integer, list, record, recordTable, string } from './fields';
-import * as read from './read';
-
-// Bound once: under CommonJS interop (tsx, jest) each call through the module object would
-// pay for an accessor, and this runs for every record.
-const { asRecord } = read;
 
 const album = recordTable('GetAlbum', {
   id: integer('id'),
@@ -29,22 +24,7 @@ export class GetAlbum extends album.Base {
   static readonly table = album;
 
   static fromJson(json: JsonValue): GetAlbum {
-    const o = album.object(json);
-    const f = album.fields;
-    return asRecord<GetAlbum>({
-      id: f.id.read(o.id),
-      albumName: f.albumName.read(o.AlbumName),
-      imageURL: f.imageURL.read(o.ImageURL),
-      tags: f.tags.read(o.Tags),
-      description: f.description.read(o.Description),
-      year: f.year.read(o.Year),
-      isActive: f.isActive.read(o.IsActive),
-      createdOn: f.createdOn.read(o.CreatedOn),
-      createdBy: f.createdBy.read(o.CreatedBy),
-      updatedOn: f.updatedOn.read(o.UpdatedOn),
-      updatedBy: f.updatedBy.read(o.UpdatedBy),
-      __proto__: GetAlbum.prototype,
-    });
+    return new DecodedGetAlbum(album.object(json), album.fields);
   }
 
   toJson(): JsonObject {
@@ -64,16 +44,7 @@ export class GetSlider extends slider.Base {
   static readonly table = slider;
 
   static fromJson(json: JsonValue): GetSlider {
-    const o = slider.object(json);
-    const f = slider.fields;
-    return asRecord<GetSlider>({
-      id: f.id.read(o.id),
-      title: f.title.read(o.Title),
-      sliderURL: f.sliderURL.read(o.SliderURL),
-      createdOn: f.createdOn.read(o.CreatedOn),
-      createdBy: f.createdBy.read(o.CreatedBy),
-      __proto__: GetSlider.prototype,
-    });
+    return new DecodedGetSlider(slider.object(json), slider.fields);
   }
 
   toJson(): JsonObject {
@@ -101,22 +72,7 @@ export class GetVideo extends video.Base {
   static readonly table = video;
 
   static fromJson(json: JsonValue): GetVideo {
-    const o = video.object(json);
-    const f = video.fields;
-    return asRecord<GetVideo>({
-      id: f.id.read(o.id),
-      title: f.title.read(o.Title),
-      imageURL: f.imageURL.read(o.ImageURL),
-      tags: f.tags.read(o.Tags),
-      description: f.description.read(o.Description),
-      catId: f.catId.read(o.cat_id),
-      isActive: f.isActive.read(o.IsActive),
-      createdOn: f.createdOn.read(o.CreatedOn),
-      createdBy: f.createdBy.read(o.CreatedBy),
-      modifiedOn: f.modifiedOn.read(o.ModifiedOn),
-      modifiedBy: f.modifiedBy.read(o.ModifiedBy),
-      __proto__: GetVideo.prototype,
-    });
+    return new DecodedGetVideo(video.object(json), video.fields);
   }
 
   toJson(): JsonObject {
@@ -139,19 +95,7 @@ export class GetAudio extends audio.Base {
   static readonly table = audio;
 
   static fromJson(json: JsonValue): GetAudio {
-    const o = audio.object(json);
-    const f = audio.fields;
-    return asRecord<GetAudio>({
-      id: f.id.read(o.id),
-      title: f.title.read(o.Title),
-      imageURL: f.imageURL.read(o.ImageURL),
-      isActive: f.isActive.read(o.IsActive),
-      createdOn: f.createdOn.read(o.CreatedOn),
-      createdBy: f.createdBy.read(o.CreatedBy),
-      modifiedOn: f.modifiedOn.read(o.ModifiedOn),
-      modifiedBy: f.modifiedBy.read(o.ModifiedBy),
-      __proto__: GetAudio.prototype,
-    });
+    return new DecodedGetAudio(audio.object(json), audio.fields);
   }
 
   toJson(): JsonObject {
@@ -171,15 +115,7 @@ export class Data extends data.Base {
   static readonly table = data;
 
   static fromJson(json: JsonValue): Data {
-    const o = data.object(json);
-    const f = data.fields;
-    return asRecord<Data>({
-      getAlbum: f.getAlbum.read(o.getAlbum),
-      getSlider: f.getSlider.read(o.getSlider),
-      getVideo: f.getVideo.read(o.getVideo),
-      getAudio: f.getAudio.read(o.getAudio),
-      __proto__: Data.prototype,
-    });
+    return new DecodedData(data.object(json), data.fields);
   }
 
   /** Only the lists that are not null. */
@@ -198,13 +134,7 @@ export class HomeModel extends home.Base {
   static readonly table = home;
 
   static fromJson(json: JsonValue): HomeModel {
-    const o = home.object(json);
-    const f = home.fields;
-    return asRecord<HomeModel>({
-      status: f.status.read(o.status),
-      data: f.data.read(o.data),
-      __proto__: HomeModel.prototype,
-    });
+    return new DecodedHomeModel(home.object(json), home.fields);
   }
 
   /** "status" always, "data" only when set. */
@@ -212,3 +142,70 @@ export class HomeModel extends home.Base {
     return home.toJson(this);
   }
 }
+
+// Written by `npm run records` from the tables above: edit a table, then run it.
+
+const DecodedData = function (this: Data, o: JsonObject, f: typeof data.fields) {
+  this.getAlbum = f.getAlbum.read(o.getAlbum);
+  this.getSlider = f.getSlider.read(o.getSlider);
+  this.getVideo = f.getVideo.read(o.getVideo);
+  this.getAudio = f.getAudio.read(o.getAudio);
+} as unknown as new (o: JsonObject, f: typeof data.fields) => Data;
+DecodedData.prototype = Data.prototype;
+
+const DecodedGetAlbum = function (this: GetAlbum, o: JsonObject, f: typeof album.fields) {
+  this.id = f.id.read(o.id);
+  this.albumName = f.albumName.read(o.AlbumName);
+  this.imageURL = f.imageURL.read(o.ImageURL);
+  this.tags = f.tags.read(o.Tags);
+  this.description = f.description.read(o.Description);
+  this.year = f.year.read(o.Year);
+  this.isActive = f.isActive.read(o.IsActive);
+  this.createdOn = f.createdOn.read(o.CreatedOn);
+  this.createdBy = f.createdBy.read(o.CreatedBy);
+  this.updatedOn = f.updatedOn.read(o.UpdatedOn);
+  this.updatedBy = f.updatedBy.read(o.UpdatedBy);
+} as unknown as new (o: JsonObject, f: typeof album.fields) => GetAlbum;
+DecodedGetAlbum.prototype = GetAlbum.prototype;
+
+const DecodedGetAudio = function (this: GetAudio, o: JsonObject, f: typeof audio.fields) {
+  this.id = f.id.read(o.id);
+  this.title = f.title.read(o.Title);
+  this.imageURL = f.imageURL.read(o.ImageURL);
+  this.isActive = f.isActive.read(o.IsActive);
+  this.createdOn = f.createdOn.read(o.CreatedOn);
+  this.createdBy = f.createdBy.read(o.CreatedBy);
+  this.modifiedOn = f.modifiedOn.read(o.ModifiedOn);
+  this.modifiedBy = f.modifiedBy.read(o.ModifiedBy);
+} as unknown as new (o: JsonObject, f: typeof audio.fields) => GetAudio;
+DecodedGetAudio.prototype = GetAudio.prototype;
+
+const DecodedGetSlider = function (this: GetSlider, o: JsonObject, f: typeof slider.fields) {
+  this.id = f.id.read(o.id);
+  this.title = f.title.read(o.Title);
+  this.sliderURL = f.sliderURL.read(o.SliderURL);
+  this.createdOn = f.createdOn.read(o.CreatedOn);
+  this.createdBy = f.createdBy.read(o.CreatedBy);
+} as unknown as new (o: JsonObject, f: typeof slider.fields) => GetSlider;
+DecodedGetSlider.prototype = GetSlider.prototype;
+
+const DecodedGetVideo = function (this: GetVideo, o: JsonObject, f: typeof video.fields) {
+  this.id = f.id.read(o.id);
+  this.title = f.title.read(o.Title);
+  this.imageURL = f.imageURL.read(o.ImageURL);
+  this.tags = f.tags.read(o.Tags);
+  this.description = f.description.read(o.Description);
+  this.catId = f.catId.read(o.cat_id);
+  this.isActive = f.isActive.read(o.IsActive);
+  this.createdOn = f.createdOn.read(o.CreatedOn);
+  this.createdBy = f.createdBy.read(o.CreatedBy);
+  this.modifiedOn = f.modifiedOn.read(o.ModifiedOn);
+  this.modifiedBy = f.modifiedBy.read(o.ModifiedBy);
+} as unknown as new (o: JsonObject, f: typeof video.fields) => GetVideo;
+DecodedGetVideo.prototype = GetVideo.prototype;
+
+const DecodedHomeModel = function (this: HomeModel, o: JsonObject, f: typeof home.fields) {
+  this.status = f.status.read(o.status);
+  this.data = f.data.read(o.data);
+} as unknown as new (o: JsonObject, f: typeof home.fields) => HomeModel;
+DecodedHomeModel.prototype = HomeModel.prototype;

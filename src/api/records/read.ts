@@ -11,22 +11,6 @@ export type Member = JsonValue | undefined;
 // pay for an accessor, and these run for every record and list element.
 const { isJsonObject, kindOf } = jsonTypes;
 
-/** A record's fields, as an object literal that names the record's prototype. */
-export type Fields<R> = { __proto__: object } & {
-  [K in keyof R as R[K] extends (...args: never[]) => unknown ? never : K]: R[K];
-};
-
-/**
- * The record an object literal of all its fields makes. Records are built as literals (at
- * each fromJson) rather than by `new` and assignments: V8 then allocates them where the
- * parsed tree does not have to be copied for them, which makes decoding a large feed about a
- * quarter cheaper. `__proto__` goes last in the literal: written first, it made decoding the
- * 10 MB feed about 6 % slower under Node 20.
- */
-export function asRecord<R>(fields: Fields<R>): R {
-  return fields as unknown as R;
-}
-
 /** The object a record is read from; anything else fails as the record itself. */
 export function asObject(json: JsonValue, record: string): JsonObject {
   if (isJsonObject(json)) return json;

@@ -3,24 +3,36 @@ import * as fc from 'fast-check';
 import { DecodeError } from '../errors';
 import { parseJson, type JsonObject, type JsonValue } from '../json/parseJson';
 import { decodeJson } from './decode';
+import { recordFiles } from '../../../scripts/records';
 import type { Field, RecordClass } from './fields';
-import { GalleryModel, Photo, Photoset } from './flickrPhotoset';
-import { Data, GetAlbum, GetAudio, GetSlider, GetVideo, HomeModel } from './homeFeed';
-import { VideoListModel } from './VideoListModel';
 
 type Decoded = { toJson(): JsonObject };
-const records: (RecordClass<Decoded> & (new () => Decoded))[] = [
-  HomeModel,
-  Data,
-  GetAlbum,
-  GetSlider,
-  GetVideo,
-  GetAudio,
-  VideoListModel,
-  GalleryModel,
-  Photoset,
-  Photo,
-];
+type Decodable = RecordClass<Decoded> & (new () => Decoded);
+
+// Every record class of the folder's record modules: a new record is in the tests at once.
+const records: Decodable[] = recordFiles().flatMap((file) =>
+  Object.values(require(file) as Record<string, unknown>).filter(
+    (value): value is Decodable =>
+      typeof value === 'function' && 'table' in value && 'fromJson' in value,
+  ),
+);
+
+test('the record modules hold the ten records of the feed, a category and a photoset', () => {
+  expect(records.map((Record) => Record.name).sort()).toEqual(
+    [
+      'Data',
+      'GalleryModel',
+      'GetAlbum',
+      'GetAudio',
+      'GetSlider',
+      'GetVideo',
+      'HomeModel',
+      'Photo',
+      'Photoset',
+      'VideoListModel',
+    ].sort(),
+  );
+});
 
 const fieldsOf = (Record: RecordClass) => Object.values(Record.table.fields);
 
