@@ -14,6 +14,7 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   // Closes each test's sessions and each file's browser.
   setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+  reporters: ['default', '<rootDir>/e2e/progressReporter.js'],
   testTimeout: 120000,
   maxWorkers: workers,
 };
