@@ -11,6 +11,11 @@ export class GalleryGrid {
     return this.page.getByTestId('gallery-grid');
   }
 
+  /** What shows while the photoset's first page loads. */
+  get skeleton() {
+    return this.page.getByTestId('gallery-skeleton');
+  }
+
   get title() {
     return this.page.getByText('Gallery', { exact: true });
   }
