@@ -39,6 +39,11 @@ export class HomeScreen {
     return this.page.getByRole('heading', { name });
   }
 
+  /** The update offer, by its role and name. */
+  get updateOffer() {
+    return this.page.getByRole('dialog', { name: 'Update Available' });
+  }
+
   get updateDialog() {
     return this.page.getByTestId('update-dialog');
   }
