@@ -6,7 +6,7 @@ import {
   PROBE_PREFIX,
 } from '../server/src/sites/probes';
 import { BLOCKED_VIDEO_URL } from '../server/src/sites/samples';
-import { closeBrowser, openApp, type AppSession } from './harness';
+import { openApp, type AppSession } from './harness';
 import { RidaPages, TabShell } from './screens';
 import {
   openedTabs,
@@ -22,10 +22,7 @@ let other: OtherSite;
 beforeAll(async () => {
   other = await startOtherSite();
 });
-afterAll(async () => {
-  await closeBrowser();
-  await other.close();
-});
+afterAll(() => other.close());
 
 /** The screen the probes open, whose start page the tests replace. */
 const TIMELINE = 'TORMANE TIMELINE MODULE';
