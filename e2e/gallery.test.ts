@@ -234,7 +234,7 @@ test('from the last tile the last photo shows, and a drag past it springs back',
   await (await openAlbumCard(app, 'Ñandú sanctuary', 6)).tile(6).click();
   const last = new PhotoDetail(app.page, 6).shown(6);
   await last.waitFor();
-  const picture = `[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`;
+  const picture = PhotoDetail.picture(photos[5].file);
   await app.page.locator(picture).waitFor();
   await atRest(app.page, picture);
   const cdp = await app.page.context().newCDPSession(app.page);
@@ -370,7 +370,7 @@ test('a double tap zooms to the top of the range, a second returns to contained;
   await tile(app, 1).click();
   await shown(app, 1).waitFor();
   const file = photos[0].file;
-  await app.page.locator(`[data-testid="photo-viewer"] img[src$="${file}"]`).waitFor();
+  await app.page.locator(PhotoDetail.picture(file)).waitFor();
   const width = async () => {
     const box = await viewerPictureBox(app.page, file);
     return box ? box.right - box.left : 0;
@@ -423,7 +423,7 @@ test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a
   await tile(app, 1).click();
   await shown(app, 1).waitFor();
   const file = photos[0].file;
-  const picture = `[data-testid="photo-viewer"] img[src$="${file}"]`;
+  const picture = PhotoDetail.picture(file);
   await app.page.locator(picture).waitFor();
   const width = async () => {
     const box = await viewerPictureBox(app.page, file);
@@ -621,7 +621,7 @@ test.each([
     for (const n of [1, 2, 3]) {
       if (n > 1) await next.click();
       await shown(app, n).waitFor();
-      const picture = `[data-testid="photo-viewer"] img[src$="${photos[n - 1].file}"]`;
+      const picture = PhotoDetail.picture(photos[n - 1].file);
       await app.page.locator(picture).waitFor();
       await atRest(app.page, `${picture}, ${STRIP_TILES}`);
       const box = (await viewerPictureBox(app.page, photos[n - 1].file))!;

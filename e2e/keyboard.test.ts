@@ -152,13 +152,11 @@ test('photo detail: every strip tile is a button, the shown one marked; the page
   expect(await current()).toEqual(['Photo 3 of 40']);
   // Only the shown page's picture is in the tree, named.
   const readable = () =>
-    page
-      .getByTestId('photo-viewer')
-      .evaluate((root) =>
-        [...root.querySelectorAll('img')]
-          .filter((img) => !img.closest('[aria-hidden="true"]'))
-          .map((img) => img.alt),
-      );
+    detail.viewer.evaluate((root) =>
+      [...root.querySelectorAll('img')]
+        .filter((img) => !img.closest('[aria-hidden="true"]'))
+        .map((img) => img.alt),
+    );
   expect(await readable()).toHaveLength(1);
   expect((await readable())[0]).not.toBe('');
 
