@@ -59,8 +59,7 @@ test('the tenth tile opens photo 10, every photo swipes, and Back returns to the
   await grid.evaluate((el) => {
     el.scrollTop = 120;
   });
-  await tile(app, 10).click();
-  await shown(app, 10).waitFor();
+  await screensOf(app.page).gallery.openPhoto(10);
   await screensOf(app.page).detail.backLink.waitFor();
 
   const box = await viewerPictureBox(app.page, photos[9].file);
@@ -80,8 +79,7 @@ test('the tenth tile opens photo 10, every photo swipes, and Back returns to the
   expect(asked).toHaveLength(1);
 
   // The title bar's back control does the same.
-  await tile(app, 12).click();
-  await shown(app, 12).waitFor();
+  await screensOf(app.page).gallery.openPhoto(12);
   await screensOf(app.page).detail.backLink.click();
   await tile(app, 12).waitFor();
   expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
@@ -92,8 +90,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
   const app = await openApp();
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
-  await tile(app, 1).click();
-  await shown(app, 1).waitFor();
+  await screensOf(app.page).gallery.openPhoto(1);
 
   const first = await stripTile(app, 1).boundingBox();
   expect(first).not.toBeNull();
@@ -138,8 +135,7 @@ async function expectCentred(app: AppSession, n: number) {
 test('after a swipe the strip centres the photo shown', async () => {
   const app = await openApp();
   await openStreets(app);
-  await tile(app, 10).click();
-  await shown(app, 10).waitFor();
+  await screensOf(app.page).gallery.openPhoto(10);
   await expectCentred(app, 10);
   await swipe(app.page, 300, 60, 400);
   await shown(app, 11).waitFor();
@@ -367,8 +363,7 @@ test('a double tap zooms to the top of the range, a second returns to contained;
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
   // Photo 1 lies across the page (480 × 360): contained it is the page's width.
-  await tile(app, 1).click();
-  await shown(app, 1).waitFor();
+  await screensOf(app.page).gallery.openPhoto(1);
   const file = photos[0].file;
   await app.page.locator(PhotoDetail.picture(file)).waitFor();
   const width = async () => {
@@ -420,8 +415,7 @@ test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
   // Photo 1 lies across the page (480 × 360): contained it is the page's width.
-  await tile(app, 1).click();
-  await shown(app, 1).waitFor();
+  await screensOf(app.page).gallery.openPhoto(1);
   const file = photos[0].file;
   const picture = PhotoDetail.picture(file);
   await app.page.locator(picture).waitFor();
@@ -611,8 +605,7 @@ test.each([
     const app = await openApp();
     const photos = await photosOf(app, STREETS.photosetId);
     await openStreets(app);
-    await tile(app, 1).click();
-    await shown(app, 1).waitFor();
+    await screensOf(app.page).gallery.openPhoto(1);
     await app.page.setViewportSize(viewport);
     const { nextButton: next, previousButton: previous } = screensOf(app.page).detail;
     const overlap = (a: Box, b: Box) =>
