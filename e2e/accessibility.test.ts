@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { scanPage, tally, type AxeFinding } from './axe';
-import { demoAccount } from './flows';
+import { demoAccount } from './account';
 import { deferred } from '../test/deferred';
-import { closeBrowser, closeSessions, openApp } from './harness';
-
-afterEach(closeSessions);
+import { openApp } from './harness';
+import { screensOf, STREETS } from './screens';
 
 const tallies: string[] = [];
-afterAll(async () => {
-  await closeBrowser();
+afterAll(() => {
   // The figures per screen: serious + critical rules broken / all rules broken.
   console.log(`axe per screen (serious + critical / all):\n${tallies.join('\n')}`);
 });
@@ -25,31 +23,32 @@ async function scan(page: Page, screen: string, blocking: Record<string, AxeFind
 
 const signedIn = { signedIn: true, bypassCSP: true } as const;
 
-const homeTab = (page: Page) => page.getByRole('tab', { name: 'Homescreen', selected: true });
+const homeTab = (page: Page) => screensOf(page).shell.selectedTab('Homescreen');
 
 test('axe: splash, login, chooser, home, and the Rida, Audio, Video and Settings tabs', async () => {
   const blocking: Record<string, AxeFinding[]> = {};
   const app = await openApp({ bypassCSP: true });
   const { page } = app;
-  await page.getByTestId('splash').waitFor();
+  const { login, chooser, shell, home, rida, settings } = screensOf(page);
+  await login.splash.waitFor();
   await scan(page, 'splash', blocking);
-  await page.getByRole('button', { name: 'sign in with Google' }).waitFor({ timeout: 15000 });
+  await login.waitUntilShown();
   await scan(page, 'login', blocking);
-  await page.getByRole('button', { name: 'sign in with Google' }).click();
-  await page.getByRole('dialog', { name: 'Choose an account' }).waitFor();
+  await login.signInButton.click();
+  await chooser.dialog.waitFor();
   await scan(page, 'chooser', blocking);
-  await page.getByRole('button', { name: `${demoAccount.name} ${demoAccount.email}` }).click();
+  await chooser.choose(demoAccount);
   await homeTab(page).waitFor();
-  await page.getByTestId('home-feed').waitFor();
+  await home.feed.waitFor();
   await scan(page, 'home (loaded)', blocking);
 
   for (const [tab, ready] of [
-    ['Rida', () => page.getByRole('heading', { name: 'Rida' })],
+    ['Rida', () => rida.heading],
     ['Audio', () => page.getByText('Audio We are working on it..')],
     ['Video', () => page.getByText('Video We are working on it..')],
-    ['Settings', () => page.getByRole('button', { name: 'Logout' })],
+    ['Settings', () => settings.logoutButton],
   ] as const) {
-    await page.getByRole('tab', { name: tab }).click();
+    await shell.tab(tab).click();
     await ready().waitFor();
     await scan(page, tab, blocking);
   }
@@ -70,17 +69,18 @@ test('axe: home loading, the update dialog, the failure screen', async () => {
     },
   });
   const { page } = app;
-  await page.getByTestId('home-skeleton').waitFor();
+  const { home } = screensOf(page);
+  await home.skeleton.waitFor();
   // The library gives the dialog its role once it has faded in.
-  await page.getByRole('dialog', { name: 'Update Available' }).waitFor();
+  await home.updateOffer.waitFor();
   await scan(page, 'update dialog', blocking);
   // A tap outside the dialog closes it.
   await page.mouse.click(10, 10);
-  await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+  await home.updateDialog.waitFor({ state: 'detached' });
   await scan(page, 'home (loading)', blocking);
   held.resolve();
-  await page.getByText('No Internet Connection Available...!').waitFor();
-  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  await home.visibleFailureScreen.waitFor();
+  await home.visibleRetryButton.waitFor();
   await scan(page, 'failure screen', blocking);
   expect(blocking).toEqual({});
 });
@@ -89,13 +89,13 @@ test('axe: gallery grid, photo detail, gallery failure', async () => {
   const blocking: Record<string, AxeFinding[]> = {};
   const app = await openApp(signedIn);
   const { page } = app;
+  const { shell, home, gallery, detail } = screensOf(page);
   await homeTab(page).waitFor();
-  await page.getByRole('button', { name: 'Streets of Łódź' }).click();
-  await page.getByRole('button', { name: 'Photo 1 of 40' }).waitFor();
+  await home.openAlbum(STREETS.name, STREETS.count);
   await scan(page, 'gallery grid', blocking);
-  await page.getByTestId('gallery-grid').getByRole('button', { name: 'Photo 3 of 40' }).click();
-  await page.getByTestId('photo-detail').waitFor();
-  await page.getByTestId('photo-viewer').locator('img').first().waitFor();
+  await gallery.tile(3).click();
+  await detail.screen.waitFor();
+  await detail.viewer.locator('img').first().waitFor();
   await scan(page, 'photo detail', blocking);
 
   // A failed status for the next album opened.
@@ -105,8 +105,8 @@ test('axe: gallery grid, photo detail, gallery failure', async () => {
   await page.route('**/services/rest/**', (route) =>
     route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
   );
-  await page.getByRole('button', { name: 'Streets of Łódź' }).click();
-  await page.getByRole('alert').filter({ hasText: 'Exception: Failed to load album' }).waitFor();
+  await home.card(STREETS.name).click();
+  await shell.snackBar.filter({ hasText: 'Exception: Failed to load album' }).waitFor();
   await scan(page, 'gallery failure', blocking);
   expect(blocking).toEqual({});
 });
@@ -115,15 +115,16 @@ test('axe: the player with the stubbed IFrame API, and a web page', async () => 
   const blocking: Record<string, AxeFinding[]> = {};
   const app = await openApp({ ...signedIn, youtube: true });
   const { page } = app;
+  const { home, player, rida } = screensOf(page);
   await homeTab(page).waitFor();
-  await page.getByRole('button', { name: 'Lectures and talks' }).click();
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await home.card('Lectures and talks').click();
+  await player.waitUntilReady();
   await scan(page, 'player', blocking);
   await page.goBack();
   await homeTab(page).waitFor();
 
-  await page.getByRole('tab', { name: 'Rida' }).click();
-  await page.getByRole('button', { name: 'Magazine Module', exact: true }).click();
+  await rida.open();
+  await rida.tile('Magazine Module').click();
   await app.waitForConsole(/^Page finished loading: /);
   await scan(page, 'web page', blocking);
   expect(blocking).toEqual({});

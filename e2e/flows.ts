@@ -1,3 +1,5 @@
+// The sign-in flow and the demo account for the benches and for tests written before the
+// screen objects (e2e/screens); new tests use those.
 import type { Page } from 'playwright-core';
 
 import { LoginScreen } from './screens/login';

@@ -8,45 +8,37 @@ import {
   swipe,
   viewerPictureBox,
 } from './galleryFlows';
-import { signInWithDemoAccount } from './flows';
-import {
-  afterFrames,
-  atRest,
-  closeBrowser,
-  closeSessions,
-  openApp,
-  phoneViewport,
-  type AppSession,
-} from './harness';
+import { afterFrames, atRest, openApp, phoneViewport, type AppSession } from './harness';
+import { LoginScreen, HomeScreen, GalleryGrid, PhotoDetail, screensOf, STREETS } from './screens';
 
-afterEach(closeSessions);
-afterAll(closeBrowser);
-
-const STREETS = { name: 'Streets of Łódź', photosetId: '72157710000000003', count: 40 };
 const { width: WIDTH, height: HEIGHT } = phoneViewport;
 
-async function openStreets(app: AppSession) {
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
+/** Signs in and taps the card of the album `name`; its grid, not yet waited for. */
+async function openAlbumCard(app: AppSession, name: string, count: number) {
+  await new LoginScreen(app.page).signInWithDemoAccount();
+  await new HomeScreen(app.page).card(name).click();
+  return new GalleryGrid(app.page, count);
 }
 
-const STRIP_TILES = '[data-testid="photo-strip"] [aria-label^="Photo "]';
+/** Signs in and opens the grid of the sample album "Streets of Łódź". */
+async function openStreets(app: AppSession) {
+  await new LoginScreen(app.page).signInWithDemoAccount();
+  return new HomeScreen(app.page).openAlbum(STREETS.name, STREETS.count);
+}
+
+const STRIP_TILES = PhotoDetail.stripTiles;
 type Box = { x: number; y: number; width: number; height: number };
-const tile = (app: AppSession, n: number) =>
-  app.page.getByTestId('gallery-grid').getByRole('button', { name: `Photo ${n} of 40` });
-const stripTile = (app: AppSession, n: number) =>
-  app.page.locator(`[data-testid="photo-strip"] [aria-label="Photo ${n} of 40"]`);
+const tile = (app: AppSession, n: number) => screensOf(app.page).gallery.tile(n);
+const stripTile = (app: AppSession, n: number) => screensOf(app.page).detail.stripTile(n);
 /** The detail page, while it names photo `n` as the one in its viewer. */
-const shown = (app: AppSession, n: number) =>
-  app.page.locator(`[data-testid="photo-viewer"][aria-label="Photo ${n} of 40"]`);
+const shown = (app: AppSession, n: number) => screensOf(app.page).detail.shown(n);
 
 test('an album card opens the grid of its photoset, and the system back leaves it', async () => {
   const app = await openApp();
   const asked = recordPhotosetRequests(app.page);
   await openStreets(app);
   expect(asked).toEqual([STREETS.photosetId]);
-  await app.page.getByText('Gallery', { exact: true }).waitFor();
+  await screensOf(app.page).gallery.title.waitFor();
   expect(await app.page.getByRole('link', { name: /back/i }).count()).toBe(0);
   // Three columns on a 390-wide phone: squares of (370 - 20) / 3, about 116.7.
   const first = await tile(app, 1).boundingBox();
@@ -54,8 +46,8 @@ test('an album card opens the grid of its photoset, and the system back leaves i
   expect(first?.width).toBeCloseTo((WIDTH - 20 - 20) / 3 - 10, 0);
 
   await app.page.goBack();
-  await app.page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
-  expect(await app.page.getByText('Gallery', { exact: true }).count()).toBe(0);
+  await screensOf(app.page).shell.selectedTab('Homescreen').waitFor();
+  expect(await screensOf(app.page).gallery.title.count()).toBe(0);
 });
 
 test('the tenth tile opens photo 10, every photo swipes, and Back returns to the grid as it was', async () => {
@@ -63,13 +55,12 @@ test('the tenth tile opens photo 10, every photo swipes, and Back returns to the
   const asked = recordPhotosetRequests(app.page);
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
-  const grid = app.page.getByTestId('gallery-grid');
+  const { grid } = screensOf(app.page).gallery;
   await grid.evaluate((el) => {
     el.scrollTop = 120;
   });
-  await tile(app, 10).click();
-  await shown(app, 10).waitFor();
-  await app.page.getByRole('link', { name: 'Gallery, back' }).waitFor();
+  await screensOf(app.page).gallery.openPhoto(10);
+  await screensOf(app.page).detail.backLink.waitFor();
 
   const box = await viewerPictureBox(app.page, photos[9].file);
   expect(box?.left).toBeCloseTo(0, 0);
@@ -88,9 +79,8 @@ test('the tenth tile opens photo 10, every photo swipes, and Back returns to the
   expect(asked).toHaveLength(1);
 
   // The title bar's back control does the same.
-  await tile(app, 12).click();
-  await shown(app, 12).waitFor();
-  await app.page.getByRole('link', { name: 'Gallery, back' }).click();
+  await screensOf(app.page).gallery.openPhoto(12);
+  await screensOf(app.page).detail.backLink.click();
   await tile(app, 12).waitFor();
   expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
   expect(asked).toHaveLength(1);
@@ -100,8 +90,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
   const app = await openApp();
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
-  await tile(app, 1).click();
-  await shown(app, 1).waitFor();
+  await screensOf(app.page).gallery.openPhoto(1);
 
   const first = await stripTile(app, 1).boundingBox();
   expect(first).not.toBeNull();
@@ -110,7 +99,7 @@ test('from the first photo the strip centres its first tile; a strip tile jumps 
   expect(first!.x).toBeGreaterThan(2 * WIDTH * 0.21 - 10);
   // Each item takes 21 % of the width (the tile sits inside it, 5 in from each side).
   expect(first!.width).toBeCloseTo(WIDTH * 0.21 - 10, 0);
-  const strip = await app.page.getByTestId('photo-strip').boundingBox();
+  const strip = await screensOf(app.page).detail.strip.boundingBox();
   expect(strip!.y + strip!.height).toBeCloseTo(HEIGHT, 0);
   expect(strip!.height).toBe(100);
 
@@ -146,8 +135,7 @@ async function expectCentred(app: AppSession, n: number) {
 test('after a swipe the strip centres the photo shown', async () => {
   const app = await openApp();
   await openStreets(app);
-  await tile(app, 10).click();
-  await shown(app, 10).waitFor();
+  await screensOf(app.page).gallery.openPhoto(10);
   await expectCentred(app, 10);
   await swipe(app.page, 300, 60, 400);
   await shown(app, 11).waitFor();
@@ -167,11 +155,10 @@ test.each([
   } else {
     await answerPhotosetWith(app.page, '72157700000000404');
   }
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: STREETS.name }).click();
+  await openAlbumCard(app, STREETS.name, STREETS.count);
   await app.page.getByText(text, { exact: true }).waitFor();
   expect(await app.page.getByRole('button', { name: /^Photo \d+ of/ }).count()).toBe(0);
-  await app.page.getByText('Gallery', { exact: true }).waitFor();
+  await screensOf(app.page).gallery.title.waitFor();
 });
 
 /**
@@ -219,14 +206,13 @@ async function expectOnlyTilesNearTheScreen(grid: Locator, count: number, most: 
 test('a large album builds only the tiles near the screen', async () => {
   const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999901000');
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  const grid = app.page.getByTestId('gallery-grid');
-  await grid.getByRole('button', { name: 'Photo 1 of 1000' }).waitFor();
+  const album = await openAlbumCard(app, STREETS.name, 1000);
+  const { grid } = album;
+  await album.tile(1).waitFor();
   // A screen holds about 7 rows of 3; the list keeps one more screen built below.
   await expectOnlyTilesNearTheScreen(grid, 1000, 3 * 7 * 2 + 6);
   // Flickr's pages hold 500 photos: the second comes as the grid nears the end of the first.
-  const target = grid.getByRole('button', { name: 'Photo 901 of 1000' });
+  const target = album.tile(901);
   for (let tries = 0; tries < 20 && (await target.count()) === 0; tries++) {
     await grid.evaluate((el) => {
       el.scrollTop = Math.min(126.67 * 300, el.scrollHeight);
@@ -241,12 +227,10 @@ test('a large album builds only the tiles near the screen', async () => {
 test('from the last tile the last photo shows, and a drag past it springs back', async () => {
   const app = await openApp();
   const photos = await photosOf(app, '72157710000000001');
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: 'Ñandú sanctuary' }).click();
-  await app.page.getByRole('button', { name: 'Photo 6 of 6' }).click();
-  const last = app.page.locator('[data-testid="photo-viewer"][aria-label="Photo 6 of 6"]');
+  await (await openAlbumCard(app, 'Ñandú sanctuary', 6)).tile(6).click();
+  const last = new PhotoDetail(app.page, 6).shown(6);
   await last.waitFor();
-  const picture = `[data-testid="photo-viewer"] img[src$="${photos[5].file}"]`;
+  const picture = PhotoDetail.picture(photos[5].file);
   await app.page.locator(picture).waitFor();
   await atRest(app.page, picture);
   const cdp = await app.page.context().newCDPSession(app.page);
@@ -275,24 +259,25 @@ test('from the last tile the last photo shows, and a drag past it springs back',
  */
 async function openGeneratedAlbum(setId: string) {
   const app = await openApp();
+  // A generated set's last five digits are its photo count.
+  const count = Number(setId.slice(-5));
   const pages: string[] = [];
   app.page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/services/rest/') pages.push(url.searchParams.get('page') ?? 'first');
   });
   await answerPhotosetWith(app.page, setId);
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  return { app, pages, grid: app.page.getByTestId('gallery-grid') };
+  const album = await openAlbumCard(app, STREETS.name, count);
+  return { app, pages, album, grid: album.grid };
 }
 
 test('an album longer than a Flickr page loads page by page as the grid nears its end', async () => {
-  const { app, pages, grid } = await openGeneratedAlbum('7215779999901200');
+  const { app, pages, album, grid } = await openGeneratedAlbum('7215779999901200');
   // The count is Flickr's total from the first page on.
-  await grid.getByRole('button', { name: 'Photo 1 of 1200' }).waitFor();
+  await album.tile(1).waitFor();
   expect(await grid.getAttribute('aria-label')).toBe('1200 photos');
   expect(pages).toEqual(['first']);
-  const last = grid.getByRole('button', { name: 'Photo 1200 of 1200' });
+  const last = album.tile(1200);
   for (let tries = 0; tries < 60 && (await last.count()) === 0; tries++) {
     await grid.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -308,15 +293,14 @@ test('an album longer than a Flickr page loads page by page as the grid nears it
 test('turning the phone keeps the first photo on screen', async () => {
   const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999905000');
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  const grid = app.page.getByTestId('gallery-grid');
-  await grid.getByRole('button', { name: 'Photo 1 of 5000' }).waitFor();
+  const album = await openAlbumCard(app, STREETS.name, 5000);
+  const { grid } = album;
+  await album.tile(1).waitFor();
   // Photo 184 is in row 62 of three columns: scroll that row to the top.
   await grid.evaluate((el, width) => {
     el.scrollTop = 10 + 61 * ((width - 40) / 3 + 10);
   }, WIDTH);
-  const photo = grid.getByRole('button', { name: 'Photo 184 of 5000' });
+  const photo = album.tile(184);
   await photo.waitFor();
   await app.page.setViewportSize({ width: HEIGHT, height: WIDTH });
   await app.page.waitForFunction(
@@ -365,10 +349,9 @@ test('photo records without server, id or secret are broken pictures, never aske
   await app.page.route('**/services/rest/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
   );
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  await app.page.getByRole('button', { name: 'Photo 4 of 4' }).waitFor();
-  await app.page.getByRole('button', { name: 'Photo 2 of 4' }).click();
+  const album = await openAlbumCard(app, STREETS.name, 4);
+  await album.tile(4).waitFor();
+  await album.tile(2).click();
   await app.page.getByLabel('The photo could not be loaded').first().waitFor();
   // Photo 1 and the app's own pictures; nothing built from a record without its parts.
   const photoFiles = asked.filter((file) => !/^\/(static|assets)\//.test(file));
@@ -380,10 +363,9 @@ test('a double tap zooms to the top of the range, a second returns to contained;
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
   // Photo 1 lies across the page (480 × 360): contained it is the page's width.
-  await tile(app, 1).click();
-  await shown(app, 1).waitFor();
+  await screensOf(app.page).gallery.openPhoto(1);
   const file = photos[0].file;
-  await app.page.locator(`[data-testid="photo-viewer"] img[src$="${file}"]`).waitFor();
+  await app.page.locator(PhotoDetail.picture(file)).waitFor();
   const width = async () => {
     const box = await viewerPictureBox(app.page, file);
     return box ? box.right - box.left : 0;
@@ -395,7 +377,7 @@ test('a double tap zooms to the top of the range, a second returns to contained;
     expect(await width()).toBeCloseTo(expected, -1);
   };
   await settle(WIDTH);
-  const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
+  const viewer = (await screensOf(app.page).detail.viewer.boundingBox())!;
   const centre = { x: viewer.x + viewer.width / 2, y: viewer.y + viewer.height / 2 };
   const doubleTap = async () => {
     await app.page.touchscreen.tap(centre.x, centre.y);
@@ -403,7 +385,7 @@ test('a double tap zooms to the top of the range, a second returns to contained;
   };
   // The top of the range: 1.8 times the width at which the photo's height fills the viewer's
   // part above the strip.
-  const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
+  const strip = (await screensOf(app.page).detail.strip.boundingBox())!;
   await doubleTap();
   await settle((1.8 * (strip.y - viewer.y) * 480) / 360);
   await doubleTap();
@@ -433,10 +415,9 @@ test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a
   const photos = await photosOf(app, STREETS.photosetId);
   await openStreets(app);
   // Photo 1 lies across the page (480 × 360): contained it is the page's width.
-  await tile(app, 1).click();
-  await shown(app, 1).waitFor();
+  await screensOf(app.page).gallery.openPhoto(1);
   const file = photos[0].file;
-  const picture = `[data-testid="photo-viewer"] img[src$="${file}"]`;
+  const picture = PhotoDetail.picture(file);
   await app.page.locator(picture).waitFor();
   const width = async () => {
     const box = await viewerPictureBox(app.page, file);
@@ -444,11 +425,11 @@ test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a
   };
   await atRest(app.page, picture);
   expect(await width()).toBeCloseTo(WIDTH, 0);
-  const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
+  const viewer = (await screensOf(app.page).detail.viewer.boundingBox())!;
   const centre = { x: viewer.x + viewer.width / 2, y: viewer.y + viewer.height / 2 };
   // The top of the range: 1.8 times the width at which the photo covers the viewer's part
   // above the strip.
-  const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
+  const strip = (await screensOf(app.page).detail.strip.boundingBox())!;
   const top = (1.8 * (strip.y - viewer.y) * 480) / 360;
   const doubleTap = async () => {
     await app.page.touchscreen.tap(centre.x, centre.y);
@@ -508,16 +489,16 @@ test('a pinch keeps its scale at rest: both fingers lifting, one first, and on a
 });
 
 test('the detail page goes on through the next pages of an album, each page asked for once', async () => {
-  const { app, pages, grid } = await openGeneratedAlbum('7215779999901234');
-  await grid.getByRole('button', { name: 'Photo 1 of 1234' }).waitFor();
+  const { app, pages, album, grid } = await openGeneratedAlbum('7215779999901234');
+  await album.tile(1).waitFor();
   // Photo 421 is in row 141, far enough from the end of the first 500 that the grid waits.
   await grid.evaluate((el) => {
     el.scrollTop = 10 + 140 * ((390 - 40) / 3 + 10);
   });
-  await grid.getByRole('button', { name: 'Photo 421 of 1234' }).click();
-  const viewer = app.page.getByTestId('photo-viewer');
-  const shownPhoto = (n: number) =>
-    app.page.locator(`[data-testid="photo-viewer"][aria-label="Photo ${n} of 1234"]`);
+  await album.tile(421).click();
+  const viewer = screensOf(app.page).detail.viewer;
+  const detail = new PhotoDetail(app.page, 1234);
+  const shownPhoto = (n: number) => detail.shown(n);
   await shownPhoto(421).waitFor();
   expect(pages).toEqual(['first']);
 
@@ -535,7 +516,7 @@ test('the detail page goes on through the next pages of an album, each page aske
   await shownPhoto(501).waitFor();
   await swipe(app.page, 300, 60, 400);
   await shownPhoto(502).waitFor();
-  await app.page.getByRole('button', { name: 'Next photo' }).click();
+  await detail.nextButton.click();
   await shownPhoto(503).waitFor();
   // The strip follows: its current tile is the photo shown, in the middle.
   const current = app.page.locator('[data-testid="photo-strip"] [aria-current="true"]');
@@ -550,7 +531,7 @@ test('the detail page goes on through the next pages of an album, each page aske
 
   // The grid shows what the detail page loaded, and asks only for the page after it.
   await app.page.goBack();
-  const last = grid.getByRole('button', { name: 'Photo 1234 of 1234' });
+  const last = album.tile(1234);
   for (let tries = 0; tries < 60 && (await last.count()) === 0; tries++) {
     await grid.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -569,9 +550,8 @@ test('the skeleton sweeps one band across all its shapes, without a fixed backgr
     await held;
     await route.continue();
   });
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  const skeleton = app.page.getByTestId('gallery-skeleton');
+  await openAlbumCard(app, STREETS.name, STREETS.count);
+  const { skeleton } = screensOf(app.page).gallery;
   await skeleton.waitFor();
   await atRest(app.page, '[data-testid="gallery-skeleton"] [data-testid="placeholder-shape"]');
   /** Every shape's copy of the band, read at one instant. */
@@ -613,7 +593,7 @@ test('the skeleton sweeps one band across all its shapes, without a fixed backgr
     expect(band.left - later.root.left).toBeLessThanOrEqual(later.root.width + 1);
   }
   release();
-  await app.page.getByRole('button', { name: `Photo 1 of ${STREETS.count}` }).waitFor();
+  await tile(app, 1).waitFor();
 });
 
 test.each([
@@ -625,18 +605,16 @@ test.each([
     const app = await openApp();
     const photos = await photosOf(app, STREETS.photosetId);
     await openStreets(app);
-    await tile(app, 1).click();
-    await shown(app, 1).waitFor();
+    await screensOf(app.page).gallery.openPhoto(1);
     await app.page.setViewportSize(viewport);
-    const next = app.page.getByRole('button', { name: 'Next photo' });
-    const previous = app.page.getByRole('button', { name: 'Previous photo' });
+    const { nextButton: next, previousButton: previous } = screensOf(app.page).detail;
     const overlap = (a: Box, b: Box) =>
       a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     // Photos 1 and 2 lie across, photo 3 stands upright.
     for (const n of [1, 2, 3]) {
       if (n > 1) await next.click();
       await shown(app, n).waitFor();
-      const picture = `[data-testid="photo-viewer"] img[src$="${photos[n - 1].file}"]`;
+      const picture = PhotoDetail.picture(photos[n - 1].file);
       await app.page.locator(picture).waitFor();
       await atRest(app.page, `${picture}, ${STRIP_TILES}`);
       const box = (await viewerPictureBox(app.page, photos[n - 1].file))!;
@@ -646,7 +624,7 @@ test.each([
         width: box.right - box.left,
         height: box.bottom - box.top,
       };
-      const strip = (await app.page.getByTestId('photo-strip').boundingBox())!;
+      const strip = (await screensOf(app.page).detail.strip.boundingBox())!;
       // The strip keeps its sizes: 100 high across the screen, 21 % of the width a tile.
       expect(strip).toMatchObject({ x: 0, width: viewport.width, height: 100 });
       expect(strip.y + strip.height).toBeCloseTo(viewport.height, 0);
@@ -654,7 +632,7 @@ test.each([
       expect(tileBox.width).toBeCloseTo(viewport.width * 0.21 - 10, 0);
       // The photo is shown whole above the strip, as large as that space allows.
       expect(photo.y + photo.height).toBeLessThanOrEqual(strip.y + 0.5);
-      const viewer = (await app.page.getByTestId('photo-viewer').boundingBox())!;
+      const viewer = (await screensOf(app.page).detail.viewer.boundingBox())!;
       const space = { width: viewport.width, height: strip.y - viewer.y };
       const fit = Math.min(space.width / photo.width, space.height / photo.height);
       expect(fit).toBeCloseTo(1, 2);

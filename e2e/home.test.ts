@@ -4,18 +4,9 @@ import type { Page, Request, Route } from 'playwright-core';
 import { demoAnswerDelayMs } from '../src/platform/inAppUpdate/demo';
 import { deferred } from '../test/deferred';
 
-import { demoAccount, signInWithDemoAccount } from './flows';
-import {
-  afterFrames,
-  closeBrowser,
-  closeSessions,
-  openApp,
-  phoneViewport,
-  type AppSession,
-} from './harness';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
+import { demoAccount } from './account';
+import { afterFrames, openApp, phoneViewport, type AppSession } from './harness';
+import { HomeScreen, screensOf } from './screens';
 
 const feedRoute = '**/home';
 const isFeedRequest = (request: Request) => new URL(request.url()).pathname === '/home';
@@ -58,16 +49,13 @@ async function openHome(options: HomeOptions = {}) {
     },
   });
   const { page } = app;
+  const home = new HomeScreen(page);
   // Attached rather than visible: a failure screen may already cover the shell. On a stopped
   // clock the launch gate waits for the test to run it.
-  if (options.clock !== 'paused') {
-    await page.locator('[data-testid="home-screen"]').first().waitFor({ state: 'attached' });
-  }
-  return { app, page, feedRequests };
+  if (options.clock !== 'paused') await home.screen.waitFor({ state: 'attached' });
+  return { app, page, home, feedRequests };
 }
 
-const visibleFailureScreen = (page: Page) =>
-  page.getByText('No Internet Connection Available...!').filter({ visible: true });
 const countTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).count();
 
 /** Button labels in page order: the cards are labelled by their captions. */
@@ -79,13 +67,13 @@ async function buttonLabels(page: Page): Promise<string[]> {
 
 test('the skeleton shows until the feed comes, then the strips in the feed order', async () => {
   const held = deferred();
-  const { page } = await openHome({
+  const { page, home } = await openHome({
     routeFeed: async (route) => {
       await held.promise;
       await route.continue();
     },
   });
-  const skeleton = page.getByTestId('home-skeleton');
+  const skeleton = home.skeleton;
   await skeleton.waitFor();
   const banner = await page
     .getByTestId('banner-placeholder')
@@ -101,12 +89,12 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
   expect(bar).toMatchObject({ x: 16, width: phoneViewport.width - 32, height: 12 });
 
   held.resolve();
-  await page.getByTestId('home-feed').waitFor();
+  await home.feed.waitFor();
   expect(await skeleton.count()).toBe(0);
   // Nothing reaches past the screen's edge (a phone's browser would widen the page for it).
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phoneViewport.width);
-  await page.getByRole('heading', { name: 'Video' }).waitFor();
-  await page.getByRole('heading', { name: 'Album' }).waitFor();
+  await home.sectionHeading('Video').waitFor();
+  await home.sectionHeading('Album').waitFor();
   // Both strips span the screen; their cards start inset 16 and 20 inside the scrolling area.
   for (const [strip, row, inset] of [
     ['video-strip', 'video-row', 16],
@@ -144,7 +132,7 @@ test('the skeleton shows until the feed comes, then the strips in the feed order
 async function openHomeOnClock(options: { beforeLoad?: (page: Page) => Promise<void> } = {}) {
   const held = deferred();
   const feedAsked = deferred();
-  const { app, page } = await openHome({
+  const { app, page, home } = await openHome({
     clock: 'paused',
     beforeLoad: options.beforeLoad,
     routeFeed: async (route) => {
@@ -157,9 +145,9 @@ async function openHomeOnClock(options: { beforeLoad?: (page: Page) => Promise<v
   await page.clock.runFor(3100);
   await feedAsked.promise;
   held.resolve();
-  await page.getByTestId('home-feed').waitFor();
-  await page.getByTestId('banner-slide-1').waitFor();
-  return { app, page };
+  await home.feed.waitFor();
+  await home.bannerSlide(1).waitFor();
+  return { app, page, home };
 }
 
 /**
@@ -248,7 +236,7 @@ test('the banner turns every 3 s, each turn taking 1 s, and runs back from the l
  * page's clock, so the finger's speed is exact. Returns the banner's move after the release.
  */
 async function dragOnClock(page: Page, fromX: number, toX: number, steps: number, stepMs: number) {
-  const banner = (await page.getByTestId('banner').boundingBox())!;
+  const banner = (await new HomeScreen(page).banner.boundingBox())!;
   const y = banner.y + banner.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
@@ -292,9 +280,9 @@ test('a slow release half-way settles in half the page change', async () => {
 });
 
 test('a finger moving up over the banner scrolls the page', async () => {
-  const { page } = await openHome();
-  await page.getByTestId('home-feed').waitFor();
-  const banner = (await page.getByTestId('banner').boundingBox())!;
+  const { page, home } = await openHome();
+  await home.feed.waitFor();
+  const banner = (await home.banner.boundingBox())!;
   const y = banner.y + banner.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (
@@ -315,8 +303,8 @@ test('a finger moving up over the banner scrolls the page', async () => {
 });
 
 test('a tapped dot turns the banner and the rhythm goes on; a keyboard on a dot holds it', async () => {
-  const { page } = await openHomeOnClock();
-  const dot = (await page.getByRole('button', { name: 'Show banner 3' }).boundingBox())!;
+  const { page, home } = await openHomeOnClock();
+  const dot = (await home.bannerDot(3).boundingBox())!;
   await page.touchscreen.tap(dot.x + dot.width / 2, dot.y + dot.height / 2);
   expect(await trackMotion(page)).toMatchObject({ from: 1, to: 3, durationMs: 1000 });
   expect(await restingBannerPage(page)).toBe(3);
@@ -384,15 +372,15 @@ test('a slow first slide holds none of the others back', async () => {
 }, 60000);
 
 test('a backend that is down: one failure screen per failed request, Retry and Back', async () => {
-  const { page, feedRequests } = await openHome({ routeFeed: (route) => route.abort() });
-  await visibleFailureScreen(page).waitFor();
+  const { page, feedRequests, home } = await openHome({ routeFeed: (route) => route.abort() });
+  await home.visibleFailureScreen.waitFor();
   // The skeleton stays below it, and no second copy comes with later frames.
   await afterFrames(page, 10);
   expect(await countTestId(page, 'home-skeleton')).toBe(1);
   expect(await countTestId(page, 'no-internet-screen')).toBe(1);
 
   const retried = page.waitForRequest(isFeedRequest);
-  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+  await home.visibleRetryButton.click();
   await retried;
   expect(feedRequests).toHaveLength(2);
   await page.getByTestId('no-internet-screen').nth(1).waitFor({ state: 'attached' });
@@ -401,14 +389,14 @@ test('a backend that is down: one failure screen per failed request, Retry and B
   expect(await countTestId(page, 'home-screen')).toBe(2);
 
   await page.unroute(feedRoute);
-  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
-  await page.getByTestId('home-feed').filter({ visible: true }).waitFor();
+  await home.visibleRetryButton.click();
+  await home.feed.filter({ visible: true }).waitFor();
   expect(feedRequests).toHaveLength(3);
   expect(await countTestId(page, 'no-internet-screen')).toBe(2);
 
   await page.goBack();
-  await visibleFailureScreen(page).waitFor();
-  expect(await page.getByTestId('home-feed').filter({ visible: true }).count()).toBe(0);
+  await home.visibleFailureScreen.waitFor();
+  expect(await home.feed.filter({ visible: true }).count()).toBe(0);
 });
 
 test('a server that has stopped: the failure screen still shows its picture', async () => {
@@ -439,25 +427,27 @@ test('a server that has stopped: the failure screen still shows its picture', as
 test('a backend that never answers fails after the time limit: the failure screen and its Retry', async () => {
   // The connection is taken and held: no answer, no error, for as long as the app waits.
   const held = deferred<Route>();
-  const { page, feedRequests } = await openHome({ routeFeed: (route) => held.resolve(route) });
+  const { page, feedRequests, home } = await openHome({
+    routeFeed: (route) => held.resolve(route),
+  });
   await held.promise;
-  await page.getByTestId('home-skeleton').waitFor();
+  await home.skeleton.waitFor();
   // The time limit is 30 s: the failure screen is the signal, well within the test's time.
-  await visibleFailureScreen(page).waitFor({ timeout: 60000 });
+  await home.visibleFailureScreen.waitFor({ timeout: 60000 });
   expect(feedRequests).toHaveLength(1);
   await page.unroute(feedRoute);
-  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
-  await page.getByTestId('home-feed').filter({ visible: true }).waitFor();
+  await home.visibleRetryButton.click();
+  await home.feed.filter({ visible: true }).waitFor();
 });
 
 test('leaving the home tab and coming back sends a new feed request', async () => {
-  const { page, feedRequests } = await openHome();
-  await page.getByTestId('home-feed').waitFor();
+  const { page, feedRequests, home } = await openHome();
+  await home.feed.waitFor();
   expect(feedRequests).toHaveLength(1);
-  await page.getByRole('tab', { name: 'Rida' }).click();
-  await page.getByRole('tab', { name: 'Rida', selected: true }).waitFor();
-  await page.getByRole('tab', { name: 'Homescreen' }).click();
-  await page.getByTestId('home-feed').waitFor();
+  const { shell } = screensOf(page);
+  await shell.open('Rida');
+  await shell.tab('Homescreen').click();
+  await home.feed.waitFor();
   expect(feedRequests).toHaveLength(2);
 });
 
@@ -478,8 +468,9 @@ test("after the account tap the feed is asked for before the shell's code is in,
       });
     },
   });
-  await signInWithDemoAccount(app);
-  await app.page.getByTestId('home-feed').waitFor();
+  const { login, home } = screensOf(app.page);
+  await login.signInWithDemoAccount();
+  await home.feed.waitFor();
   await afterFrames(app.page);
   expect(feedRequests).toHaveLength(1);
 
@@ -502,11 +493,12 @@ test("after the account tap the feed is asked for before the shell's code is in,
   expect(at((line) => line.startsWith('{"status":true,"data":'))).toBeGreaterThan(account);
 });
 
-async function updateDialog(app: AppSession, page: Page) {
-  const dialog = page.getByTestId('update-dialog');
+async function updateDialog(app: AppSession, home: HomeScreen) {
+  const { page } = home;
+  const dialog = home.updateDialog;
   await dialog.waitFor();
   await page.getByText('Update Available').waitFor();
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await home.updateButton.click();
   await app.waitForConsole('Demo in-app update: the immediate update would start now');
   expect(await dialog.isVisible()).toBe(true);
   // A tap outside the dialog closes it.
@@ -515,26 +507,26 @@ async function updateDialog(app: AppSession, page: Page) {
 }
 
 test('an available update opens the dialog; "Update" leaves it open, a tap outside closes it', async () => {
-  const { app, page } = await openHome({ updateAvailability: 2 });
-  await updateDialog(app, page);
-  expect(await page.getByTestId('home-feed').isVisible()).toBe(true);
+  const { app, home } = await openHome({ updateAvailability: 2 });
+  await updateDialog(app, home);
+  expect(await home.feed.isVisible()).toBe(true);
 });
 
 test('an update already in progress (3) opens no dialog', async () => {
-  const { page } = await openHome({ updateAvailability: 3, clock: true });
-  await page.getByTestId('home-feed').waitFor();
+  const { page, home } = await openHome({ updateAvailability: 3, clock: true });
+  await home.feed.waitFor();
   // The demo store's answer leaves no signal of its own: run the page's clock past it, then
   // let React draw whatever the answer changed.
   await page.clock.runFor(demoAnswerDelayMs + 1000);
   await afterFrames(page);
-  expect(await page.getByTestId('update-dialog').count()).toBe(0);
+  expect(await home.updateDialog.count()).toBe(0);
 });
 
 test('a feed of its own from HOME_FEED_FILE: "null" captions, failed pictures, left-out cases', async () => {
-  const { page } = await openHome({
+  const { page, home } = await openHome({
     homeFeedFile: path.join(__dirname, '../server/samples/home-feed-edge-cases.json'),
   });
-  await page.getByTestId('home-feed').waitFor();
+  await home.feed.waitFor();
   const labels = await buttonLabels(page);
   // The category without an id is left out; the missing description reads "null".
   expect(labels.filter((label) => !label.startsWith('Show banner'))).toEqual([
@@ -549,6 +541,6 @@ test('a feed of its own from HOME_FEED_FILE: "null" captions, failed pictures, l
   expect(boxes).toHaveLength(3);
   expect(boxes[2] - boxes[1]).toBeCloseTo(boxes[1] - boxes[0], 0);
   // No album list: the title stands over an empty strip.
-  await page.getByRole('heading', { name: 'Album' }).waitFor();
+  await home.sectionHeading('Album').waitFor();
   expect(await page.getByTestId('album-row').locator('[role="button"]').count()).toBe(0);
 });

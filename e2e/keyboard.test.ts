@@ -1,9 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { atRest, closeBrowser, closeSessions, openApp } from './harness';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
+import { atRest, openApp } from './harness';
+import { screensOf, STREETS } from './screens';
 
 /** What has focus: its role and its name (label, else text). */
 function focused(page: Page) {
@@ -41,15 +39,15 @@ async function restingInView(page: Page, selector: string, target: Locator) {
   expect(middle.y).toBeLessThan(viewport.height);
 }
 
-const selectedTab = (page: Page) =>
-  page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+const selectedTab = (page: Page) => screensOf(page).shell.anySelectedTab.getAttribute('aria-label');
 
 test('tabs: one tab stop; the arrows, Home and End select and focus; Space selects', async () => {
   const { page } = await openApp({ signedIn: true });
-  await page.getByRole('tab', { name: 'Homescreen' }).focus();
-  expect(
-    await page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.tabIndex)),
-  ).toEqual([-1, -1, 0, -1, -1]);
+  const { shell } = screensOf(page);
+  await shell.tab('Homescreen').focus();
+  expect(await shell.tabs.evaluateAll((tabs) => tabs.map((t) => t.tabIndex))).toEqual([
+    -1, -1, 0, -1, -1,
+  ]);
   for (const [key, tab] of [
     ['ArrowRight', 'Video'],
     ['End', 'Settings'],
@@ -58,28 +56,29 @@ test('tabs: one tab stop; the arrows, Home and End select and focus; Space selec
     ['Home', 'Rida'],
   ] as const) {
     await page.keyboard.press(key);
-    await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    await shell.selectedTab(tab).waitFor();
     expect(await focused(page)).toEqual({ role: 'tab', name: tab });
   }
   // A focused tab that is not selected (reached by a screen reader) takes Space.
-  await page.getByRole('tab', { name: 'Audio' }).focus();
+  await shell.tab('Audio').focus();
   await page.keyboard.press(' ');
-  await page.getByText('Audio We are working on it..').waitFor();
+  await shell.tabPage.getByText('Audio We are working on it..').waitFor();
   expect(await selectedTab(page)).toBe('Audio');
 });
 
 test('update dialog: focus starts on Update, stays inside, and goes back on close', async () => {
   const { page } = await openApp({ signedIn: true, query: '?updateAvailability=2' });
-  const dialog = page.getByRole('dialog', { name: 'Update Available' });
+  const { shell, home } = screensOf(page);
+  const dialog = home.updateOffer;
   await dialog.waitFor();
   await focusReaches(page, 'Update');
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
 
   // A home tab opened from the keyboard: the tab has focus when the offer comes.
-  await page.getByRole('tab', { name: 'Video' }).click();
-  await page.getByText('Video We are working on it..').waitFor();
-  await page.getByRole('tab', { name: 'Video' }).focus();
+  await shell.tab('Video').click();
+  await shell.tabPage.getByText('Video We are working on it..').waitFor();
+  await shell.tab('Video').focus();
   await page.keyboard.press('ArrowLeft');
   await dialog.waitFor();
   await focusReaches(page, 'Update');
@@ -97,27 +96,28 @@ test('update dialog: focus starts on Update, stays inside, and goes back on clos
 
 test('gallery: focus goes to each page title on opening and back to its opener on Back', async () => {
   const { page } = await openApp({ signedIn: true });
-  const card = page.getByRole('button', { name: 'Streets of Łódź' });
+  const { shell, home, gallery, detail } = screensOf(page);
+  const card = home.card(STREETS.name);
   await card.focus();
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Photo 1 of 40' }).waitFor();
+  await gallery.tile(1).waitFor();
   await focusReaches(page, 'Gallery');
   expect((await focused(page)).role).toBe('heading');
 
-  const tile = page.getByTestId('gallery-grid').getByRole('button', { name: 'Photo 3 of 40' });
+  const tile = gallery.tile(3);
   await tile.focus();
   await page.keyboard.press('Enter');
-  await page.locator('[data-testid="photo-viewer"][aria-label="Photo 3 of 40"]').waitFor();
+  await detail.shown(3).waitFor();
   await page.waitForFunction(() => {
     const el = document.activeElement as HTMLElement | null;
     return el?.getAttribute('role') === 'heading' && el.checkVisibility();
   });
 
   // The back control of the detail page is 48 x 48.
-  const back = await page.getByRole('link', { name: 'Gallery, back' }).boundingBox();
+  const back = await detail.backLink.boundingBox();
   expect(back).toMatchObject({ width: 48, height: 48 });
   await page.goBack();
-  await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+  await detail.viewer.waitFor({ state: 'detached' });
   await focusReaches(page, 'Photo 3 of 40');
   expect(
     await page.evaluate(() =>
@@ -125,17 +125,17 @@ test('gallery: focus goes to each page title on opening and back to its opener o
     ),
   ).toBe('gallery-grid');
   await page.goBack();
-  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  await shell.selectedTab('Homescreen').waitFor();
   await focusReaches(page, 'Streets of Łódź');
 });
 
 test('photo detail: every strip tile is a button, the shown one marked; the pager steps', async () => {
   const { page } = await openApp({ signedIn: true });
-  await page.getByRole('button', { name: 'Streets of Łódź' }).click();
-  await page.getByTestId('gallery-grid').getByRole('button', { name: 'Photo 3 of 40' }).click();
-  const viewer = (n: number) =>
-    page.locator(`[data-testid="photo-viewer"][aria-label="Photo ${n} of 40"]`);
-  const strip = page.getByTestId('photo-strip');
+  const { home, gallery, detail } = screensOf(page);
+  await home.card(STREETS.name).click();
+  await gallery.tile(3).click();
+  const viewer = (n: number) => detail.shown(n);
+  const { strip } = detail;
   await viewer(3).waitFor();
 
   // The strip's tiles around the shown one are all in the tree, not only the current one.
@@ -152,17 +152,15 @@ test('photo detail: every strip tile is a button, the shown one marked; the page
   expect(await current()).toEqual(['Photo 3 of 40']);
   // Only the shown page's picture is in the tree, named.
   const readable = () =>
-    page
-      .getByTestId('photo-viewer')
-      .evaluate((root) =>
-        [...root.querySelectorAll('img')]
-          .filter((img) => !img.closest('[aria-hidden="true"]'))
-          .map((img) => img.alt),
-      );
+    detail.viewer.evaluate((root) =>
+      [...root.querySelectorAll('img')]
+        .filter((img) => !img.closest('[aria-hidden="true"]'))
+        .map((img) => img.alt),
+    );
   expect(await readable()).toHaveLength(1);
   expect((await readable())[0]).not.toBe('');
 
-  await page.getByTestId('photo-viewer').focus();
+  await detail.viewer.focus();
   await page.keyboard.press('ArrowRight');
   await viewer(4).waitFor();
   await page.keyboard.press('ArrowRight');
@@ -170,30 +168,31 @@ test('photo detail: every strip tile is a button, the shown one marked; the page
   await page.keyboard.press('ArrowLeft');
   await viewer(4).waitFor();
   expect(await current()).toEqual(['Photo 4 of 40']);
-  await page.getByRole('button', { name: 'Next photo' }).click();
+  await detail.nextButton.click();
   await viewer(5).waitFor();
-  await page.getByRole('button', { name: 'Previous photo' }).click();
+  await detail.previousButton.click();
   await viewer(4).waitFor();
   const second = strip.getByRole('button', { name: 'Photo 2 of 40' });
   await restingInView(page, '[data-testid="photo-strip"] [role="button"]', second);
   await second.click();
   await viewer(2).waitFor();
   expect(await current()).toEqual(['Photo 2 of 40']);
-  await page.getByRole('button', { name: 'Previous photo' }).click();
+  await detail.previousButton.click();
   await viewer(1).waitFor();
-  expect(await page.getByRole('button', { name: 'Previous photo' }).isDisabled()).toBe(true);
+  expect(await detail.previousButton.isDisabled()).toBe(true);
 });
 
 test('player: focus on its title, the playing row marked, full screen keeps focus on its toggle, Back returns', async () => {
   const { page } = await openApp({ signedIn: true, youtube: true });
-  const card = page.getByRole('button', { name: 'Lectures and talks', exact: true });
+  const { shell, home, player } = screensOf(page);
+  const card = home.card('Lectures and talks');
   await card.focus();
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
+  await player.waitUntilReady();
   await focusReaches(page, 'Vantrel');
   expect((await focused(page)).role).toBe('heading');
 
-  const rows = page.getByTestId('video-list').getByRole('button');
+  const rows = player.rows;
   const playing = () =>
     rows.evaluateAll((els) =>
       els.flatMap((el, i) => (el.getAttribute('aria-current') === 'true' ? [i] : [])),
@@ -207,30 +206,31 @@ test('player: focus on its title, the playing row marked, full screen keeps focu
   });
   expect(await playing()).toEqual([2]);
 
-  await page.getByRole('button', { name: 'Full screen' }).focus();
+  await player.fullScreenButton.focus();
   await page.keyboard.press('Enter');
   await focusReaches(page, 'Exit full screen');
   await page.keyboard.press('Enter');
   await focusReaches(page, 'Full screen');
 
   await page.goBack();
-  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  await shell.selectedTab('Homescreen').waitFor();
   await focusReaches(page, 'Lectures and talks');
 });
 
 test('a web page: focus on its title, and back to its tile on Back', async () => {
   const { page } = await openApp({ signedIn: true });
-  await page.getByRole('tab', { name: 'Rida' }).click();
-  const tile = page.getByRole('button', { name: 'Special class', exact: true });
+  const { shell, rida } = screensOf(page);
+  await shell.tab('Rida').click();
+  const tile = rida.tile('Special class');
   await tile.focus();
   await page.keyboard.press('Enter');
-  await page.getByRole('heading', { name: 'Special class' }).waitFor();
+  await rida.pageHeading('Special class').waitFor();
   // The bar's title block has the focus.
   await page.waitForFunction(
     () =>
       document.activeElement?.querySelector('[role="heading"]')?.textContent === 'Special class',
   );
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('heading', { name: 'Rida' }).waitFor();
+  await rida.backButton.click();
+  await rida.heading.waitFor();
   await focusReaches(page, 'Special class');
 });

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { demoAccount } from './flows';
-import { closeBrowser, closeSessions, openApp, phoneViewport } from './harness';
-
-afterEach(closeSessions);
-afterAll(closeBrowser);
+import { demoAccount } from './account';
+import { openApp, phoneViewport } from './harness';
+import { screensOf, TAB_NAMES } from './screens';
 
 /** The page's layout, as a phone's browser has laid it out. */
 function layout(page: Page) {
@@ -42,14 +40,15 @@ async function expectScreenSizedPicture(page: Page, testID: string) {
 test('splash and login page: the picture covers a screen-sized box, and the chooser is on screen', async () => {
   const app = await openApp();
   const { page } = app;
-  await page.getByTestId('splash').waitFor();
+  const { login, chooser, shell } = screensOf(page);
+  await login.splash.waitFor();
   await expectScreenSizedPicture(page, 'splash');
 
-  await page.getByRole('button', { name: 'sign in with Google' }).waitFor({ timeout: 15000 });
+  await login.waitUntilShown();
   await expectScreenSizedPicture(page, 'login-page');
 
-  await page.getByRole('button', { name: 'sign in with Google' }).tap();
-  const account = page.getByRole('button', { name: `${demoAccount.name} ${demoAccount.email}` });
+  await login.signInButton.tap();
+  const account = chooser.account(demoAccount);
   await account.waitFor();
   const box = (await account.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
@@ -58,18 +57,18 @@ test('splash and login page: the picture covers a screen-sized box, and the choo
   expect(box.y + box.height).toBeLessThanOrEqual(phoneViewport.height);
   // A tap lands on the account, not on the backdrop.
   await account.tap();
-  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  await shell.selectedTab('Homescreen').waitFor();
 });
 
 test.each([390, 360])(
   'at %d px wide every tab label is shown in full, selected or not',
   async (width) => {
     const { page } = await openApp({ signedIn: true, viewport: { width, height: 800 } });
-    for (const label of ['Homescreen', 'Rida', 'Audio', 'Video', 'Settings']) {
-      const tab = page.getByRole('tab', { name: label });
-      await tab.tap();
-      await page.getByRole('tab', { name: label, selected: true }).waitFor();
-      const texts = await page.getByRole('tab').evaluateAll((tabs) =>
+    const { shell } = screensOf(page);
+    for (const label of ['Homescreen', 'Rida', 'Audio', 'Video', 'Settings'] as const) {
+      await shell.tab(label).tap();
+      await shell.selectedTab(label).waitFor();
+      const texts = await shell.tabs.evaluateAll((tabs) =>
         tabs.map((el) => {
           // The visible label is the last text of the tab; the one before it only measures.
           const shown = [...el.querySelectorAll('div[dir="auto"]')].at(-1) as HTMLElement;
@@ -81,7 +80,7 @@ test.each([390, 360])(
         }),
       );
       expect(texts).toEqual(
-        ['Rida', 'Audio', 'Homescreen', 'Video', 'Settings'].map((text) => ({
+        TAB_NAMES.map((text) => ({
           text,
           cut: false,
           inside: true,
@@ -94,31 +93,32 @@ test.each([390, 360])(
 test('settings: the demo avatar is drawn at 400 px or more, with no disc colour under it', async () => {
   const app = await openApp();
   const { page } = app;
-  await page.getByRole('button', { name: 'sign in with Google' }).tap({ timeout: 15000 });
-  await page.getByRole('button', { name: `${demoAccount.name} ${demoAccount.email}` }).tap();
-  await page.getByRole('tab', { name: 'Settings' }).tap();
-  const picture = page.getByRole('img', { name: 'Profile picture' });
-  await picture.waitFor();
+  const { login, chooser, shell, settings } = screensOf(page);
+  await login.signInButton.tap({ timeout: 15000 });
+  await chooser.account(demoAccount).tap();
+  await shell.tab('Settings').tap();
+  await settings.profilePicture.waitFor();
   // The picture's own pixel width, once it has loaded.
   const naturalWidth = await page.waitForFunction(() => {
     const img = document.querySelector<HTMLImageElement>('[data-testid="avatar"] img');
     return img?.complete && img.naturalWidth > 0 ? img.naturalWidth : false;
   });
   expect(await naturalWidth.jsonValue()).toBeGreaterThanOrEqual(400);
-  expect(
-    await page.getByTestId('avatar').evaluate((el) => getComputedStyle(el).backgroundColor),
-  ).toBe('rgba(0, 0, 0, 0)');
-  const avatar = (await page.getByTestId('avatar').boundingBox())!;
+  expect(await settings.avatar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgba(0, 0, 0, 0)',
+  );
+  const avatar = (await settings.avatar.boundingBox())!;
   expect([avatar.width, avatar.height]).toEqual([200, 200]);
 });
 
 test('settings: an account without a name keeps the name line, empty', async () => {
   const { page } = await openApp({ signedIn: { email: 'anon@example.com' } });
-  await page.getByRole('tab', { name: 'Settings' }).tap({ timeout: 15000 });
-  await page.getByText('anon@example.com').waitFor();
-  const name = (await page.getByTestId('profile-name').boundingBox())!;
-  const email = (await page.getByTestId('profile-email').boundingBox())!;
-  expect(await page.getByTestId('profile-name').textContent()).toBe('');
+  const { shell, settings } = screensOf(page);
+  await shell.tab('Settings').tap({ timeout: 15000 });
+  await settings.text('anon@example.com').waitFor();
+  const name = (await settings.nameLine.boundingBox())!;
+  const email = (await settings.emailLine.boundingBox())!;
+  expect(await settings.nameLine.textContent()).toBe('');
   expect(name.height).toBeCloseTo(email.height, 0);
   expect(email.y).toBeGreaterThanOrEqual(name.y + name.height);
 });

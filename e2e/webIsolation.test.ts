@@ -6,7 +6,8 @@ import {
   PROBE_PREFIX,
 } from '../server/src/sites/probes';
 import { BLOCKED_VIDEO_URL } from '../server/src/sites/samples';
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+import { openApp, type AppSession } from './harness';
+import { RidaPages, TabShell } from './screens';
 import {
   openedTabs,
   press,
@@ -14,7 +15,6 @@ import {
   recordOpenedTabs,
   recordRequests,
   startOtherSite,
-  webPageFrame,
   type OtherSite,
 } from './webFlows';
 
@@ -22,11 +22,12 @@ let other: OtherSite;
 beforeAll(async () => {
   other = await startOtherSite();
 });
-afterEach(closeSessions);
-afterAll(async () => {
-  await closeBrowser();
-  await other.close();
-});
+afterAll(() => other.close());
+
+/** The screen the probes open, whose start page the tests replace. */
+const TIMELINE = 'TORMANE TIMELINE MODULE';
+const rida = (app: AppSession) => new RidaPages(app.page);
+const snackBar = (app: AppSession) => new TabShell(app.page).snackBar;
 
 const probeUrl = (app: AppSession, path: string) =>
   new URL(PROBE_PREFIX + path, app.server.url).href;
@@ -39,11 +40,9 @@ async function openProbe(app: AppSession, path: string) {
   await app.page.route('**/sites/archive/timeline/', (route) =>
     route.fulfill({ status: 302, headers: { location: probeUrl(app, path) } }),
   );
-  await openRidaTab(app);
-  await app.page.getByRole('button', { name: 'TORMANE TIMELINE MODULE', exact: true }).click();
-  await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE', exact: true }).waitFor();
+  const frame = await (await openRidaTab(app)).openPage(TIMELINE);
   await app.waitForConsole(`Page finished loading: ${probeUrl(app, path)}`);
-  return webPageFrame(app);
+  return frame;
 }
 
 const TIMELINE_PATH = '/sites/archive/timeline/';
@@ -60,15 +59,13 @@ async function openHostile(app: AppSession, html: string, policy?: string, shown
       body: html,
     }),
   );
-  await openRidaTab(app);
-  await app.page.getByRole('button', { name: 'TORMANE TIMELINE MODULE', exact: true }).click();
-  await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE', exact: true }).waitFor();
+  const frame = await (await openRidaTab(app)).openPage(TIMELINE);
   if (shown) {
     await app.waitForConsole(
       `Page finished loading: ${new URL(TIMELINE_PATH, app.server.url).href}`,
     );
   }
-  return webPageFrame(app);
+  return frame;
 }
 
 const hostilePage = (title: string, body: string, head = '') =>
@@ -104,7 +101,7 @@ test("a page of the app's origin reads neither the app's storage nor its documen
   expect(await app.page.evaluate(() => localStorage.getItem('email'))).toBe(
     JSON.stringify('demo.user@example.com'),
   );
-  await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE' }).waitFor();
+  await rida(app).pageHeading(TIMELINE).waitFor();
   // A script address the page asks for is never handed to the browser.
   await app.waitForConsole(
     /^Page resource error:\n {2}code: null\n {2}description: The app does not open javascript: addresses\n {2}errorType: unsupportedScheme\n/,
@@ -121,10 +118,7 @@ test("a page of the app's origin reads neither the app's storage nor its documen
 test('Toaster is there before the page has loaded', async () => {
   const app = await openProbeApp();
   await openProbe(app, '/loading-toaster/');
-  await app.page
-    .getByRole('alert')
-    .getByText('Posted while the page loads', { exact: true })
-    .waitFor();
+  await snackBar(app).getByText('Posted while the page loads', { exact: true }).waitFor();
   expect(app.consoleLines.some((line) => line.includes('ReferenceError'))).toBe(false);
 });
 
@@ -220,8 +214,8 @@ test('history the page adds and forms it sends leave no entry: browser Back clos
     `allowing navigation to ${probeUrl(app, '/navigation/page-2/?q=books')}`,
   );
   await app.page.goBack();
-  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
-  expect(await app.page.getByTestId('web-page').count()).toBe(0);
+  await rida(app).heading.waitFor();
+  expect(await rida(app).webPage.count()).toBe(0);
 });
 
 test('mail, phone and other-origin links go to the browser, written as they are; the page stays', async () => {
@@ -248,7 +242,7 @@ test('mail, phone and other-origin links go to the browser, written as they are;
   // The browser normalises the address it opens; the decision was made on it as written.
   expect(opened).toEqual([MAIL_URL, OTHER_ORIGIN_URL, BLOCKED_VIDEO_URL]);
   // A phone link takes the browser's own way to the dialler (Linking sets the location).
-  await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE' }).waitFor();
+  await rida(app).pageHeading(TIMELINE).waitFor();
 });
 
 test('each request for a page is one GET of it, and the frame document is the only other load', async () => {
@@ -426,7 +420,7 @@ test('Toaster texts a page posts are cut to a snack bar', async () => {
     app,
     hostilePage('Toaster probe', '', `<script>Toaster.postMessage('x'.repeat(1000000));</script>`),
   );
-  const bar = app.page.getByRole('alert');
+  const bar = snackBar(app);
   await bar.getByText(/^x+…$/).waitFor();
   expect((await bar.textContent())?.length).toBe(300);
 });
@@ -455,13 +449,13 @@ document.getElementById('claim').addEventListener('click', function () {
   );
   // A page that claims to have added entries moves the app back by none it did not add.
   await press(frame.getByRole('button', { name: 'Claim' }));
-  await app.page.getByRole('alert').getByText('Claimed', { exact: true }).waitFor();
-  expect(await app.page.getByTestId('web-page').count()).toBe(1);
+  await snackBar(app).getByText('Claimed', { exact: true }).waitFor();
+  expect(await rida(app).webPage.count()).toBe(1);
   await press(frame.getByRole('button', { name: 'Move' }));
   // The page sees each of its changes, and ends where it went.
   await frame.getByText('Saw 40 changes, now at #n40', { exact: true }).waitFor();
   // The browser's Back, one step of the joint history (the page alone moves: no load).
   await app.page.evaluate(() => history.back());
-  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
-  expect(await app.page.getByTestId('web-page').count()).toBe(0);
+  await rida(app).heading.waitFor();
+  expect(await rida(app).webPage.count()).toBe(0);
 });

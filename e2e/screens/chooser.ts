@@ -10,6 +10,11 @@ export class AccountChooser {
     return this.page.getByText('Choose an account');
   }
 
+  /** The chooser by its role and name. */
+  get dialog() {
+    return this.page.getByRole('dialog', { name: 'Choose an account' });
+  }
+
   get cancelButton() {
     return this.page.getByRole('button', { name: 'Cancel' });
   }

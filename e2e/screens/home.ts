@@ -24,6 +24,34 @@ export class HomeScreen {
     return this.page.getByTestId('banner');
   }
 
+  /** The banner's slide `n` (from 1). */
+  bannerSlide(n: number) {
+    return this.page.getByTestId(`banner-slide-${n}`);
+  }
+
+  /** The banner's dot that shows slide `n`. */
+  bannerDot(n: number) {
+    return this.page.getByRole('button', { name: `Show banner ${n}` });
+  }
+
+  /** A strip's title: 'Video' or 'Album'. */
+  sectionHeading(name: 'Video' | 'Album') {
+    return this.page.getByRole('heading', { name });
+  }
+
+  /** The update offer, by its role and name. */
+  get updateOffer() {
+    return this.page.getByRole('dialog', { name: 'Update Available' });
+  }
+
+  get updateDialog() {
+    return this.page.getByTestId('update-dialog');
+  }
+
+  get updateButton() {
+    return this.page.getByRole('button', { name: 'Update', exact: true });
+  }
+
   /** The failure screen that is on screen (another may wait under it for its own Back). */
   get visibleFailureScreen() {
     return this.page.getByText('No Internet Connection Available...!').filter({ visible: true });

@@ -22,6 +22,11 @@ export class PhotoDetail {
   /** Selects the strip's tiles, for waits on their boxes coming to rest. */
   static readonly stripTiles = '[data-testid="photo-strip"] [aria-label^="Photo "]';
 
+  /** Selects the viewer's picture of this photo file, for waits on its box coming to rest. */
+  static picture(file: string): string {
+    return `[data-testid="photo-viewer"] img[src$="${file}"]`;
+  }
+
   /** The page while it names photo `n` (from 1) as the one in its viewer. */
   shown(n: number) {
     return this.page.locator(

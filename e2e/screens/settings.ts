@@ -21,6 +21,19 @@ export class SettingsScreen {
     return this.content.getByRole('img', { name: 'Profile picture' }).first();
   }
 
+  /** The avatar's frame: the picture's box and what is drawn under it. */
+  get avatar() {
+    return this.page.getByTestId('avatar');
+  }
+
+  get nameLine() {
+    return this.page.getByTestId('profile-name');
+  }
+
+  get emailLine() {
+    return this.page.getByTestId('profile-email');
+  }
+
   get logoutButton() {
     return this.page.getByRole('button', { name: 'Logout' });
   }

@@ -90,6 +90,14 @@ function background(width: number, height: number, look: number): Canvas {
   return canvas;
 }
 
+/** What the generated photo at `position` (from 0) shows, before it is encoded. */
+export function generatedCanvas(position: number): Canvas {
+  const { width, height } = samplePhotoSize(position);
+  const canvas = background(width / 2, height / 2, position % GENERATED_LOOKS).copy();
+  drawLabel(canvas, ['PHOTO', String(position + 1)]);
+  return canvas;
+}
+
 /**
  * The JPEG of a generated photo, or null when the id and secret are not one. Drawn on first
  * request (on one of the few backgrounds, drawn once) and kept for a while: a scrolled grid
@@ -102,9 +110,7 @@ export function generatedPicture(photoId: string, secret: string): Buffer | null
   if (position < 0 || position >= size) return null;
   let picture = pictures.get(photoId);
   if (!picture) {
-    const { width, height } = samplePhotoSize(position);
-    const canvas = background(width / 2, height / 2, position % GENERATED_LOOKS).copy();
-    drawLabel(canvas, ['PHOTO', String(position + 1)]);
+    const canvas = generatedCanvas(position);
     picture = encoder.encode({ width: canvas.width, height: canvas.height, data: canvas.rgba() });
     if (pictures.size >= KEPT_PICTURES) pictures.delete(pictures.keys().next().value as string);
     pictures.set(photoId, picture);
