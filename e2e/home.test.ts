@@ -415,7 +415,7 @@ test('a server that has stopped: the failure screen still shows its picture', as
   await app.server.close();
   await (await held.promise).continue();
 
-  await visibleFailureScreen(page).waitFor();
+  await screensOf(page).home.visibleFailureScreen.waitFor();
   const picture = page.getByTestId('no-internet-screen').locator('img');
   await page.waitForFunction(
     (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,

@@ -441,7 +441,7 @@ document.getElementById('move').addEventListener('click', function () {
   for (var n = 1; n <= 40; n += 1) location.hash = 'n' + n;
 });
 document.getElementById('claim').addEventListener('click', function () {
-  parent.postMessage({ kind: 'back', steps: 1000 }, '*');
+  parent.postMessage({ kind: 'back', steps: 1 }, '*');
   Toaster.postMessage('Claimed');
 });
 </script>`,

@@ -14,7 +14,10 @@ export class WebFrames {
   // Our frame document's window: the only sender whose messages reach the host session.
   private hostWindow: Window | null = null;
 
+  private readonly appOrigin: string;
+
   constructor(controller: SettingsController, env: HostFrameEnvironment) {
+    this.appOrigin = env.appOrigin;
     this.host = new HostFrameSession(controller, env, (url) => {
       const direct: DirectFrameSession = new DirectFrameSession(
         controller,
@@ -47,7 +50,7 @@ export class WebFrames {
 
   onMessage = (event: MessageEvent): void => {
     if (this.hostWindow && event.source === this.hostWindow) {
-      if (event.origin === window.location.origin) this.host.onHostMessage(event.data);
+      if (event.origin === this.appOrigin) this.host.onHostMessage(event.data);
       return;
     }
     const framed = this.framed.value;
