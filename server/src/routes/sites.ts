@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { PAGE_FRAME_SANDBOX } from '../../../src/platform/webView/web/framePolicy.ts';
 import { labelledPicture } from '../media/picture.ts';
 import { notFoundHtml, samplePageHtml } from '../sites/html.ts';
 import {
@@ -19,7 +20,7 @@ import { sampleSites } from '../sites/samples.ts';
 export const SAMPLE_SITE_POLICY =
   "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
   "img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'; " +
-  'sandbox allow-scripts allow-forms allow-modals';
+  `sandbox ${PAGE_FRAME_SANDBOX.join(' ')}`;
 
 // Pages are encoded once: the same bytes, compressed once, go to every client.
 function sendHtml(reply: FastifyReply, status: number, html: Buffer) {
