@@ -13,9 +13,14 @@ import {
 import { compressAnswers } from './compression.ts';
 import type { AnswerEncoders } from './encoders.ts';
 import {
+  CLIENT_TIMEOUTS,
+  MAX_CONNECTIONS,
+  boundConnections,
   boundPipelining,
   connectionOptions,
   refuseLargeBodiesBeforeContinue,
+  refuseOptionsAndTrace,
+  refuseUnknownExpectations,
   type ClientTimeouts,
 } from './connections.ts';
 import { HostPolicy, parsePublicOrigin } from './host.ts';
@@ -46,6 +51,8 @@ export interface ServerOptions {
   maxWaitingWrites?: number;
   /** Time limits on each connection; default CLIENT_TIMEOUTS. */
   timeouts?: ClientTimeouts;
+  /** The most connections held at once; default MAX_CONNECTIONS. */
+  maxConnections?: number;
   /** The encoders of compressed answers; given by tests that count their work. */
   encoders?: AnswerEncoders;
 }
@@ -98,10 +105,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
 
     refuseLargeBodiesBeforeContinue(app.server, USER_BODY_LIMIT);
+    refuseUnknownExpectations(app.server);
+    boundConnections(
+      app.server,
+      (options.timeouts ?? CLIENT_TIMEOUTS).sendMs,
+      options.maxConnections ?? MAX_CONNECTIONS,
+    );
     boundPipelining(app);
     securityHeaders(app);
     const hosts = new HostPolicy(app, publicOrigin);
     hosts.install();
+    // After the host check: a host we do not serve is told so first.
+    refuseOptionsAndTrace(app);
     // Before the routes: the request decompression wraps each route as it is added.
     await compressAnswers(app, options.encoders);
 

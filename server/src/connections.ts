@@ -2,6 +2,7 @@ import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import FindMyWay, { type HTTPMethod } from 'find-my-way';
 
 import { SECURITY_HEADERS } from './security.ts';
 
@@ -11,8 +12,13 @@ export interface ClientTimeouts {
   headersMs: number;
   /** From the first byte of a request to the end of its body. */
   requestMs: number;
-  /** A connection that neither sends nor takes a byte for this long is closed. */
+  /**
+   * A connection that neither sends nor takes a byte for this long is closed; so is one kept
+   * open between requests (keep-alive) for this long.
+   */
   idleMs: number;
+  /** A client that takes no byte of an answer for this long is dropped. */
+  sendMs: number;
 }
 
 /**
@@ -24,7 +30,14 @@ export const CLIENT_TIMEOUTS: ClientTimeouts = {
   headersMs: 10_000,
   requestMs: 30_000,
   idleMs: 20_000,
+  sendMs: 30_000,
 };
+
+/**
+ * The most connections the server holds at once; more are closed as they come. Far above what
+ * the app needs (a phone opens a handful), far below what would exhaust the process.
+ */
+export const MAX_CONNECTIONS = 1024;
 
 function errorBody(status: number, message: string): string {
   return JSON.stringify({ error: STATUS_CODES[status], message, statusCode: status });
@@ -74,6 +87,8 @@ function frameworkError(error: FastifyError, _request: FastifyRequest, reply: Fa
 export function connectionOptions(timeouts: ClientTimeouts = CLIENT_TIMEOUTS) {
   return {
     connectionTimeout: timeouts.idleMs,
+    // Node's own default (72 s) would keep an idle connection far past what the header promises.
+    keepAliveTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
     http: {
       headersTimeout: timeouts.headersMs,
@@ -88,6 +103,99 @@ export function connectionOptions(timeouts: ClientTimeouts = CLIENT_TIMEOUTS) {
   };
 }
 
+function jsonAnswer(response: ServerResponse, status: number, message: string): void {
+  const body = errorBody(status, message);
+  response.shouldKeepAlive = false;
+  response.writeHead(status, {
+    ...SECURITY_HEADERS,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    connection: 'close',
+  });
+  response.end(body);
+}
+
+/** Answers an `Expect` other than 100-continue, which Node would answer without our headers. */
+export function refuseUnknownExpectations(server: Server): void {
+  server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) =>
+    jsonAnswer(response, 417, 'The server meets no expectation but 100-continue'),
+  );
+}
+
+/**
+ * Caps the connections, and drops a client that has stopped reading: while an answer waits to
+ * be sent and not a byte of it leaves for `sendMs`, the connection is closed. Node's own
+ * socket timeout does not do it, since an answer in progress holds it off.
+ */
+export function boundConnections(server: Server, sendMs: number, maxConnections: number): void {
+  server.maxConnections = maxConnections;
+  interface Watch {
+    sent: number;
+    since: number;
+  }
+  const watched = new Map<Socket, Watch>();
+  server.on('connection', (socket: Socket) => {
+    watched.set(socket, { sent: 0, since: Date.now() });
+    socket.once('close', () => watched.delete(socket));
+  });
+  const sweep = setInterval(
+    () => {
+      const now = Date.now();
+      for (const [socket, watch] of watched) {
+        const queued = (socket as Socket & { _handle?: { writeQueueSize?: number } | null })._handle
+          ?.writeQueueSize;
+        const waiting = socket.writableLength + (queued ?? 0);
+        // What has reached the client's side so far.
+        const sent = (socket.bytesWritten ?? 0) - waiting;
+        if (waiting === 0 || sent !== watch.sent) {
+          watch.sent = sent;
+          watch.since = now;
+        } else if (now - watch.since >= sendMs) {
+          watched.delete(socket);
+          socket.destroy();
+        }
+      }
+    },
+    Math.max(10, Math.min(1000, Math.ceil(sendMs / 4))),
+  );
+  sweep.unref();
+  server.once('close', () => clearInterval(sweep));
+}
+
+const ALL_METHODS: readonly HTTPMethod[] = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'];
+
+/**
+ * Answers OPTIONS and TRACE, which no route takes, with 405 and the methods the address does
+ * take; an address that takes none stays a 404. The routes are mirrored as they are added.
+ */
+export function refuseOptionsAndTrace(app: FastifyInstance): void {
+  const routes = FindMyWay({ ignoreTrailingSlash: true });
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      const name = method.toUpperCase() as HTTPMethod;
+      if (!ALL_METHODS.includes(name) || routes.hasRoute(name, route.url)) continue;
+      routes.on(name, route.url, () => undefined);
+    }
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS' && request.method !== 'TRACE') return;
+    const path = (request.raw.url ?? '/').split('?')[0] ?? '/';
+    const allowed = ALL_METHODS.filter((method) => routes.find(method, path) !== null);
+    if (allowed.length === 0) return;
+    if (allowed.includes('GET') && !allowed.includes('HEAD')) allowed.splice(1, 0, 'HEAD');
+    return reply
+      .code(405)
+      .header('allow', allowed.join(', '))
+      .type('application/json; charset=utf-8')
+      .send({
+        error: STATUS_CODES[405],
+        message: `${request.method} is not taken here`,
+        statusCode: 405,
+      });
+  });
+}
+
 /**
  * Answers `Expect: 100-continue` with 413 when the announced body is over `limit`, before the
  * client sends it; otherwise invites the body and hands the request on as usual.
@@ -96,15 +204,7 @@ export function refuseLargeBodiesBeforeContinue(server: Server, limit: number): 
   server.on('checkContinue', (request: IncomingMessage, response: ServerResponse) => {
     const length = Number(request.headers['content-length']);
     if (Number.isFinite(length) && length > limit) {
-      const body = errorBody(413, 'The request body is too large');
-      response.shouldKeepAlive = false;
-      response.writeHead(413, {
-        ...SECURITY_HEADERS,
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': Buffer.byteLength(body),
-        connection: 'close',
-      });
-      response.end(body);
+      jsonAnswer(response, 413, 'The request body is too large');
       return;
     }
     response.writeContinue();

@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  FRAME_HOST_HEADER_POLICY,
+  FRAME_HOST_PATH,
+  YOUTUBE_PLAYER_SOURCES,
+} from '../../src/platform/webView/web/framePolicy.ts';
+
 /**
  * The policy of the app's own HTML, for a build whose addresses are written from the root (the
  * committed .env). Styles are written at run time by react-native-web and Reanimated, hence
@@ -16,7 +22,7 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self' https://oauth2.googleapis.com https://www.googleapis.com",
   // Our own web view frame, and YouTube's player only: not its other pages.
-  "frame-src 'self' https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/",
+  ["frame-src 'self'", ...YOUTUBE_PLAYER_SOURCES].join(' '),
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
@@ -25,27 +31,13 @@ export const APP_CONTENT_SECURITY_POLICY = [
 
 /**
  * The policy of the web view's frame (public/webview-host.html, our own script, which frames
- * the page sandboxed, without our origin). The page inherits it on top of its own: parts of
- * our origin and inline scripts and styles (the sites served beside the app use them), no
- * eval and nothing of another site, and no frame but YouTube's player, so that every other
- * navigation of the page is refused and reported to the app. Only the app may frame it.
- * The file's own meta policy says the same, for a server that sends no header.
+ * the page sandboxed, without our origin); made in the app's source, beside the sandbox of the
+ * frames, so that the two never part. Only the app may frame it.
  */
-export const WEB_VIEW_HOST_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'unsafe-inline'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  'frame-src https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/',
-  "object-src 'none'",
-  "frame-ancestors 'self'",
-].join('; ');
+export const WEB_VIEW_HOST_POLICY = FRAME_HOST_HEADER_POLICY;
 
 /** The file of the web view's frame in the web export. */
-export const WEB_VIEW_HOST_FILE = 'webview-host.html';
+export const WEB_VIEW_HOST_FILE = FRAME_HOST_PATH.slice(1);
 
 /**
  * Headers on every answer. The referrer policy still sends our origin to YouTube, whose

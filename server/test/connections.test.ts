@@ -2,8 +2,15 @@ import { connect } from 'node:net';
 
 import Fastify from 'fastify';
 
-import { CLIENT_TIMEOUTS, boundPipelining } from '../src/connections.ts';
-import { freshServer, rawExchange, statusesOf, type TestServer } from './helpers.ts';
+import { CLIENT_TIMEOUTS, MAX_CONNECTIONS, boundPipelining } from '../src/connections.ts';
+import {
+  freshServer,
+  rawExchange,
+  statusesOf,
+  tempFolder,
+  writeTree,
+  type TestServer,
+} from './helpers.ts';
 
 interface RawAnswer {
   text: string;
@@ -120,10 +127,17 @@ describe('time limits on a connection', () => {
   test('the defaults suit a phone on a slow network', async () => {
     const server = await freshServer();
     try {
-      expect(CLIENT_TIMEOUTS).toEqual({ headersMs: 10_000, requestMs: 30_000, idleMs: 20_000 });
+      expect(CLIENT_TIMEOUTS).toEqual({
+        headersMs: 10_000,
+        requestMs: 30_000,
+        idleMs: 20_000,
+        sendMs: 30_000,
+      });
       expect(server.app.server.headersTimeout).toBe(10_000);
       expect(server.app.server.requestTimeout).toBe(30_000);
       expect(server.app.server.timeout).toBe(20_000);
+      expect(server.app.server.keepAliveTimeout).toBe(20_000);
+      expect(server.app.server.maxConnections).toBe(MAX_CONNECTIONS);
     } finally {
       await server.app.close();
     }
@@ -131,7 +145,7 @@ describe('time limits on a connection', () => {
 
   describe('with short limits', () => {
     let server: TestServer;
-    const limits = { headersMs: 400, requestMs: 900, idleMs: 600 };
+    const limits = { headersMs: 400, requestMs: 900, idleMs: 600, sendMs: 600 };
     beforeAll(async () => {
       server = await freshServer({ timeouts: limits });
     });
@@ -273,5 +287,158 @@ describe('pipelined requests', () => {
     } finally {
       await server.app.close();
     }
+  });
+});
+
+describe('connections the server lets go', () => {
+  // Each of these ends on the server's own signal; a server that kept the connection would
+  // fail it by the test's time limit, which is many times the limit under test.
+  const head = (port: number, path: string) =>
+    `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`;
+
+  /** The server's side of the next connection it takes. */
+  function nextServerSocket(server: TestServer): Promise<import('node:net').Socket> {
+    return new Promise((resolve) => server.app.server.once('connection', resolve));
+  }
+
+  test('an idle keep-alive connection is closed once the time it was promised is up', async () => {
+    const server = await freshServer({
+      timeouts: { headersMs: 1000, requestMs: 2000, idleMs: 1000, sendMs: 1000 },
+    });
+    try {
+      const socket = connect(server.port, '127.0.0.1');
+      let received = '';
+      let answeredAt = 0;
+      socket.on('data', (chunk) => {
+        received += chunk.toString('latin1');
+        if (received.includes('"status":"ok"')) answeredAt ||= Date.now();
+      });
+      socket.write(head(server.port, '/health'));
+      await new Promise((resolve) => socket.once('close', resolve));
+      expect(statusesOf(received)).toEqual([200]);
+      expect(received).toMatch(/\r\nkeep-alive: timeout=1\r\n/i);
+      // Not before the promise is kept.
+      expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1000);
+    } finally {
+      await server.app.close();
+    }
+  }, 10_000);
+
+  describe('a client that stops reading', () => {
+    const big = Buffer.alloc(1 << 20, 'x');
+    let server: TestServer;
+    beforeAll(async () => {
+      const distDir = writeTree(tempFolder(), { 'index.html': '<p>x', 'big.bin': big });
+      // A long idle limit, so that it is the send limit that acts.
+      server = await freshServer({
+        distDir,
+        timeouts: { headersMs: 5000, requestMs: 60_000, idleMs: 60_000, sendMs: 300 },
+      });
+    });
+    afterAll(() => server.app.close());
+
+    /** Asks for the big file `count` times on one connection, reading only when `reads`. */
+    function ask(count: number, reads: boolean) {
+      const socket = connect(server.port, '127.0.0.1');
+      if (!reads) socket.pause();
+      let received = 0;
+      let statuses = '';
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        // Status lines only: the file is all "x".
+        statuses += chunk.toString('latin1').replace(/x+/g, '');
+      });
+      socket.on('error', () => undefined);
+      const requests = Array.from({ length: count }, (_, n) =>
+        n === count - 1
+          ? `GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nConnection: close\r\n\r\n`
+          : head(server.port, '/big.bin'),
+      );
+      socket.write(requests.join(''));
+      const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      return { socket, closed, received: () => received, statuses: () => statusesOf(statuses) };
+    }
+
+    test('is dropped', async () => {
+      const serverSide = nextServerSocket(server);
+      const client = ask(40, false);
+      await new Promise((resolve) => serverSide.then((socket) => socket.once('close', resolve)));
+      client.socket.resume();
+      await client.closed;
+      // Far less than the 40 MB asked for reached it.
+      expect(client.received()).toBeLessThan(40 * big.length);
+    }, 15_000);
+
+    test('while one that reads gets every answer', async () => {
+      const client = ask(40, true);
+      await client.closed;
+      expect(client.statuses()).toEqual(Array(40).fill(200));
+    }, 30_000);
+  });
+
+  test('connections over the cap are closed as they come, and the others are served', async () => {
+    const server = await freshServer({ maxConnections: 2 });
+    try {
+      const open = await Promise.all(
+        [0, 1].map(
+          () =>
+            new Promise<import('node:net').Socket>((resolve) => {
+              const taken = nextServerSocket(server);
+              const socket = connect(server.port, '127.0.0.1');
+              void taken.then(() => resolve(socket));
+            }),
+        ),
+      );
+      expect(await rawExchange(server.port, head(server.port, '/health'))).toBe('');
+      const last = `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nConnection: close\r\n\r\n`;
+      const served = new Promise<string>((resolve) => {
+        let text = '';
+        open[0]!.on('data', (chunk) => (text += chunk.toString('latin1')));
+        open[0]!.once('close', () => resolve(text));
+      });
+      open[0]!.write(last);
+      expect(statusesOf(await served)).toEqual([200]);
+      open[1]!.destroy();
+    } finally {
+      await server.app.close();
+    }
+  });
+});
+
+describe('what no route takes', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await freshServer();
+  });
+  afterAll(() => server.app.close());
+
+  const ask = (request: string) =>
+    raw(server.port, [
+      `${request} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nConnection: close\r\n\r\n`,
+    ]);
+
+  test.each([
+    ['OPTIONS /home', 405, 'GET, HEAD'],
+    ['TRACE /home', 405, 'GET, HEAD'],
+    ['OPTIONS /tbluser', 405, 'POST'],
+    ['TRACE /sites/archive/timeline/', 405, 'GET, HEAD'],
+    ['OPTIONS /nowhere', 404, undefined],
+  ])('%s is answered %i, with the methods the address takes', async (request, status, allow) => {
+    const answer = await ask(request);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.allow).toBe(allow);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('an expectation other than 100-continue is refused with the usual headers', async () => {
+    const answer = await raw(server.port, [
+      `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nExpect: a-miracle\r\n` +
+        'Connection: close\r\n\r\n',
+    ]);
+    expect(answer.status).toBe(417);
+    expect(answer.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { SAMPLE_SITE_POLICY } from '../src/routes/sites.ts';
+import { GREETING, OLD_PAGES_PREFIX, oldPages } from '../src/sites/oldPages.ts';
 import { PROBE_POST_REDIRECTS, PROBE_PREFIX, probePages } from '../src/sites/probes.ts';
 import { BLOCKED_VIDEO_URL, PLAIN_HTTP_VIDEO_URL } from '../src/sites/samples.ts';
 import { freshServer, type TestServer } from './helpers.ts';
@@ -105,4 +106,27 @@ test.each([
   });
   expect(answer.status).toBe(303);
   expect(answer.headers.location).toBe(PROBE_POST_REDIRECTS['/form/pay']);
+});
+
+describe('the old pages', () => {
+  test.each(oldPages.map((page) => [page.path, page] as const))(
+    '%s is sent as its own bytes, under its own type',
+    async (path, page) => {
+      const answer = await server.request(OLD_PAGES_PREFIX + path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe(page.contentType);
+      expect(answer.headers['content-security-policy']).toBe(SAMPLE_SITE_POLICY);
+      expect(answer.bytes.equals(page.bytes)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['/koi8-r/', 'koi8-r'],
+    ['/windows-1251/', 'windows-1251'],
+    ['/utf-16/', 'utf-16le'],
+  ])('%s greets in its charset, named only inside the page', (path, charset) => {
+    const page = oldPages.find((candidate) => candidate.path === path)!;
+    expect(new TextDecoder(charset).decode(page.bytes)).toContain(`${GREETING}, мир`);
+    expect(page.contentType).toBe('text/html');
+  });
 });

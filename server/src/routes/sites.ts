@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { PAGE_FRAME_SANDBOX } from '../../../src/platform/webView/web/framePolicy.ts';
 import { labelledPicture } from '../media/picture.ts';
 import { notFoundHtml, samplePageHtml } from '../sites/html.ts';
+import { OLD_PAGES_PREFIX, oldPages } from '../sites/oldPages.ts';
 import {
   PROBE_POST_REDIRECTS,
   PROBE_PREFIX,
@@ -19,13 +21,18 @@ import { sampleSites } from '../sites/samples.ts';
 export const SAMPLE_SITE_POLICY =
   "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
   "img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'; " +
-  'sandbox allow-scripts allow-forms allow-modals';
+  `sandbox ${PAGE_FRAME_SANDBOX.join(' ')}`;
 
 // Pages are encoded once: the same bytes, compressed once, go to every client.
-function sendHtml(reply: FastifyReply, status: number, html: Buffer) {
+function sendHtml(
+  reply: FastifyReply,
+  status: number,
+  html: Buffer,
+  type = 'text/html; charset=utf-8',
+) {
   return reply
     .code(status)
-    .type('text/html; charset=utf-8')
+    .type(type)
     .header('cache-control', 'no-cache')
     .header('content-security-policy', SAMPLE_SITE_POLICY)
     .header('x-content-type-options', 'nosniff')
@@ -34,7 +41,10 @@ function sendHtml(reply: FastifyReply, status: number, html: Buffer) {
 
 let tilePicture: Buffer | undefined;
 
-/** The four sample sites and the probe pages under their prefixes, and the tile picture. */
+/**
+ * The four sample sites, the probe pages and the old pages under their prefixes, and the tile
+ * picture.
+ */
 export function siteRoutes(app: FastifyInstance): void {
   for (const site of sampleSites) {
     for (const page of site.pages) {
@@ -45,6 +55,12 @@ export function siteRoutes(app: FastifyInstance): void {
   for (const [path, text] of Object.entries(probePages)) {
     const html = Buffer.from(text);
     app.get(PROBE_PREFIX + path, async (_request, reply) => sendHtml(reply, 200, html));
+  }
+  // Old pages keep their own bytes and say their charset, if at all, only inside.
+  for (const page of oldPages) {
+    app.get(OLD_PAGES_PREFIX + page.path, async (_request, reply) =>
+      sendHtml(reply, 200, page.bytes, page.contentType),
+    );
   }
   for (const [path, target] of Object.entries(PROBE_REDIRECTS)) {
     app.get(PROBE_PREFIX + path, async (_request, reply) =>

@@ -1,21 +1,8 @@
 import { createElement, type CSSProperties } from 'react';
 
-/** The web view's own frame document, beside the app's index.html in the web export. */
-export const FRAME_HOST_PATH = '/webview-host.html';
+import { FRAME_HOST_PATH, FRAME_PERMISSIONS, OTHER_ORIGIN_SANDBOX } from './framePolicy';
 
-// A page of another origin keeps its own origin; it may not navigate the app itself.
-const OTHER_ORIGIN_SANDBOX = [
-  'allow-scripts',
-  'allow-same-origin',
-  'allow-forms',
-  'allow-modals',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
-  'allow-downloads',
-];
-
-// No full screen: a page that takes the whole screen could draw anything over the app's Back.
-export const FRAME_PERMISSIONS = "autoplay; encrypted-media; fullscreen 'none'";
+export { FRAME_HOST_PATH, FRAME_PERMISSIONS };
 
 interface FrameProps {
   title: string;

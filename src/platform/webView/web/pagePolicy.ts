@@ -5,8 +5,10 @@
  * `frame-ancestors` and `base-uri` are checked here, as the browser would check them.
  */
 
+import { PAGE_FRAME_SANDBOX } from './framePolicy';
+
 /** The frame's sandbox tokens at most: a page never gets more, whatever its policy says. */
-export const FRAME_SANDBOX = ['allow-scripts', 'allow-forms', 'allow-modals'] as const;
+export const FRAME_SANDBOX = PAGE_FRAME_SANDBOX;
 
 export interface PagePolicy {
   /** One serialized policy per `<meta>`; every one of them is enforced. */
