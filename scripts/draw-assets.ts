@@ -115,9 +115,9 @@ function logo(scale = 1): Canvas {
 // Android's adaptive icon: 108 dp layers, of which the launcher's mask may keep only the
 // central 66 dp circle. Drawn at 1024 (the prebuild scales them down per density).
 const ADAPTIVE = 1024;
-// The badge's farthest point is 0.5 of the mark's size from its centre: 600 keeps it within
-// the 66 dp safe circle (626 of 1024 across).
-const ADAPTIVE_MARK = 600;
+// The badge's farthest point is 0.5 of the mark's size from its centre, its soft shadow
+// reaches 0.09 further: 520 keeps both within the 66 dp safe circle (626 of 1024 across).
+const ADAPTIVE_MARK = 520;
 
 /** The mark alone on a transparent layer; the launcher draws the blue behind it. */
 function adaptiveForeground(): Canvas {
