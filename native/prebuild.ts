@@ -75,27 +75,52 @@ async function expo(root: string, args: string[], options: PrebuildOptions): Pro
 }
 
 /**
- * The Android release bundle as Gradle builds it (`expo export:embed`), into the copy; the
- * copy is removed afterwards.
+ * A phone's release bundle as Gradle and Xcode build it (`expo export:embed`, plain
+ * JavaScript: Hermes compiles it afterwards), from a copy that is removed afterwards.
  */
-export async function exportEmbed(options: PrebuildOptions = {}): Promise<void> {
+export async function exportEmbed(
+  options: PrebuildOptions = {},
+  platform: 'android' | 'ios' = 'android',
+): Promise<string> {
   const root = copyProject(options, [...INPUTS, ...BUNDLE_INPUTS]);
+  const bundle = path.join(root, `index.${platform}.bundle`);
   try {
     await expo(
       root,
       [
         'export:embed',
         '--platform',
-        'android',
+        platform,
         '--dev',
         'false',
+        '--entry-file',
+        'index.ts',
         '--bundle-output',
-        path.join(root, 'index.android.bundle'),
+        bundle,
         '--assets-dest',
         path.join(root, 'assets-out'),
       ],
       options,
     );
+    return fs.readFileSync(bundle, 'utf8');
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** The public app config as a build embeds it (expo-constants' `expoConfig`). */
+export async function publicConfig(
+  options: PrebuildOptions = {},
+): Promise<Record<string, unknown>> {
+  const root = copyProject(options);
+  try {
+    const cli = path.join(repoRoot, 'node_modules/expo/bin/cli');
+    const { stdout } = await run(process.execPath, [cli, 'config', '--type', 'public', '--json'], {
+      cwd: root,
+      env: cleanEnv(options.env ?? {}),
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    return JSON.parse(stdout) as Record<string, unknown>;
   } finally {
     fs.rmSync(root, { recursive: true, force: true });
   }

@@ -5,13 +5,21 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+// A check without them would ask the store about no app and find no update: it fails instead.
+function required(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`The embedded app config has no ${name}`);
+  return value;
+}
+
 /** The version the stores show (CFBundleShortVersionString, versionName). */
 export function getVersion(): string {
-  return Constants.expoConfig?.version ?? '';
+  return required(Constants.expoConfig?.version, 'version');
 }
 
 /** The iOS bundle identifier or the Android package name. */
 export function getBundleId(): string {
   const app = Constants.expoConfig;
-  return (Platform.OS === 'ios' ? app?.ios?.bundleIdentifier : app?.android?.package) ?? '';
+  return Platform.OS === 'ios'
+    ? required(app?.ios?.bundleIdentifier, 'ios.bundleIdentifier')
+    : required(app?.android?.package, 'android.package');
 }
