@@ -88,11 +88,13 @@ const PRIVACY_APIS: Record<string, string[]> = {
   NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
 };
 // What the sign-in sends to the backend (tbluser): the Google name, e-mail and account id,
-// linked to the user, for the app's own function, never for tracking.
+// and the address of the account's picture, linked to the user, for the app's own function,
+// never for tracking (docs/phones.md, the privacy label).
 const COLLECTED = [
   'NSPrivacyCollectedDataTypeName',
   'NSPrivacyCollectedDataTypeEmailAddress',
   'NSPrivacyCollectedDataTypeUserID',
+  'NSPrivacyCollectedDataTypeOtherDataTypes',
 ];
 
 const config: ExpoConfig = {

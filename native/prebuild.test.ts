@@ -704,6 +704,7 @@ describe.each(cases)('native projects with $name', (item) => {
       expect(collected.map((entry) => entry.NSPrivacyCollectedDataType).sort()).toEqual([
         'NSPrivacyCollectedDataTypeEmailAddress',
         'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypeOtherDataTypes',
         'NSPrivacyCollectedDataTypeUserID',
       ]);
       for (const entry of collected) {
