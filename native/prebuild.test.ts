@@ -280,17 +280,47 @@ let libraryPermissions: string[] = [];
 /** Each required-reason API category a linked iOS library's own manifest names, with reasons. */
 const libraryPrivacyReasons: Record<string, string[]> = {};
 
-function readLibraryPrivacyManifests(): void {
-  const files = [
-    'node_modules/react-native/React/Resources/PrivacyInfo.xcprivacy',
-    'node_modules/react-native/ReactCommon/react/timing/PrivacyInfo.xcprivacy',
-    'node_modules/@react-native-async-storage/async-storage/ios/PrivacyInfo.xcprivacy',
-    'node_modules/expo-constants/ios/PrivacyInfo.xcprivacy',
-    'node_modules/expo-system-ui/ios/PrivacyInfo.xcprivacy',
-    'node_modules/expo-file-system/ios/PrivacyInfo.xcprivacy',
+/** Every PrivacyInfo.xcprivacy under `dir`, outside nested packages and build output. */
+function privacyManifestsUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return ['node_modules', 'android', 'build', '__tests__'].includes(entry.name)
+        ? []
+        : privacyManifestsUnder(full);
+    }
+    return entry.name === 'PrivacyInfo.xcprivacy' ? [full] : [];
+  });
+}
+
+/**
+ * The required-reason APIs that the linked iOS libraries' own manifests name: React Native's,
+ * every React Native library's and every Expo module's that the iOS build links.
+ */
+async function readLibraryPrivacyManifests(): Promise<void> {
+  const cli = path.join(
+    repoRoot,
+    'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+  );
+  const json = async (...args: string[]) =>
+    JSON.parse((await run(process.execPath, [cli, ...args, '--json'], { cwd: repoRoot })).stdout);
+  const expoModules = (await json('resolve', '--platform', 'apple')) as {
+    modules: { pods?: { podspecDir: string }[] }[];
+  };
+  const reactNative = (await json('react-native-config', '--platform', 'ios')) as {
+    reactNativePath: string;
+    dependencies: Record<string, { root: string; platforms: { ios?: object | null } }>;
+  };
+  const folders = [
+    ...expoModules.modules.flatMap((module) => (module.pods ?? []).map((pod) => pod.podspecDir)),
+    ...Object.values(reactNative.dependencies).flatMap((dependency) =>
+      dependency.platforms.ios ? [dependency.root] : [],
+    ),
+    reactNative.reactNativePath,
   ];
-  for (const file of files) {
-    const manifest = plist.parse(fs.readFileSync(path.join(repoRoot, file), 'utf8')) as {
+  for (const file of [...new Set(folders.flatMap(privacyManifestsUnder))]) {
+    const manifest = plist.parse(fs.readFileSync(file, 'utf8')) as {
       NSPrivacyAccessedAPITypes?: {
         NSPrivacyAccessedAPIType: string;
         NSPrivacyAccessedAPITypeReasons: string[];
@@ -304,7 +334,7 @@ function readLibraryPrivacyManifests(): void {
 }
 
 beforeAll(async () => {
-  readLibraryPrivacyManifests();
+  await readLibraryPrivacyManifests();
   const manifests = await libraryManifests();
   libraryPermissions = manifests.flatMap((file) =>
     [...fs.readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map(
@@ -690,7 +720,9 @@ describe.each(cases)('native projects with $name', (item) => {
           entry.NSPrivacyAccessedAPITypeReasons,
         ]),
       );
-      // Every reason that a linked library's own manifest gives is the app's too.
+      // Every reason that a linked library's own manifest gives is the app's too (React
+      // Native's own name four categories).
+      expect(Object.keys(libraryPrivacyReasons).length).toBeGreaterThanOrEqual(4);
       for (const [type, reasons] of Object.entries(libraryPrivacyReasons)) {
         expect(apis[type]).toEqual(expect.arrayContaining(reasons));
       }
