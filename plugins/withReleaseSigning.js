@@ -32,7 +32,6 @@ function withReleaseSigning(config) {
         /(signingConfigs\s*\{\s*\n\s*debug\s*\{[^}]*\}\n)/,
         (block) => `${block}${RELEASE_CONFIG}`,
       );
-      // ...and the release build type signed with it.
       // ...and the release build type signed with it (the template's caution goes with it).
       gradle = gradle.replace(
         /(\n(\s*)release\s*\{)(?:\s*\/\/[^\n]*)*\s*signingConfig signingConfigs\.debug/,
