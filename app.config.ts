@@ -70,11 +70,38 @@ function plainHttpHosts(app: AppConfig): string[] {
 
 const cleartextHosts = plainHttpHosts(settings);
 
+// The one version a release raises (`npm version patch|minor|major`); the stores' build
+// numbers are computed from it, so each release uploads a higher one (plugins/appVersion.js).
+const { version } = requireTs('./package.json', __filename) as { version: string };
+const { buildNumberOf } = requireTs('./plugins/appVersion.js', __filename) as {
+  buildNumberOf: (version: string) => number;
+};
+const buildNumber = buildNumberOf(version);
+
+// Required-reason APIs that the app's native code and its libraries call (React Native,
+// expo-constants, expo-system-ui, expo-file-system, async-storage), declared for the app as a
+// whole: statically linked pods do not always bring their own manifests into the app.
+const PRIVACY_APIS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+};
+// What the sign-in sends to the backend (tbluser): the Google name, e-mail and account id,
+// and the address of the account's picture, linked to the user, for the app's own function,
+// never for tracking (docs/phones.md, the privacy label).
+const COLLECTED = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeUserID',
+  'NSPrivacyCollectedDataTypeOtherDataTypes',
+];
+
 const config: ExpoConfig = {
   name: 'Archive Demo',
   slug: 'archive-demo',
   scheme: 'archivedemo',
-  version: '1.0.0',
+  version,
   // The app starts in portrait; the player turns it (plugins/withPlayerOrientations).
   orientation: 'portrait',
   icon: './assets/ic_launchar.png',
@@ -82,25 +109,33 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'org.example.mediaarchive',
-    versionCode: 1,
+    versionCode: buildNumber,
     // The stored sign-in stays on the device it was made on (plugins/withBackupRules).
     allowBackup: false,
-    adaptiveIcon: { foregroundImage: './assets/ic_launchar.png', backgroundColor: '#FFFFFF' },
+    // The mark alone, within the launcher's safe circle, on the icon's blue; the monochrome
+    // layer is the themed icon of Android 13 and later.
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive_icon_foreground.png',
+      monochromeImage: './assets/adaptive_icon_monochrome.png',
+      backgroundColor: '#2196F3',
+    },
     // The template's extras (and expo-file-system's storage access); the app uses none of them.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // Nothing plays in the background (expo-audio below): no foreground service.
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     ],
   },
   ios: {
     bundleIdentifier: 'org.example.mediaarchive',
-    buildNumber: '1',
+    buildNumber: String(buildNumber),
     supportsTablet: false,
     // English (United States) is the only language the app offers.
     infoPlist: {
-      UIBackgroundModes: ['audio'],
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en'],
       CFBundleAllowMixedLocalizations: false,
@@ -117,12 +152,31 @@ const config: ExpoConfig = {
         }),
       },
     },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: Object.entries(PRIVACY_APIS).map(([type, reasons]) => ({
+        NSPrivacyAccessedAPIType: type,
+        NSPrivacyAccessedAPITypeReasons: reasons,
+      })),
+      NSPrivacyCollectedDataTypes: COLLECTED.map((type) => ({
+        NSPrivacyCollectedDataType: type,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      })),
+    },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/ic_launchar.png' },
   plugins: [
+    // The development build (eas.json's development profile, `npx expo run:*`): the app's own
+    // native modules plus the launcher that loads the JavaScript from `npx expo start`.
+    'expo-dev-client',
     [
       'expo-audio',
-      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+      // Nothing plays in the background: no UIBackgroundModes audio, no media-playback
+      // foreground service (the library's defaults).
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
     ...googleSignIn,
     'expo-web-browser',
@@ -131,13 +185,17 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       {
-        image: './assets/img_logo.png',
-        imageWidth: 200,
+        // The splash's own logo (180 points, its natural size there), from the 4x drawing so
+        // that every density is sharp; both launch screens centre it, as the splash's first
+        // frame does (src/shell/MyHomePage).
+        image: './assets/img_logo@4x.png',
+        imageWidth: 180,
         resizeMode: 'contain',
         backgroundColor: SPLASH_BACKGROUND,
       },
     ],
     './plugins/withBackupRules',
+    './plugins/withReleaseSigning',
     ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
     ['./plugins/withPhoneBuildCheck', { message: phoneStop }],
   ],

@@ -15,8 +15,26 @@ interface Timer {
   run: () => void;
 }
 
+/** A request the bundle sent through React Native's networking module. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** What the stand-in network answers a request with. */
+export interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
 /** What the stand-in saw while the bundle ran. */
 export interface BundleRun {
+  /** Every request sent, in order. */
+  requests: SentRequest[];
+  /** Calls into the stand-ins that answer for a library (`module.method`), in order. */
+  calls: string[];
   /** Every native module, view or Expo module the bundle asked for, as "kind name". */
   requested: Set<string>;
   /** The asked-for names the build does not link. */
@@ -42,8 +60,13 @@ const safeArea = {
 };
 
 /** The constants the core modules give at start-up; anything else answers undefined. */
-function coreConstants(phone: Phone): Record<string, object> {
+function coreConstants(phone: Phone, appConfig: object): Record<string, object> {
   return {
+    // expo-constants' embedded app config: a JSON string on Android, an object on iOS.
+    ExponentConstants: {
+      manifest: phone === 'android' ? JSON.stringify(appConfig) : appConfig,
+      executionEnvironment: 'bare',
+    },
     PlatformConstants: {
       isTesting: false,
       isDisableAnimations: false,
@@ -77,15 +100,27 @@ export function runBundle(
     phone,
     linked,
     stored,
-  }: { phone: Phone; linked: LinkedModules; stored: Record<string, string> },
+    appConfig,
+    answer = () => ({ status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'Not Found' }),
+  }: {
+    phone: Phone;
+    linked: LinkedModules;
+    stored: Record<string, string>;
+    /** The public app config the build embeds. */
+    appConfig: object;
+    /** The network's answer to each request; a 404 unless given. */
+    answer?: (request: SentRequest) => Answer;
+  },
 ): BundleRun {
   const requested = new Set<string>();
+  const requests: SentRequest[] = [];
+  const calls: string[] = [];
   const errors: unknown[] = [];
   const logged: string[] = [];
   const storage = new Map(Object.entries(stored));
   const roots = new Map<number, HostNode[]>();
   const callables = new Map<string, () => object>();
-  const constants = coreConstants(phone);
+  const constants = coreConstants(phone, appConfig);
   const timers: Timer[] = [];
   let now = 0;
   let nextTimer = 1;
@@ -146,7 +181,37 @@ export function runBundle(
               },
       },
     );
+  // The store update check (sp-react-native-in-app-updates on Android): no update.
+  const inAppUpdates = {
+    checkNeedsUpdate: () => {
+      calls.push('SpInAppUpdates.checkNeedsUpdate');
+      return Promise.resolve({
+        updateAvailability: 1,
+        versionCode: 10000,
+        isFlexibleUpdateAllowed: false,
+        isImmediateUpdateAllowed: false,
+      });
+    },
+    startUpdate: () => Promise.resolve(),
+    installUpdate: () => undefined,
+    setStatusUpdateSubscription: () => undefined,
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  };
+  const googleSignIn = {
+    configure: (options: unknown) => {
+      calls.push(`RNGoogleSignin.configure ${JSON.stringify(options)}`);
+    },
+    hasPlayServices: () => Promise.resolve(true),
+    signOut: () => Promise.resolve(null),
+    signInSilently: () => Promise.resolve({ type: 'noSavedCredentialFound', data: null }),
+    hasPreviousSignIn: () => false,
+    getCurrentUser: () => null,
+  };
+
   const special: Record<string, object> = {
+    SpInAppUpdates: inAppUpdates,
+    RNGoogleSignin: googleSignIn,
     RNCAsyncStorage: asyncStorage,
     // Its native functions are async: the JS side chains on the promises they return.
     ExpoNavigationBar: {
@@ -269,6 +334,74 @@ export function runBundle(
   class SharedObject extends EventEmitter {
     release() {}
   }
+  // Expo's fetch (the global one on phones): a native request fills its response's status
+  // and headers, then hands over the whole body. Buffers are made in the bundle's own realm.
+  interface Reply extends Answer {
+    url: string;
+  }
+  const replies = new WeakMap<object, Reply>();
+  const replyOf = (response: object) => {
+    const reply = replies.get(response);
+    if (!reply) throw new Error('The response has not arrived');
+    return reply;
+  };
+  class NativeResponse extends SharedObject {
+    get bodyUsed() {
+      return false;
+    }
+    get _rawHeaders() {
+      return Object.entries(replyOf(this).headers);
+    }
+    get status() {
+      return replyOf(this).status;
+    }
+    get statusText() {
+      return replyOf(this).status === 200 ? 'OK' : '';
+    }
+    get url() {
+      return replyOf(this).url;
+    }
+    get redirected() {
+      return false;
+    }
+    startStreaming() {
+      return Promise.resolve(null);
+    }
+    cancelStreaming() {}
+    arrayBuffer() {
+      const bytes = new TextEncoder().encode(replyOf(this).body);
+      const buffer = new (vm.runInContext('ArrayBuffer', context) as ArrayBufferConstructor)(
+        bytes.length,
+      );
+      new Uint8Array(buffer).set(bytes);
+      return Promise.resolve(buffer);
+    }
+    text() {
+      return Promise.resolve(replyOf(this).body);
+    }
+  }
+  class NativeRequest extends SharedObject {
+    constructor(private readonly response: object) {
+      super();
+    }
+    start(url: string, init: { method?: string; headers?: [string, string][] }) {
+      const request: SentRequest = {
+        method: init.method ?? 'GET',
+        url,
+        headers: Object.fromEntries(init.headers ?? []),
+      };
+      requests.push(request);
+      return new Promise((resolve) =>
+        schedule(() => {
+          replies.set(this.response, { ...answer(request), url });
+          resolve(this.response);
+        }, 1),
+      );
+    }
+    cancel() {}
+  }
+  special.ExpoFetchModule = { NativeRequest, NativeResponse };
+
   const expo = {
     modules: expoModules,
     EventEmitter,
@@ -332,17 +465,25 @@ export function runBundle(
     nativePerformanceNow: () => now,
     performance: { now: () => now },
     Date,
-    URL,
-    URLSearchParams,
+    // What Hermes itself gives besides the language (React Native 0.85 and later: atob,
+    // btoa, TextEncoder, TextDecoder). React Native and Expo bring URL, URLSearchParams,
+    // AbortController, fetch and the rest, so the stand-in must not: a missing one is a
+    // phone's crash.
+    atob,
+    btoa,
     TextEncoder,
     TextDecoder,
-    AbortController,
   };
   sandbox.global = sandbox;
   sandbox.globalThis = sandbox;
   sandbox.window = sandbox;
   sandbox.self = sandbox;
   const context = vm.createContext(sandbox);
+  // V8's extras that Hermes lacks.
+  vm.runInContext(
+    'delete globalThis.WebAssembly; delete globalThis.SharedArrayBuffer; delete globalThis.Atomics;',
+    context,
+  );
 
   try {
     vm.runInContext(code, context, { filename: 'index.bundle' });
@@ -366,6 +507,8 @@ export function runBundle(
   const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
   return {
+    requests,
+    calls,
     requested,
     errors,
     logged,

@@ -75,27 +75,65 @@ async function expo(root: string, args: string[], options: PrebuildOptions): Pro
 }
 
 /**
- * The Android release bundle as Gradle builds it (`expo export:embed`), into the copy; the
- * copy is removed afterwards.
+ * A phone's release bundle as Gradle and Xcode build it (`expo export:embed`, plain
+ * JavaScript: Hermes compiles it afterwards), from a copy that is removed afterwards.
  */
-export async function exportEmbed(options: PrebuildOptions = {}): Promise<void> {
+/** Runs a long Expo step with a line at its start and at its end: Expo's own output is hidden. */
+async function withProgress<T>(label: string, step: () => Promise<T>): Promise<T> {
+  const startedAt = performance.now();
+  process.stderr.write(`${label}...\n`);
+  const result = await step();
+  process.stderr.write(
+    `${label}: done in ${((performance.now() - startedAt) / 1000).toFixed(1)} s\n`,
+  );
+  return result;
+}
+
+export async function exportEmbed(
+  options: PrebuildOptions = {},
+  platform: 'android' | 'ios' = 'android',
+): Promise<string> {
   const root = copyProject(options, [...INPUTS, ...BUNDLE_INPUTS]);
+  const bundle = path.join(root, `index.${platform}.bundle`);
   try {
-    await expo(
-      root,
-      [
-        'export:embed',
-        '--platform',
-        'android',
-        '--dev',
-        'false',
-        '--bundle-output',
-        path.join(root, 'index.android.bundle'),
-        '--assets-dest',
-        path.join(root, 'assets-out'),
-      ],
-      options,
+    await withProgress(`Bundling the ${platform} release JavaScript`, () =>
+      expo(
+        root,
+        [
+          'export:embed',
+          '--platform',
+          platform,
+          '--dev',
+          'false',
+          '--entry-file',
+          'index.ts',
+          '--bundle-output',
+          bundle,
+          '--assets-dest',
+          path.join(root, 'assets-out'),
+        ],
+        options,
+      ),
     );
+    return fs.readFileSync(bundle, 'utf8');
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** The public app config as a build embeds it (expo-constants' `expoConfig`). */
+export async function publicConfig(
+  options: PrebuildOptions = {},
+): Promise<Record<string, unknown>> {
+  const root = copyProject(options);
+  try {
+    const cli = path.join(repoRoot, 'node_modules/expo/bin/cli');
+    const { stdout } = await run(process.execPath, [cli, 'config', '--type', 'public', '--json'], {
+      cwd: root,
+      env: cleanEnv(options.env ?? {}),
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    return JSON.parse(stdout) as Record<string, unknown>;
   } finally {
     fs.rmSync(root, { recursive: true, force: true });
   }
@@ -104,7 +142,9 @@ export async function exportEmbed(options: PrebuildOptions = {}): Promise<void> 
 export async function prebuild(options: PrebuildOptions = {}): Promise<NativeProject> {
   const root = copyProject(options);
   try {
-    await expo(root, ['prebuild', '--no-install', '--clean', '--platform', 'all'], options);
+    await withProgress('Generating the Android and iOS projects', () =>
+      expo(root, ['prebuild', '--no-install', '--clean', '--platform', 'all'], options),
+    );
   } catch (error) {
     fs.rmSync(root, { recursive: true, force: true });
     throw error;

@@ -40,24 +40,10 @@ const BLUE = hex('#2196F3');
 
 // ------------------------------------------------------------------ logo
 
-/**
- * The app mark: a rounded white badge holding an orange play triangle, with a
- * small tilted photo print tucked into the lower-right corner.
- * `size` is the full square the mark (including its shadow) may occupy.
- */
-function drawLogo(canvas: Canvas, cx: number, cy: number, size: number): void {
-  const u = size; // all measures below are fractions of the square
+/** The badge and its play triangle (orange, corners rounded, nudged up-left for the print). */
+function logoShapes(cx: number, cy: number, u: number) {
   const side = 0.84 * u;
   const badge = roundRect(cx, cy, side, side, 0.23 * u);
-
-  // Soft drop shadow so the white badge lifts off the blue backgrounds.
-  canvas.fill(translate(badge, 0, 0.018 * u), hex('#000000', 0.28), {
-    softness: 0.07 * u,
-  });
-  canvas.fill(badge, WHITE);
-
-  // Orange play triangle, corners rounded, nudged up-left to leave room for the print.
-  const r = 0.035 * u;
   const tx = cx - 0.03 * u;
   const ty = cy - 0.035 * u;
   const play = polygon(
@@ -66,8 +52,26 @@ function drawLogo(canvas: Canvas, cx: number, cy: number, size: number): void {
       [tx + 0.2 * u, ty],
       [tx - 0.15 * u, ty + 0.2 * u],
     ],
-    r,
+    0.035 * u,
   );
+  return { badge, play };
+}
+
+/**
+ * The app mark: a rounded white badge holding an orange play triangle, with a
+ * small tilted photo print tucked into the lower-right corner.
+ * `size` is the full square the mark (including its shadow) may occupy.
+ */
+function drawLogo(canvas: Canvas, cx: number, cy: number, size: number): void {
+  const u = size; // all measures below are fractions of the square
+  const { badge, play } = logoShapes(cx, cy, size);
+
+  // Soft drop shadow so the white badge lifts off the blue backgrounds.
+  canvas.fill(translate(badge, 0, 0.018 * u), hex('#000000', 0.28), {
+    softness: 0.07 * u,
+  });
+  canvas.fill(badge, WHITE);
+
   canvas.fill(play, ORANGE);
 
   // The photo print: white mount, blue picture with hills and an orange sun.
@@ -101,9 +105,32 @@ function drawLogo(canvas: Canvas, cx: number, cy: number, size: number): void {
   canvas.fill(tilted(circle(px + 0.065 * u, py - 0.045 * u, 0.022 * u)), ORANGE);
 }
 
-function logo(): Canvas {
-  const c = new Canvas(180, 180);
-  drawLogo(c, 90, 90, 180);
+/** The logo's 180-point box, at `scale` pixels a point: the phones pick the density's file. */
+function logo(scale = 1): Canvas {
+  const c = new Canvas(180 * scale, 180 * scale);
+  drawLogo(c, 90 * scale, 90 * scale, 180 * scale);
+  return c;
+}
+
+// Android's adaptive icon: 108 dp layers, of which the launcher's mask may keep only the
+// central 66 dp circle. Drawn at 1024 (the prebuild scales them down per density).
+const ADAPTIVE = 1024;
+// The badge's farthest point is 0.5 of the mark's size from its centre, its soft shadow
+// reaches 0.09 further: 520 keeps both within the 66 dp safe circle (626 of 1024 across).
+const ADAPTIVE_MARK = 520;
+
+/** The mark alone on a transparent layer; the launcher draws the blue behind it. */
+function adaptiveForeground(): Canvas {
+  const c = new Canvas(ADAPTIVE, ADAPTIVE);
+  drawLogo(c, ADAPTIVE / 2, ADAPTIVE / 2, ADAPTIVE_MARK);
+  return c;
+}
+
+/** The themed icon: the badge with its play triangle cut out, in one colour (its alpha). */
+function adaptiveMonochrome(): Canvas {
+  const c = new Canvas(ADAPTIVE, ADAPTIVE);
+  const { badge, play } = logoShapes(ADAPTIVE / 2, ADAPTIVE / 2, ADAPTIVE_MARK);
+  c.fill(subtract(badge, play), WHITE);
   return c;
 }
 
@@ -279,6 +306,13 @@ function storeButton(): Canvas {
 export const ASSETS: readonly (readonly [string, () => Buffer])[] = [
   ['bg_splash_screen.jpg', () => splashBackground().toJpeg(82)],
   ['img_logo.png', () => logo().toPng({ smallest: true })],
+  // The same 180-point logo for 2x, 3x and 4x screens; the native launch screen is made from
+  // the 4x one, so it is sharp at every density.
+  ['img_logo@2x.png', () => logo(2).toPng({ smallest: true })],
+  ['img_logo@3x.png', () => logo(3).toPng({ smallest: true })],
+  ['img_logo@4x.png', () => logo(4).toPng({ smallest: true })],
+  ['adaptive_icon_foreground.png', () => adaptiveForeground().toPng({ smallest: true })],
+  ['adaptive_icon_monochrome.png', () => adaptiveMonochrome().toPng({ smallest: true })],
   ['google-logo-9808.png', () => googleG().toPng({ smallest: true })],
   ['ic_launchar.png', () => launcherIcon().toPng({ opaque: true, smallest: true })],
   ['no_internet.jpeg', () => noInternet().toJpeg(90)],

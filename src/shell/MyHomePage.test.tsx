@@ -1,10 +1,12 @@
+import { Animated, Dimensions, StyleSheet } from 'react-native';
+
 import { captureConsole } from '../../test/console';
 import { act, fireEvent, screen, renderScreen } from '../../test/render';
 import { FakePreferences } from '../platform/preferences/fake';
 import { setPreferencesForTests } from '../platform/preferences';
 import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
-import { afterSplash, splashTimeLeft } from './MyHomePage';
+import { afterSplash, logoGlideMs, splashTimeLeft } from './MyHomePage';
 import * as splashClock from './splashClock';
 import { splashShownAt as webSplashShownAt } from './splashClock.web';
 
@@ -198,4 +200,43 @@ describe("the web page's splash clock", () => {
       expect(webSplashShownAt()).toBe(at);
     },
   );
+});
+
+test("the splash's first frame shows the logo where the launch screen drew it, then eases it to its place", async () => {
+  jest.useFakeTimers();
+  resetSharedForTests();
+  setPreferencesForTests(new FakePreferences());
+  // The native driver moves the logo outside JavaScript: here the move lands at once.
+  const glides: Animated.TimingAnimationConfig[] = [];
+  const timing = jest.spyOn(Animated, 'timing').mockImplementation((value, glide) => {
+    glides.push(glide);
+    return {
+      start: () => (value as Animated.Value).setValue(glide.toValue as number),
+      stop: () => undefined,
+      reset: () => undefined,
+    };
+  });
+  try {
+    renderScreen('MyHomePage');
+    const { height } = Dimensions.get('window');
+    const logoTop = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
+      const shift = (style.transform as { translateY?: number }[] | undefined)?.[0]?.translateY;
+      return Number(style.top) + (shift ?? 0);
+    };
+    // Both launch screens centre the logo's box in the screen, and so does the first frame.
+    expect(logoTop()).toBeCloseTo((height - 200) / 2);
+    expect(glides).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(glides).toEqual([
+      expect.objectContaining({ toValue: 0, duration: logoGlideMs, useNativeDriver: true }),
+    ]);
+    expect(logoTop()).toBeCloseTo((height - 200) / 4);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  } finally {
+    timing.mockRestore();
+    setPreferencesForTests(null);
+  }
 });

@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { afterPaint } from '../lib/afterPaint';
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
@@ -14,6 +23,8 @@ import { splashShownAt } from './splashClock';
 
 const splashMs = 3000;
 const logoBox = 200;
+/** How long the logo takes from the launch screen's centre to its own place. */
+export const logoGlideMs = 400;
 
 /**
  * What is left of the splash's 3 s at `now`, counted from when the user first saw a splash
@@ -67,6 +78,8 @@ export async function CheckLogin(navigation: Pick<RootNavigation, 'replace'>): P
 export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const { height } = useWindowDimensions();
   const [failure, setFailure] = useState<string | null>(null);
+  const glide = useLogoGlide();
+  const freeHeight = Math.max(0, height - logoBox);
 
   const check = () => {
     setFailure(null);
@@ -94,14 +107,30 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
       barIcons="light"
       backdrop={
         <ScreenBackground source={picture} testID="splash-picture">
-          <View style={[styles.logoBox, { top: Math.max(0, (height - logoBox) / 4) }]}>
+          <Animated.View
+            testID="splash-logo"
+            style={[
+              styles.logoBox,
+              {
+                top: freeHeight / 4,
+                transform: [
+                  {
+                    translateY: glide.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, freeHeight / 4],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
             <Image
               source={appLogo}
               resizeMode="center"
               style={styles.logo}
               accessibilityIgnoresInvertColors
             />
-          </View>
+          </Animated.View>
         </ScreenBackground>
       }
     >
@@ -115,6 +144,28 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
       ) : null}
     </Screen>
   );
+}
+
+/**
+ * 1 while the logo sits where the phones' launch screens draw it (the screen's centre), easing
+ * to 0, its own place, once the splash's first frame is drawn: the launch screen hands over
+ * without a jump. A web page opens on its own splash, already in place.
+ */
+function useLogoGlide(): Animated.Value {
+  const fromLaunchScreen = Platform.OS !== 'web';
+  const [glide] = useState(() => new Animated.Value(fromLaunchScreen ? 1 : 0));
+  useEffect(() => {
+    if (!fromLaunchScreen) return undefined;
+    return afterPaint(() =>
+      Animated.timing(glide, {
+        toValue: 0,
+        duration: logoGlideMs,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: true,
+      }).start(),
+    );
+  }, [fromLaunchScreen, glide]);
+  return glide;
 }
 
 const styles = StyleSheet.create({

@@ -52,8 +52,8 @@ export const orientation = {
     try {
       await allowEvery();
     } catch (error) {
-      // A refused request must not leave the landscape lock in place: back to the app's own
-      // orientations, which the native project allows.
+      // A refused request must not leave the landscape lock in place: lift it (iOS then
+      // allows all but upside-down, Android follows the user's rotation setting).
       await unlockAsync().catch((unlockError: unknown) => {
         throw new Error(`${String(error)}; unlocking failed too: ${String(unlockError)}`);
       });
