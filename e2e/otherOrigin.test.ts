@@ -7,7 +7,7 @@ import {
   type AppSession,
   type StartedServer,
 } from './harness';
-import { openRidaTab, recordOpenedTabs } from './webFlows';
+import { openRidaTab, openedTabs, recordOpenedTabs, startOtherSite } from './webFlows';
 
 afterEach(closeSessions);
 afterAll(closeBrowser);
@@ -74,4 +74,80 @@ test('a site on another origin that the policy lets the app frame is shown as it
   await app.waitForConsole(`Page finished loading: ${url}`);
   await directFrame(app).getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
   expect(app.consoleLines).toContain(`Page started loading: ${url}`);
+});
+
+const TIMELINE = '/sites/archive/timeline/';
+const RESOURCE_ERROR = /^Page resource error:\n/;
+
+/** Console lines of the web view's own kinds: decisions, loads and errors. */
+const webViewLines = (app: AppSession) =>
+  app.consoleLines.filter((line) => /^(allowing|blocking) navigation|^Page /.test(line));
+
+/** Leaves the screen by its Back: whatever the frame still does comes before the Rida tab. */
+async function leave(app: AppSession) {
+  await app.page.getByRole('button', { name: 'Back' }).click();
+  await app.page.getByRole('heading', { name: 'Rida' }).waitFor();
+}
+
+describe('a start page the frame may not show is one resource error, and nothing more', () => {
+  test("the site's origin is not in the app's frame-src", async () => {
+    const app = await openOtherOriginApp();
+    await openTile(app, 'TORMANE TIMELINE MODULE');
+    await app.waitForConsole(RESOURCE_ERROR);
+    await leave(app);
+    expect(webViewLines(app)).toEqual([
+      `Page started loading: ${sitesOrigin()}${TIMELINE}`,
+      expect.stringMatching(
+        /^Page resource error:\n {2}code: null\n {2}description: .*\n {2}errorType: blocked\n/,
+      ),
+    ]);
+    expect(await openedTabs(app)).toEqual([]);
+  });
+
+  test('the start page redirects to a host the frame may not show', async () => {
+    const other = await startOtherSite();
+    try {
+      const app = await openOtherOriginApp({ framed: [sitesOrigin()] });
+      const asked: string[] = [];
+      app.page.on('request', (request) => {
+        if (request.url().startsWith(sitesOrigin()) || request.url().startsWith(other.origin)) {
+          asked.push(request.url());
+        }
+      });
+      await app.page.route(`${sitesOrigin()}${TIMELINE}`, (route) =>
+        route.fulfill({ status: 302, headers: { location: `${other.origin}/moved` } }),
+      );
+      await openTile(app, 'TORMANE TIMELINE MODULE');
+      await app.waitForConsole(RESOURCE_ERROR);
+      await leave(app);
+      expect(webViewLines(app).filter((line) => RESOURCE_ERROR.test(line))).toHaveLength(1);
+      expect(webViewLines(app).filter((line) => / navigation to /.test(line))).toEqual([]);
+      expect(await openedTabs(app)).toEqual([]);
+      // One load of the start page: the frame was not drawn again.
+      expect(asked).toEqual([`${sitesOrigin()}${TIMELINE}`]);
+      expect(other.requests).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+test('a link to YouTube in a page of another origin is refused; the plain-http one opens one tab', async () => {
+  const app = await openOtherOriginApp({ framed: [sitesOrigin()] });
+  await openTile(app, 'Question & answer');
+  const frame = directFrame(app);
+  await frame.getByRole('heading', { name: 'Questions and answers' }).waitFor();
+  // The browser names only the origin of where the page went: its root stands for it.
+  await frame.getByRole('link', { name: 'Watch the video on YouTube (https)' }).click();
+  await app.waitForConsole('blocking navigation to https://www.youtube.com/');
+  await frame.getByRole('heading', { name: 'Questions and answers' }).waitFor();
+  await frame.getByRole('link', { name: 'The same video over plain http' }).click();
+  await app.waitForConsole('allowing navigation to http://www.youtube.com/');
+  await frame.getByRole('heading', { name: 'Questions and answers' }).waitFor();
+  await leave(app);
+  expect(webViewLines(app).filter((line) => / navigation to /.test(line))).toEqual([
+    'blocking navigation to https://www.youtube.com/',
+    'allowing navigation to http://www.youtube.com/',
+  ]);
+  expect(await openedTabs(app)).toEqual(['http://www.youtube.com/']);
 });

@@ -74,6 +74,8 @@ function harness() {
     openUrl: (url) => opened.push(url),
     historyLength: () => historyLength,
     goBack: (steps) => wentBack.push(steps),
+    userActing: () => false,
+    framingAllowed: async () => true,
   };
   const others: string[] = [];
   const session = new HostFrameSession(controller, env, (url) => others.push(url));

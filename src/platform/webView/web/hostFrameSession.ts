@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { SettingsController } from '../controller';
+import type { DirectFrameEnvironment } from './directFrameSession';
 import { failedPageDocument, fileDocument, framedDocument } from './framedDocument';
 import { readHostMessage, readPageMessage, type ShowMessage } from './frameProtocol';
 import {
@@ -11,7 +12,7 @@ import {
   showAgain,
 } from '../navigationPolicy';
 import { formBody, loadPage, type Fetch, type PageLoad, type PageRequest } from './pageLoad';
-import { NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
+import { framingAllowedBy, NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
 import { withoutMetaRefresh } from './pageText';
 import type { WebResourceError } from '../types';
 
@@ -33,7 +34,7 @@ interface Pending {
   sandbox: string;
 }
 
-export interface HostFrameEnvironment {
+export interface HostFrameEnvironment extends DirectFrameEnvironment {
   appOrigin: string;
   fetch: Fetch;
   now: () => number;
@@ -42,6 +43,24 @@ export interface HostFrameEnvironment {
   /** The browser's history: its length, and a step back by this many entries. */
   historyLength: () => number;
   goBack: (steps: number) => void;
+}
+
+let appPolicies: Promise<string[]> | undefined;
+
+/** The app page's own policies: its header, as its server sends it again, and its meta ones. */
+function ownPolicies(): Promise<string[]> {
+  appPolicies ??= fetch(window.location.href, { method: 'HEAD', cache: 'no-store' })
+    .then((response) => response.headers.get('content-security-policy'))
+    .catch(() => null)
+    .then((header) => [
+      ...(header ? header.split(',') : []),
+      ...[...document.querySelectorAll('meta[http-equiv]')]
+        .filter(
+          (meta) => meta.getAttribute('http-equiv')?.toLowerCase() === 'content-security-policy',
+        )
+        .map((meta) => meta.getAttribute('content') ?? ''),
+    ]);
+  return appPolicies;
 }
 
 export const browserEnvironment = (): HostFrameEnvironment => ({
@@ -55,6 +74,10 @@ export const browserEnvironment = (): HostFrameEnvironment => ({
   },
   historyLength: () => window.history.length,
   goBack: (steps) => window.history.go(-steps),
+  userActing: (frame) =>
+    frame.ownerDocument.activeElement === frame &&
+    (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive !== false,
+  framingAllowed: async (url) => framingAllowedBy(await ownPolicies(), url, window.location.href),
 });
 
 /**

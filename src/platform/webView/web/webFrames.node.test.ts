@@ -15,11 +15,19 @@ class FakeParser {
   }
 }
 
-function frames() {
+function frames(framingAllowed = true) {
   const controller = new SettingsController('iframe', {});
   controller.setJavaScriptMode('unrestricted');
   const toasts: string[] = [];
   controller.addJavaScriptChannel('Toaster', (message) => toasts.push(message));
+  const errors: string[] = [];
+  controller.setNavigationDelegate({
+    onProgress: () => undefined,
+    onPageStarted: () => undefined,
+    onPageFinished: () => undefined,
+    onWebResourceError: (error) => errors.push(error.description),
+    onNavigationRequest: () => 'navigate',
+  });
   const env: HostFrameEnvironment = {
     appOrigin: APP,
     fetch: async () => new Response('<p>page', { headers: { 'content-type': 'text/html' } }),
@@ -27,12 +35,14 @@ function frames() {
     openUrl: () => undefined,
     historyLength: () => 1,
     goBack: () => undefined,
+    userActing: () => false,
+    framingAllowed: async () => framingAllowed,
   };
   const shown: ShowMessage[] = [];
   const hostWindow = { DOMParser: FakeParser, postMessage: (m: ShowMessage) => shown.push(m) };
   const webFrames = new WebFrames(controller, env);
   webFrames.attachHost({ contentWindow: hostWindow } as unknown as HTMLIFrameElement);
-  return { webFrames, hostWindow, shown, toasts };
+  return { webFrames, hostWindow, shown, toasts, errors };
 }
 
 const settle = async () => {
@@ -58,9 +68,10 @@ test.each(senders)('%s', async (_what, source, origin, heard) => {
   expect(shown).toHaveLength(heard ? 1 : 0);
 });
 
-test("a page of another origin is framed directly, and only its own window's posts reach its channels", () => {
+test("a page of another origin is framed directly, and only its own window's posts reach its channels", async () => {
   const { webFrames, toasts } = frames();
   webFrames.start('http://elsewhere.test/page');
+  await settle();
   const framed = webFrames.framed.value;
   expect(framed).toMatchObject({ kind: 'direct', key: 0 });
   if (framed?.kind !== 'direct') throw new Error('not framed directly');
@@ -75,4 +86,22 @@ test("a page of another origin is framed directly, and only its own window's pos
   post(pageWindow, 'from the page');
   post({}, 'from another window');
   expect(toasts).toEqual(['from the page']);
+});
+
+test("a page of another origin that the app's policy does not let it frame is never drawn", async () => {
+  const { webFrames, errors } = frames(false);
+  webFrames.start('http://elsewhere.test/page');
+  await settle();
+  expect(webFrames.framed.value).toBeNull();
+  expect(errors).toEqual([
+    "The app's policy does not let this page be framed: http://elsewhere.test/page",
+  ]);
+});
+
+test('a direct frame asked for by a load that another replaced is not drawn', async () => {
+  const { webFrames } = frames();
+  webFrames.start('http://elsewhere.test/page');
+  webFrames.start(`${APP}/page`);
+  await settle();
+  expect(webFrames.framed.value).toEqual({ kind: 'host' });
 });
