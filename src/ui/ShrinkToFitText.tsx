@@ -19,6 +19,7 @@ export function ShrinkToFitText({
   style,
   align = 'center',
   accessibilityRole,
+  maxFontSizeMultiplier,
 }: {
   children: string;
   fontSize: number;
@@ -27,6 +28,8 @@ export function ShrinkToFitText({
   align?: 'center' | 'start';
   /** The role of the text that is shown (the measuring copy is hidden). */
   accessibilityRole?: AccessibilityRole;
+  /** How far the text follows the system's text size (unlimited when left out). */
+  maxFontSizeMultiplier?: number;
 }) {
   const [slotWidth, setSlotWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
@@ -50,6 +53,7 @@ export function ShrinkToFitText({
         <Text
           style={[style, { fontSize }]}
           numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
           onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
         >
           {children}
@@ -58,6 +62,7 @@ export function ShrinkToFitText({
       <Text
         style={[style, { fontSize: shownSize }]}
         numberOfLines={1}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         accessibilityRole={accessibilityRole}
       >
         {children}
