@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -20,6 +20,8 @@ export function ShrinkToFitText({
   align = 'center',
   accessibilityRole,
   maxFontSizeMultiplier,
+  onFitScale,
+  maxScale = 1,
 }: {
   children: string;
   fontSize: number;
@@ -30,6 +32,10 @@ export function ShrinkToFitText({
   accessibilityRole?: AccessibilityRole;
   /** How far the text follows the system's text size (unlimited when left out). */
   maxFontSizeMultiplier?: number;
+  /** Told the share of `fontSize` at which the text would fit on its own, as it changes. */
+  onFitScale?: (scale: number) => void;
+  /** The text is drawn at no more than this share of `fontSize` (to match its neighbours). */
+  maxScale?: number;
 }) {
   const [slotWidth, setSlotWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
@@ -37,7 +43,8 @@ export function ShrinkToFitText({
   // only seems to fit from losing its last letters.
   const fits = slotWidth === 0 || naturalWidth + 1 <= slotWidth;
   const scale = fits ? 1 : (slotWidth - 1) / (naturalWidth + 1);
-  const shownSize = Math.floor(fontSize * scale * 10) / 10;
+  useEffect(() => onFitScale?.(scale), [onFitScale, scale]);
+  const shownSize = Math.floor(fontSize * Math.min(scale, maxScale) * 10) / 10;
   return (
     <View
       style={[styles.slot, align === 'start' && styles.atStart]}
