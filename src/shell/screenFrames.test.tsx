@@ -206,11 +206,18 @@ describe('the system bars', () => {
       dark,
     ],
     ['gallery', () => renderScreen('GalleryScreen', { photosetId: '72157710000000003' }), dark],
-  ] as const)('%s: icons as the screen needs them', async (_, openScreen, bars) => {
-    openScreen();
-    expect(systemBars(screen)).toEqual({ status: bars, navigation: bars });
-    await act(async () => undefined);
-  });
+  ] as const)(
+    '%s: icons as the screen needs them, one main region',
+    async (_, openScreen, bars) => {
+      openScreen();
+      expect(systemBars(screen)).toEqual({ status: bars, navigation: bars });
+      const main = screen.root.findAll(
+        (node) => typeof node.type === 'string' && node.props.role === 'main',
+      );
+      expect(main).toHaveLength(1);
+      await act(async () => undefined);
+    },
+  );
 
   test('the screen on top sets them: the login page opened over the shell', async () => {
     renderScreen('TabBarScreen');
