@@ -148,6 +148,11 @@ export function runBundle(
     );
   const special: Record<string, object> = {
     RNCAsyncStorage: asyncStorage,
+    // Its setters are async functions: the JS side chains on their promises.
+    ExpoNavigationBar: {
+      setStyle: () => Promise.resolve(),
+      setHidden: () => Promise.resolve(),
+    },
     WorkletsModule: {
       installTurboModule: () => {
         sandbox.__workletsModuleProxy = jsiObject();
