@@ -1,5 +1,6 @@
 import { album, category, feedJson, slide } from '../../test/fixtures/homeFeed';
 import { clippedTexts } from '../../test/largeText';
+import { captureConsole } from '../../test/console';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import { parseJson } from '../api/json/parseJson';
 import { HomeModel } from '../api/records/homeFeed';
@@ -65,6 +66,9 @@ const screens: [string, () => unknown][] = [
     },
   ],
 ];
+
+// The tab shell's and the feed's lines are not what these tests look at.
+captureConsole();
 
 beforeEach(() => {
   resetSharedForTests();

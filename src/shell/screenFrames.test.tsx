@@ -1,6 +1,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { clearance, phoneInsets, withInsets } from '../../test/insets';
+import { captureConsole } from '../../test/console';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import { systemBars } from '../../test/systemBars';
 import { fetchAlbum } from '../api/flickrClient';
@@ -165,6 +166,9 @@ function cases(insets: (typeof phoneInsets)['portrait']): Case[] {
   ];
 }
 
+// The tab shell's and the feed's lines are not what these tests look at.
+captureConsole();
+
 beforeEach(() => {
   resetSharedForTests();
   setWebViewForTests(createFakeWebView().api);
@@ -218,6 +222,16 @@ describe('the system bars', () => {
       await act(async () => undefined);
     },
   );
+
+  test('full screen hides both bars; leaving it gives the player page its dark icons back', () => {
+    handOverCategoryVideos([video('aaaaaaaaaaa', 'First')]);
+    renderScreen('VideoScreen1');
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(systemBars(screen).status.hidden).toBe(true);
+    expect(systemBars(screen).navigation.hidden).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    expect(systemBars(screen)).toEqual({ status: dark, navigation: dark });
+  });
 
   test('the screen on top sets them: the login page opened over the shell', async () => {
     renderScreen('TabBarScreen');
