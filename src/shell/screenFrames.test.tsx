@@ -150,7 +150,11 @@ function cases(insets: (typeof phoneInsets)['portrait']): Case[] {
     },
     {
       screen: 'gallery',
-      open: () => open('GalleryScreen', { photosetId: '72157710000000003' }, insets),
+      open: async () => {
+        open('GalleryScreen', { photosetId: '72157710000000003' }, insets);
+        // The album's answer lands.
+        await act(async () => undefined);
+      },
       parts: [
         ['a photo', () => screen.findByRole('imagebutton', { name: 'Photo 1 of 12' }), lower],
       ],
@@ -159,6 +163,7 @@ function cases(insets: (typeof phoneInsets)['portrait']): Case[] {
       screen: 'photo detail page',
       open: async () => {
         open('GalleryScreen', { photosetId: '72157710000000003' }, insets);
+        await act(async () => undefined);
         await openDetailPage();
       },
       parts: [['strip', () => screen.getByTestId('photo-strip'), lower]],
@@ -187,6 +192,8 @@ describe.each(Object.entries(phoneInsets))('%s, edge to edge', (_, insets) => {
         const short = edges.filter((edge) => kept[edge] < insets[edge]);
         expect({ part, short }).toEqual({ part, short: [] });
       }
+      // What the screen started (the album's answer) lands inside the test.
+      await act(async () => undefined);
     },
   );
 });
