@@ -213,7 +213,7 @@ export function runBundle(
     SpInAppUpdates: inAppUpdates,
     RNGoogleSignin: googleSignIn,
     RNCAsyncStorage: asyncStorage,
-    // Its native functions are async: the JS side chains on the promises they return.
+    // Its setters are async functions: the JS side chains on their promises.
     ExpoNavigationBar: {
       setStyle: () => Promise.resolve(),
       setHidden: () => Promise.resolve(),

@@ -26,12 +26,13 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icon fonts load asynchronously and would re-render outside act(): draw the glyph's name.
+// Icon fonts load asynchronously and would re-render outside act(): draw the glyph's name,
+// at a size the system's text size leaves alone, as the icon set draws its glyphs.
 jest.mock('../src/ui/MaterialIcons', () => {
   const { Text } = require('react-native');
   return {
     MaterialIcons: function MaterialIcons({ name }: { name: string }) {
-      return <Text>{`icon:${name}`}</Text>;
+      return <Text allowFontScaling={false}>{`icon:${name}`}</Text>;
     },
   };
 });

@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    // Taller with the system's larger text rather than cutting the label.
+    minHeight: 48,
     paddingLeft: 16,
     paddingRight: 20,
     borderRadius: 24,

@@ -1,6 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { appBarTitleMaxScale } from '../ui/theme';
 import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 /**
@@ -17,6 +18,7 @@ export function GalleryTitle({ children, tintColor }: { children: string; tintCo
       role="heading"
       aria-level={1}
       numberOfLines={1}
+      maxFontSizeMultiplier={appBarTitleMaxScale}
       style={[
         { color: tintColor ?? colors.text },
         Platform.OS === 'ios' ? fonts.bold : fonts.medium,

@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    height: 32,
+    // Taller with the system's larger text rather than cutting the label.
+    minHeight: 32,
     borderRadius: 16,
     backgroundColor: colors.chip,
   },

@@ -1,4 +1,4 @@
-import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppColor } from '../lib/colors';
@@ -20,7 +20,8 @@ export interface TabItem {
 const unselectedColor = colors.unselected;
 /**
  * One size for every label, selected or not: a larger selected label would not fit its slot
- * on a narrow phone and would shrink below the others there.
+ * on a narrow phone and would shrink below the others there. Where the longest label does not
+ * fit its slot at this size, all of them shrink with it.
  */
 const labelSize = 12;
 
@@ -81,6 +82,19 @@ export function TabBar({
   // White to the screen's edges; the tabs clear the navigation bar and a turned phone's cutout.
   const clear = useInsetPadding(['right', 'bottom', 'left']);
   const tabs = useRef<(HostInstance | null)[]>([]);
+  // Each label's own fitting share of the size, by label; all are drawn at the smallest.
+  const [fitScales, setFitScales] = useState<Record<string, number>>({});
+  const [fitters] = useState(() => new Map<string, (scale: number) => void>());
+  const fitterOf = (label: string) => {
+    let fitter = fitters.get(label);
+    if (!fitter) {
+      fitter = (scale: number) =>
+        setFitScales((known) => (known[label] === scale ? known : { ...known, [label]: scale }));
+      fitters.set(label, fitter);
+    }
+    return fitter;
+  };
+  const sharedScale = Math.min(1, ...Object.values(fitScales));
   const onKeyDown = (index: number) => (event: KeyEvent) => {
     if (event.key === ' ') {
       // Space activates a tab as it does a button, instead of scrolling the page.
@@ -124,6 +138,8 @@ export function TabBar({
               {/* The slots share the width evenly; a label too long for its slot shrinks. */}
               <ShrinkToFitText
                 fontSize={labelSize}
+                onFitScale={fitterOf(item.label)}
+                maxScale={sharedScale}
                 style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
               >
                 {item.label}

@@ -1,6 +1,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { clearance, phoneInsets, withInsets } from '../../test/insets';
+import { captureConsole } from '../../test/console';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import { systemBars } from '../../test/systemBars';
 import { fetchAlbum } from '../api/flickrClient';
@@ -149,7 +150,11 @@ function cases(insets: (typeof phoneInsets)['portrait']): Case[] {
     },
     {
       screen: 'gallery',
-      open: () => open('GalleryScreen', { photosetId: '72157710000000003' }, insets),
+      open: async () => {
+        open('GalleryScreen', { photosetId: '72157710000000003' }, insets);
+        // The album's answer lands.
+        await act(async () => undefined);
+      },
       parts: [
         ['a photo', () => screen.findByRole('imagebutton', { name: 'Photo 1 of 12' }), lower],
       ],
@@ -158,12 +163,16 @@ function cases(insets: (typeof phoneInsets)['portrait']): Case[] {
       screen: 'photo detail page',
       open: async () => {
         open('GalleryScreen', { photosetId: '72157710000000003' }, insets);
+        await act(async () => undefined);
         await openDetailPage();
       },
       parts: [['strip', () => screen.getByTestId('photo-strip'), lower]],
     },
   ];
 }
+
+// The tab shell's and the feed's lines are not what these tests look at.
+captureConsole();
 
 beforeEach(() => {
   resetSharedForTests();
@@ -183,6 +192,8 @@ describe.each(Object.entries(phoneInsets))('%s, edge to edge', (_, insets) => {
         const short = edges.filter((edge) => kept[edge] < insets[edge]);
         expect({ part, short }).toEqual({ part, short: [] });
       }
+      // What the screen started (the album's answer) lands inside the test.
+      await act(async () => undefined);
     },
   );
 });
@@ -206,10 +217,27 @@ describe('the system bars', () => {
       dark,
     ],
     ['gallery', () => renderScreen('GalleryScreen', { photosetId: '72157710000000003' }), dark],
-  ] as const)('%s: icons as the screen needs them', async (_, openScreen, bars) => {
-    openScreen();
-    expect(systemBars(screen)).toEqual({ status: bars, navigation: bars });
-    await act(async () => undefined);
+  ] as const)(
+    '%s: icons as the screen needs them, one main region',
+    async (_, openScreen, bars) => {
+      openScreen();
+      expect(systemBars(screen)).toEqual({ status: bars, navigation: bars });
+      const main = screen.root.findAll(
+        (node) => typeof node.type === 'string' && node.props.role === 'main',
+      );
+      expect(main).toHaveLength(1);
+      await act(async () => undefined);
+    },
+  );
+
+  test('full screen hides both bars; leaving it gives the player page its dark icons back', () => {
+    handOverCategoryVideos([video('aaaaaaaaaaa', 'First')]);
+    renderScreen('VideoScreen1');
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(systemBars(screen).status.hidden).toBe(true);
+    expect(systemBars(screen).navigation.hidden).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    expect(systemBars(screen)).toEqual({ status: dark, navigation: dark });
   });
 
   test('the screen on top sets them: the login page opened over the shell', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -19,6 +19,9 @@ export function ShrinkToFitText({
   style,
   align = 'center',
   accessibilityRole,
+  maxFontSizeMultiplier,
+  onFitScale,
+  maxScale = 1,
 }: {
   children: string;
   fontSize: number;
@@ -27,6 +30,12 @@ export function ShrinkToFitText({
   align?: 'center' | 'start';
   /** The role of the text that is shown (the measuring copy is hidden). */
   accessibilityRole?: AccessibilityRole;
+  /** How far the text follows the system's text size (unlimited when left out). */
+  maxFontSizeMultiplier?: number;
+  /** Told the share of `fontSize` at which the text would fit on its own, as it changes. */
+  onFitScale?: (scale: number) => void;
+  /** The text is drawn at no more than this share of `fontSize` (to match its neighbours). */
+  maxScale?: number;
 }) {
   const [slotWidth, setSlotWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
@@ -34,7 +43,8 @@ export function ShrinkToFitText({
   // only seems to fit from losing its last letters.
   const fits = slotWidth === 0 || naturalWidth + 1 <= slotWidth;
   const scale = fits ? 1 : (slotWidth - 1) / (naturalWidth + 1);
-  const shownSize = Math.floor(fontSize * scale * 10) / 10;
+  useEffect(() => onFitScale?.(scale), [onFitScale, scale]);
+  const shownSize = Math.floor(fontSize * Math.min(scale, maxScale) * 10) / 10;
   return (
     <View
       style={[styles.slot, align === 'start' && styles.atStart]}
@@ -50,6 +60,7 @@ export function ShrinkToFitText({
         <Text
           style={[style, { fontSize }]}
           numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
           onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
         >
           {children}
@@ -58,6 +69,7 @@ export function ShrinkToFitText({
       <Text
         style={[style, { fontSize: shownSize }]}
         numberOfLines={1}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         accessibilityRole={accessibilityRole}
       >
         {children}

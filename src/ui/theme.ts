@@ -96,6 +96,11 @@ export const appTheme = {
 
 /** The height of every app bar, below the status bar. */
 export const appBarHeight = 56;
+/**
+ * How far a bar's title follows the system's text size: the bar keeps its height, and a 20
+ * title at twice its size still fits it.
+ */
+export const appBarTitleMaxScale = 2;
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,

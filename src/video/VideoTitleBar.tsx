@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../lib/colors';
 import { appLogo as logo } from '../ui/appLogo';
 import { useInsetPadding } from '../ui/Screen';
-import { appBarHeight } from '../ui/theme';
+import { appBarHeight, appBarTitleMaxScale } from '../ui/theme';
 import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 /** The orange bar over the player screen: the logo and the app's name. */
@@ -24,6 +24,7 @@ export function VideoTitleBar() {
           {...focusTarget}
           style={styles.title}
           accessibilityRole="header"
+          maxFontSizeMultiplier={appBarTitleMaxScale}
           testID="player-title"
         >
           Vantrel

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../lib/colors';
 import { useInsetPadding } from '../ui/Screen';
-import { appBarHeight, colors } from '../ui/theme';
+import { appBarHeight, appBarTitleMaxScale, colors } from '../ui/theme';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
 
@@ -51,6 +51,7 @@ export function OrangeAppBar({ title, onBack }: { title: string; onBack?: () => 
             fontSize={titleSize}
             style={styles.titleText}
             accessibilityRole="header"
+            maxFontSizeMultiplier={appBarTitleMaxScale}
             // iOS bars centre their title across the whole bar.
             align={Platform.OS === 'ios' ? 'center' : 'start'}
           >
