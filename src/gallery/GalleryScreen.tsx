@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../lib/colors';
 import type { RootScreenProps } from '../navigation/routes';
-import { navigationTheme } from '../ui/theme';
+import { navigationTheme } from '../ui/navigationTheme';
 import { AlbumContext } from './album/albumContext';
 import type { GalleryStackParamList } from './album/galleryNavigation';
 import { GalleryBack } from './GalleryBack';

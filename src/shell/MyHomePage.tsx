@@ -7,6 +7,7 @@ import { SharedManager } from '../state/SharedManager';
 import { AppColor } from '../lib/colors';
 import { appLogo } from '../ui/appLogo';
 import { FilledButton } from '../ui/FilledButton';
+import { splashBackground } from '../ui/firstScreenPictures';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
 import { splashShownAt } from './splashClock';
@@ -70,11 +71,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   }, []);
 
   return (
-    <ScreenBackground
-      source={require('../../assets/bg_splash_screen.jpg')}
-      style={styles.splash}
-      testID="splash"
-    >
+    <ScreenBackground source={splashBackground} style={styles.splash} testID="splash">
       <View style={[styles.logoBox, { top: Math.max(0, (height - logoBox) / 4) }]}>
         <Image
           source={appLogo}

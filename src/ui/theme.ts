@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 import { Color } from '../lib/colors';
 
 /** The blue primary swatch the light theme is generated from (its 500 shade). */
@@ -24,13 +22,5 @@ export const appTheme = {
   textSecondary: new Color(0x8a000000),
 } as const;
 
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: appTheme.primary.css,
-    background: '#fafafa',
-    card: '#ffffff',
-  },
-};
+/** The page background behind every screen. */
+export const pageBackground = '#fafafa';

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import { lazyScreen } from './lazyScreen';
+
+type LaterScreens = {
+  [Name in Exclude<keyof RootStackParamList, 'MyHomePage'>]: ComponentType<RootScreenProps<Name>>;
+};
+
+/**
+ * The screens after the first, each loaded apart from the first screen's code. A screen that
+ * uses a library another lazy screen uses too is exported from `lazilyLoadedScreens` and
+ * loaded from there.
+ */
+export const screenCode: LaterScreens = {
+  TabBarScreen: lazyScreen(() => import('./lazilyLoadedScreens').then((m) => m.TabBarScreen)),
+  LoginPage: lazyScreen(() => import('../auth/LoginPage').then((m) => m.LoginPage)),
+  NoInternetScreen: lazyScreen(() =>
+    import('./lazilyLoadedScreens').then((m) => m.NoInternetScreen),
+  ),
+  WebPageScreen: lazyScreen(() => import('./lazilyLoadedScreens').then((m) => m.WebPageScreen)),
+  VideoScreen1: lazyScreen(() => import('./lazilyLoadedScreens').then((m) => m.VideoScreen1)),
+  GalleryScreen: lazyScreen(() => import('./lazilyLoadedScreens').then((m) => m.GalleryScreen)),
+};
