@@ -278,7 +278,7 @@ export const ASSETS: readonly (readonly [string, () => Buffer])[] = [
   ['bg_splash_screen.jpg', () => splashBackground().toJpeg(82)],
   // The browser's copy, half as large: the picture is soft light and a gradient, which looks
   // the same drawn up, and it is the largest file before the sign-in button.
-  ['bg_splash_screen_web.jpg', () => splashBackground(360, 640).toJpeg(82)],
+  ['bg_splash_screen_web.jpg', () => splashBackground(360, 640).toJpeg(72)],
   ['img_logo.png', () => logo().toPng({ smallest: true })],
   ['google-logo-9808.png', () => googleG().toPng({ smallest: true })],
   ['ic_launchar.png', () => launcherIcon().toPng({ opaque: true, smallest: true })],

@@ -3,12 +3,15 @@ import { Suspense, lazy, useEffect, useMemo, useState, type ComponentType } from
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RequestManager } from '../api/RequestManager';
 import { LoginPage } from '../auth/LoginPage';
 import { SignInHost } from '../auth/SignInHost';
+import { FeedAhead } from '../home/feedAhead';
 import { afterPaint } from '../lib/afterPaint';
 import { useObservable } from '../lib/observable';
 import { appReady } from './appReady';
-import { loadShell } from './loadShell';
+import { handOverFeed } from './feedHandOver';
+import { loadedShell, loadShell } from './loadShell';
 import { MyHomePage } from './MyHomePage';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ShellPlaceholder } from './ShellPlaceholder';
@@ -50,12 +53,31 @@ function fetchShellWhenIdle(): () => void {
  */
 export function FirstScreens() {
   const [stage, setStage] = useState<Stage>('MyHomePage');
-  const navigation = useMemo<FirstScreenNavigation>(() => ({ replace: setStage }), []);
+  // The shell's code as it stood when the shell opened: drawn at once if it was there. Kept,
+  // so that a shell once drawn is never mounted afresh.
+  const [shellAtOnce, setShellAtOnce] = useState<ComponentType | null>(null);
+  const navigation = useMemo<FirstScreenNavigation>(
+    () => ({
+      replace: (next) => {
+        // The home tab's feed goes out now, beside the shell's code if that is still coming.
+        if (next === 'TabBarScreen') {
+          handOverFeed(new FeedAhead(() => new RequestManager().fetchData()));
+          const loaded = loadedShell()?.ShellApp;
+          if (loaded) setShellAtOnce(() => loaded);
+        }
+        setStage(next);
+      },
+    }),
+    [],
+  );
 
   useEffect(() => (stage === 'LoginPage' ? fetchShellWhenIdle() : undefined), [stage]);
 
   let screen;
-  if (stage === 'TabBarScreen') {
+  const Loaded = shellAtOnce;
+  if (stage === 'TabBarScreen' && Loaded) {
+    screen = <Loaded />;
+  } else if (stage === 'TabBarScreen') {
     screen = (
       <Suspense fallback={<ShellPlaceholder />}>
         <Shell />
