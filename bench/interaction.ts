@@ -19,7 +19,7 @@ import { installYoutubeStub } from '../e2e/youtubeStub';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 10_000;
-const AIMS = { tab: 4, album: 4, photo: 4, video: 4, idle: 3 };
+const AIMS = { tab: 3, album: 3, photo: 3, video: 3, idle: 3 };
 
 /**
  * Installed before the app's scripts, as text: `__afterTap(selector)` resolves with the time

@@ -41,7 +41,7 @@ const AIMS = {
   firstFrame: 1.3,
   /** Seconds from the splash's first frame: its 3 s and a frame or few. */
   signIn: 3.1,
-  bytes: 2.0,
+  bytes: 1.6,
   home: 2.0,
   homeKb: 300,
 };

@@ -354,7 +354,9 @@ test('photo records without server, id or secret are broken pictures, never aske
   await album.tile(2).click();
   await app.page.getByLabel('The photo could not be loaded').first().waitFor();
   // Photo 1 and the app's own pictures; nothing built from a record without its parts.
-  const photoFiles = asked.filter((file) => !/^\/(static|assets)\//.test(file));
+  const photoFiles = asked.filter(
+    (file) => !/^\/(static|assets)\//.test(file) && file !== '/bg_splash_screen_web.jpg',
+  );
   expect(photoFiles.filter((file) => file !== photos[0].file)).toEqual([]);
 });
 

@@ -271,6 +271,40 @@ test('swipes: a swipe turns the page, a quick short flick too, a short slow drag
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(phoneViewport.width);
 });
 
+test('a finger resting on the banner holds its rhythm, and a tick while its page settles turns nothing', async () => {
+  const { page } = await openHomeOnClock();
+  const banner = (await page.getByTestId('banner').boundingBox())!;
+  const y = banner.y + banner.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y }] });
+  // The tick at 3 s comes under the finger.
+  await page.clock.runFor(4000);
+  expect(await trackMotion(page)).toBeNull();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  expect(await restingBannerPage(page)).toBe(1);
+  // The rhythm kept its beat: the tick at 6 s turns.
+  await page.clock.runFor(1999);
+  expect(await trackMotion(page)).toBeNull();
+  await page.clock.runFor(1);
+  expect(await trackMotion(page)).toMatchObject({ from: 1, to: 2 });
+  expect(await restingBannerPage(page)).toBe(2);
+
+  // A slow drag half-way back, released 200 ms before the tick at 9 s: it settles over 500 ms.
+  await page.clock.runFor(2000);
+  expect(await dragOnClock(page, 95, 290, 8, 100)).toEqual({ from: 1.5, to: 1, durationMs: 500 });
+  await page.clock.runFor(300);
+  // Past the tick: at most the settle itself still runs.
+  const during = await trackMotion(page);
+  expect(during === null || during.to === 1).toBe(true);
+  expect(await restingBannerPage(page)).toBe(1);
+  // The tick at 12 s turns again.
+  await page.clock.runFor(2899);
+  expect(await trackMotion(page)).toBeNull();
+  await page.clock.runFor(1);
+  expect(await trackMotion(page)).toMatchObject({ from: 1, to: 2 });
+});
+
 test('a slow release half-way settles in half the page change', async () => {
   const { page } = await openHomeOnClock();
   // Half the 390 width, at about 240 px/s: slow, so the distance decides.

@@ -149,9 +149,7 @@ function launcherIcon(): Canvas {
  * Drawn at 720 × 1280: a phone scales it to cover its screen, and the soft shapes need no
  * more pixels; a JPEG of it is a fraction of a PNG. Lengths are given for 1080 wide.
  */
-function splashBackground(): Canvas {
-  const W = 720;
-  const H = 1280;
+function splashBackground(W = 720, H = 1280): Canvas {
   const s = W / 1080;
   const top = hex('#0B2545');
   const middle = hex('#0F3E63');
@@ -305,6 +303,9 @@ function storeButton(): Canvas {
 /** Each picture's file name in assets/ and a function that draws and encodes it. */
 export const ASSETS: readonly (readonly [string, () => Buffer])[] = [
   ['bg_splash_screen.jpg', () => splashBackground().toJpeg(82)],
+  // The browser's copy, half as large: the picture is soft light and a gradient, which looks
+  // the same drawn up, and it is the largest file before the sign-in button.
+  ['bg_splash_screen_web.jpg', () => splashBackground(360, 640).toJpeg(72)],
   ['img_logo.png', () => logo().toPng({ smallest: true })],
   // The same 180-point logo for 2x, 3x and 4x screens; the native launch screen is made from
   // the 4x one, so it is sharp at every density.
@@ -320,8 +321,11 @@ export const ASSETS: readonly (readonly [string, () => Buffer])[] = [
   ['google_play.png', () => storeButton().toPng({ smallest: true })],
 ];
 
-/** The pictures of assets/ that public/ holds a copy of: the HTML splash shows the logo. */
-export const PUBLIC_COPIES = ['img_logo.png'];
+/**
+ * The pictures of assets/ that public/ holds a copy of: the HTML splash shows the logo, and
+ * the page asks for the first screens' pictures before its scripts.
+ */
+export const PUBLIC_COPIES = ['img_logo.png', 'bg_splash_screen_web.jpg', 'google-logo-9808.png'];
 
 function main(): void {
   mkdirSync(ASSETS_DIR, { recursive: true });

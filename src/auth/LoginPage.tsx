@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../navigation/routes';
 import { useObservable } from '../lib/observable';
 import { AppColor } from '../lib/colors';
+import { googleMark, splashBackground } from '../ui/firstScreenPictures';
 import { Screen } from '../ui/Screen';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { sharedLoginController, startLogin, type LoginController } from './LoginController';
@@ -19,11 +20,7 @@ export function buildLoginButton(controller: LoginController) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="sign-in"
     >
-      <Image
-        source={require('../../assets/google-logo-9808.png')}
-        style={styles.logo}
-        accessibilityIgnoresInvertColors
-      />
+      <Image source={googleMark} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.label}>sign in with Google</Text>
     </Pressable>
   );
@@ -51,12 +48,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
       barIcons="light"
       // The button's place is measured from the screen's top edge, below any status bar.
       edges={['right', 'bottom', 'left']}
-      backdrop={
-        <ScreenBackground
-          source={require('../../assets/bg_splash_screen.jpg')}
-          testID="login-page-picture"
-        />
-      }
+      backdrop={<ScreenBackground source={splashBackground} testID="login-page-picture" />}
     >
       <View style={styles.inset}>{account ? <View /> : buildLoginButton(controller)}</View>
     </Screen>

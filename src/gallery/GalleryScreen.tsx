@@ -7,8 +7,9 @@ import { Platform } from 'react-native';
 
 import { AppColor } from '../lib/colors';
 import type { RootScreenProps } from '../navigation/routes';
+import { navigationTheme } from '../ui/navigationTheme';
 import { Screen, useScreenInsets } from '../ui/Screen';
-import { appBarHeight, navigationTheme } from '../ui/theme';
+import { appBarHeight } from '../ui/theme';
 import { AlbumContext } from './album/albumContext';
 import type { GalleryStackParamList } from './album/galleryNavigation';
 import { GalleryBack } from './GalleryBack';

@@ -1,6 +1,5 @@
 import { registerGoogleSignIn } from './googleSignIn/select';
 import { registerPreferences } from './preferences';
-import { platformWebView, registerWebView } from './webView';
 
 /** One platform implementation to install before the app starts. */
 export interface PlatformRegistration {
@@ -25,11 +24,11 @@ export function registerPlatformServices(registrations: readonly PlatformRegistr
 }
 
 /**
- * What start-up installs. The app is built for Android, iOS and the web only, and each of
- * them takes every service.
+ * What the first screens need installed. The app is built for Android, iOS and the web only,
+ * and each of them takes every service; the web view (`webViewRegistration`) is installed
+ * with start-up on the phones and with the shell's code in the browser.
  */
-export const platformRegistrations: readonly PlatformRegistration[] = [
+export const startupRegistrations: readonly PlatformRegistration[] = [
   { name: 'google sign-in', register: registerGoogleSignIn },
   { name: 'preferences (async-storage)', register: registerPreferences },
-  { name: `web view (${platformWebView.implementationName})`, register: registerWebView },
 ];

@@ -4,10 +4,11 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignInHost } from '../auth/SignInHost';
-import { Observable, useObservable } from '../lib/observable';
+import { useObservable } from '../lib/observable';
 import { appNotices } from '../ui/NoticeQueue';
 import { SnackBar } from '../ui/SnackBar';
-import { navigationTheme } from '../ui/theme';
+import { navigationTheme } from '../ui/navigationTheme';
+import { appReady } from './appReady';
 import { GestureRoot } from './GestureRoot';
 import { preloadScreensWhenIdle } from './lazyScreen';
 import { webLinking } from './linking';
@@ -17,8 +18,18 @@ import { RootStack } from './RootStack';
 /** Shown by the operating system in its list of running apps. */
 export const appTitle = 'Archive Demo';
 
-/** The root application: theme, title and the first screen; every later screen is pushed. */
-export function MyApp() {
+/**
+ * The root application: theme, title and the first screen; every later screen is pushed. In
+ * the browser it starts at the tab shell, after the first screens drawn without it.
+ */
+export function MyApp({
+  initialRouteName = 'MyHomePage',
+  withSignInHost = true,
+}: {
+  initialRouteName?: 'MyHomePage' | 'TabBarScreen';
+  /** False where the first screens' root already holds the account chooser. */
+  withSignInHost?: boolean;
+}) {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
@@ -32,8 +43,8 @@ export function MyApp() {
           }}
         >
           <StatusBar style="dark" />
-          <RootStack initialRouteName="MyHomePage" />
-          <SignInHost />
+          <RootStack initialRouteName={initialRouteName} />
+          {withSignInHost ? <SignInHost /> : null}
           <SnackBar queue={appNotices} floating />
         </NavigationContainer>
       </SafeAreaProvider>
@@ -41,8 +52,7 @@ export function MyApp() {
   );
 }
 
-/** Becomes true once the background audio service has answered, well or badly. */
-export const appReady = new Observable<boolean>(false);
+export { appReady };
 
 /** Shows nothing until start-up has initialised the background audio service. */
 export function AppRoot() {

@@ -16,6 +16,7 @@ import { SharedManager } from '../state/SharedManager';
 import { AppColor } from '../lib/colors';
 import { appLogo } from '../ui/appLogo';
 import { FilledButton } from '../ui/FilledButton';
+import { splashBackground } from '../ui/firstScreenPictures';
 import { Screen } from '../ui/Screen';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
@@ -99,14 +100,13 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const picture = require('../../assets/bg_splash_screen.jpg');
   return (
     <Screen
       testID="splash"
       // Over the navy picture the system's dark icons would not read.
       barIcons="light"
       backdrop={
-        <ScreenBackground source={picture} testID="splash-picture">
+        <ScreenBackground source={splashBackground} testID="splash-picture">
           <Animated.View
             testID="splash-logo"
             style={[

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '../ui/FilledButton';
-import { navigationTheme } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { textStyles } from '../ui/typography';
 
 interface State {
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: navigationTheme.colors.background,
+    backgroundColor: colors.background,
   },
   title: { ...textStyles.titleLarge, marginBottom: 8 },
   message: { ...textStyles.bodyMedium, textAlign: 'center', marginBottom: 20 },

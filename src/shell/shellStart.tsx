@@ -2,16 +2,20 @@ import { useState, type ComponentType } from 'react';
 
 import { FeedAhead, FeedAheadContext } from '../home/feedAhead';
 import { useHomeDependencies } from '../home/HomeDependencies';
+import { takeHandedOverFeed } from './feedHandOver';
 import { sameCodeAs } from './lazyScreen';
 
 /**
  * The tab shell as it starts: its home tab's feed request goes out now, while the shell's
- * code may still be on its way, and the home tab takes it once it is built.
+ * code may still be on its way, and the home tab takes it once it is built. Where the first
+ * screens opened the shell before its code was there, they have sent it already.
  */
 export function withFeedAhead<P extends object>(Shell: ComponentType<P>): ComponentType<P> {
   function ShellStart(props: P) {
     const { createRequestManager } = useHomeDependencies();
-    const [ahead] = useState(() => new FeedAhead(() => createRequestManager().fetchData()));
+    const [ahead] = useState(
+      () => takeHandedOverFeed() ?? new FeedAhead(() => createRequestManager().fetchData()),
+    );
     return (
       <FeedAheadContext.Provider value={ahead}>
         <Shell {...props} />

@@ -7,12 +7,11 @@ import {
   type AudioService,
   type AudioServiceSettings,
 } from '../platform/audio';
-import { platformRegistrations, registerPlatformServices } from '../platform/registrations';
+import { registerPlatformServices } from '../platform/registrations';
 import { appTheme } from '../ui/theme';
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
-import { preloadScreen } from './lazyScreen';
-import { AppRoot, appReady } from './MyApp';
-import { rootScreens } from './screens';
+import { appReady } from './appReady';
+import { AppRoot, firstRegistrations, preloadGateTarget } from './firstScreen';
 
 /**
  * Waits for the background audio service before the first screen. A service that fails
@@ -32,9 +31,9 @@ export async function initAudioThenShow(
 }
 
 /** While the splash shows: the code of the screen the launch gate will open, and only that. */
-async function preloadGateTarget(): Promise<void> {
+async function preloadAfterSplash(): Promise<void> {
   const signedIn = (await (await getPreferences()).getBool(PreferenceKeys.isLoggedIn)) ?? false;
-  await preloadScreen(signedIn ? rootScreens.TabBarScreen : rootScreens.LoginPage);
+  await preloadGateTarget(signedIn);
 }
 
 /**
@@ -43,12 +42,12 @@ async function preloadGateTarget(): Promise<void> {
  * background audio service has answered.
  */
 export async function main(): Promise<void> {
-  registerPlatformServices(platformRegistrations);
+  registerPlatformServices(firstRegistrations);
   if (typeof document !== 'undefined') document.documentElement.lang = appTheme.locale;
   registerRootComponent(AppRoot);
   await initAudioThenShow(audioService, audioServiceSettings);
   // The other screens follow once the first screen after the splash is up (MyApp).
-  preloadGateTarget().catch((error: unknown) => {
+  preloadAfterSplash().catch((error: unknown) => {
     console.log(`Loading the first screen ahead failed: ${String(error)}`);
   });
 }

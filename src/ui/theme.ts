@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 import { AppColor, Color } from '../lib/colors';
 
 /** The blue primary swatch the light theme is generated from (its 500 shade). */
@@ -101,14 +99,3 @@ export const appBarHeight = 56;
  * title at twice its size still fits it.
  */
 export const appBarTitleMaxScale = 2;
-
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: appTheme.primary.css,
-    background: colors.background,
-    card: colors.surface,
-  },
-};

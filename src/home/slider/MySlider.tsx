@@ -46,7 +46,7 @@ export function MySlider() {
     nextPage: (count) => (dragging.value ? undefined : (Math.round(position.value) + 1) % count),
     turnTo,
   });
-  const { count, width, height, pictures, setShown } = banner;
+  const { count, width, height, pictures, setShown, hold, release } = banner;
 
   const pan = usePanGesture({
     testID: 'banner-track',
@@ -54,6 +54,10 @@ export function MySlider() {
     // Vertical moves stay with the home tab's scroll.
     activeOffsetX: [-dragSlop, dragSlop],
     failOffsetY: [-dragSlop, dragSlop],
+    // From the touch on, before the finger has moved far enough to drag: the timer waits.
+    onBegin: () => {
+      scheduleOnRN(hold);
+    },
     onActivate: () => {
       cancelAnimation(position);
       start.value = position.value;
@@ -77,9 +81,11 @@ export function MySlider() {
       });
       position.value = withTiming(target, { duration: durationMs, easing: releaseEasing });
       scheduleOnRN(setShown, target);
+      scheduleOnRN(release, durationMs);
     },
     onFinalize: () => {
       dragging.value = false;
+      scheduleOnRN(release, 0);
     },
   });
 

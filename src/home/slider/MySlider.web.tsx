@@ -123,6 +123,7 @@ export function MySlider() {
 
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary || count < 2) return;
+    banner.hold();
     drag.current = {
       pointerId: event.pointerId,
       x: event.clientX,
@@ -152,7 +153,10 @@ export function MySlider() {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    if (current.state !== 'dragging') return;
+    if (current.state !== 'dragging') {
+      banner.release();
+      return;
+    }
     const { target, durationMs } = settleAfterDrag({
       start: current.start,
       moved: current.x - event.clientX,
@@ -161,6 +165,7 @@ export function MySlider() {
       count,
     });
     moveTo(target, durationMs, releaseCurve);
+    banner.release(durationMs);
   };
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Image } from 'expo-image';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { GetSlider } from '../../api/records/homeFeed';
 import { resetSharedForTests } from '../../lib/registry';
@@ -159,6 +159,84 @@ describe('MySlider on a phone, turning', () => {
     ]);
     await run(1000);
     expect(shownDot()).toBe(shown);
+  });
+});
+
+describe('MySlider on a phone, held still for the user', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const shownDot = () =>
+    screen
+      .getAllByRole('button')
+      .findIndex((dot) => dot.props.accessibilityState?.selected === true) + 1;
+  const run = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  async function threeSlides() {
+    setScreen(400, 800);
+    SharedManager.shared.sliderList = slides(3);
+    render(<MySlider />);
+    await run(0);
+  }
+  /** The track's own callbacks: a finger that comes down and lifts without ever dragging. */
+  const track = () =>
+    (
+      getByGestureTestId('banner-track') as unknown as {
+        config: { onBegin(event: object): void; onFinalize(event: object, done: boolean): void };
+      }
+    ).config;
+
+  // Two ticks (3 s and 6 s) fall in each hold; three would bring three slides back to the first.
+  it('a finger resting on the banner holds every tick; once it lifts the rhythm turns again', async () => {
+    await threeSlides();
+    await run(1000);
+    act(() => track().onBegin({}));
+    await run(6000);
+    expect(shownDot()).toBe(1);
+    act(() => track().onFinalize({}, false));
+    // The rhythm kept its beat: the next tick, at 9 s, turns.
+    await run(2000);
+    expect(shownDot()).toBe(2);
+  });
+
+  it('a tick while the page settles after a release turns nothing; the next one does', async () => {
+    await threeSlides();
+    await run(2700);
+    // Half the width, slowly: the page settles on the second over 500 ms, past the tick at 3 s.
+    fireGestureHandler(getByGestureTestId('banner-track'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -100, velocityX: -100 },
+      { translationX: -200, velocityX: -100 },
+      { state: State.END, translationX: -200, velocityX: -100 },
+    ]);
+    await run(2000);
+    expect(shownDot()).toBe(2);
+    await run(1500);
+    expect(shownDot()).toBe(3);
+  });
+
+  it('stands still while a screen reader is on, and turns once it is off', async () => {
+    let changed: (on: boolean) => void = () => undefined;
+    const asked = jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+    const listen = jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((name: string, handler: unknown) => {
+        if (name === 'screenReaderChanged') changed = handler as (on: boolean) => void;
+        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+      });
+    try {
+      await threeSlides();
+      await run(7500);
+      expect(shownDot()).toBe(1);
+      act(() => changed(false));
+      await run(3000);
+      expect(shownDot()).toBe(2);
+    } finally {
+      asked.mockRestore();
+      listen.mockRestore();
+    }
   });
 });
 

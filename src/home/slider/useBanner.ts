@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { GetSlider } from '../../api/records/homeFeed';
@@ -6,6 +6,7 @@ import { useReduceMotion } from '../../ui/useReduceMotion';
 import { bannerHeight, getSliderList } from './bannerParts';
 import { takeSlides } from './slides';
 import { useAutoAdvance } from './useAutoAdvance';
+import { useScreenReader } from './useScreenReader';
 
 export interface BannerMotion {
   /** The page to turn to on the next tick, from whatever page shows. */
@@ -17,8 +18,10 @@ export interface BannerMotion {
 /**
  * What the banner is on every platform: the store's slides, fixed when it is created, its
  * size, one picture per slide, the page last turned to, and the 3 s rhythm, which stands still
- * while a keyboard user is on a dot or the system asks for less motion. The platform's track
- * says where the next page is and how to get there.
+ * while a keyboard user is on a dot, a screen reader is on or the system asks for less motion.
+ * A tick that comes while a finger rests on the banner, or while the page settles after its
+ * release, turns nothing; the rhythm itself goes on. The platform's track says where the next
+ * page is and how to get there, and when a finger comes and goes.
  */
 export function useBanner({ nextPage, turnTo }: BannerMotion) {
   const [sliderList] = useState<GetSlider[]>(takeSlides);
@@ -29,16 +32,41 @@ export function useBanner({ nextPage, turnTo }: BannerMotion) {
   const [shown, setShown] = useState(0);
   const [keyboardOnDot, setKeyboardOnDot] = useState(false);
   const reduceMotion = useReduceMotion();
+  const screenReader = useScreenReader();
+  const fingerDown = useRef(false);
+  const settledAt = useRef(0);
+
+  /** A finger has come down on the banner. */
+  const hold = useCallback(() => {
+    fingerDown.current = true;
+  }, []);
+  /** The finger has gone; the page it left settles for `settleMs`. */
+  const release = useCallback((settleMs = 0) => {
+    fingerDown.current = false;
+    settledAt.current = Math.max(settledAt.current, performance.now() + settleMs);
+  }, []);
 
   useAutoAdvance(
     count,
     () => {
+      if (fingerDown.current || performance.now() < settledAt.current) return;
       const page = nextPage(count);
       if (page !== undefined) turnTo(page);
     },
     undefined,
-    keyboardOnDot || reduceMotion,
+    keyboardOnDot || reduceMotion || screenReader,
   );
 
-  return { sliderList, count, width, height, pictures, shown, setShown, setKeyboardOnDot };
+  return {
+    sliderList,
+    count,
+    width,
+    height,
+    pictures,
+    shown,
+    setShown,
+    setKeyboardOnDot,
+    hold,
+    release,
+  };
 }

@@ -1,19 +1,16 @@
-import { createContext, useEffect, type RefObject } from 'react';
-import type { HostInstance } from 'react-native';
+import { createContext } from 'react';
 
 import { sweepSettings } from './sweepSettings';
-import type { Offset } from './useOffsetInSweep';
 
 /** The sweep around a shape, on the web. */
 export interface WebSweep {
   base: string;
   highlight: string;
-  /** The sweep's own view: shapes measure their place against it. */
-  rootRef: RefObject<HostInstance | null>;
-  width: number;
-  height: number;
-  /** When the band's first pass began, on the document's timeline; every copy runs from it. */
-  startTime: number | null;
+  /**
+   * Hands a shape's copy of the band to the sweep, which places and moves every copy itself;
+   * returns the hand-back for when the shape goes.
+   */
+  register(band: HTMLElement): () => void;
 }
 
 export const WebSweepContext = createContext<WebSweep | null>(null);
@@ -26,21 +23,15 @@ export function timelineNow(): number | null {
 }
 
 /**
- * The style of a shape's copy of the band: as large as the whole skeleton and placed back by
- * the shape's own offset, so the copies of all shapes make one band. Nothing here depends on
- * `background-attachment: fixed`, which iOS browsers ignore.
+ * The style a copy of the band is drawn with; its place and size are the sweep's to set. Nothing
+ * here depends on `background-attachment: fixed`, which iOS browsers ignore.
  */
-export function bandStyle(
-  { base, highlight, width, height }: WebSweep,
-  offset: Offset,
-): Record<string, string | number> {
+export function bandStyle({ base, highlight }: WebSweep): Record<string, string | number> {
   const [a, b, c, d, e] = sweepSettings.stops.map((stop) => `${stop * 100}%`);
   return {
     position: 'absolute',
-    left: -offset.x,
-    top: -offset.y,
-    width,
-    height,
+    left: 0,
+    top: 0,
     pointerEvents: 'none',
     backgroundColor: base,
     backgroundImage: `linear-gradient(90deg, ${base} ${a}, ${base} ${b}, ${highlight} ${c}, ${base} ${d}, ${base} ${e})`,
@@ -53,19 +44,33 @@ const bandKeyframes = [{ transform: 'translateX(-100%)' }, { transform: 'transla
 
 /**
  * Moves a copy of the band from one skeleton width left to one width right, without end, as a
- * browser animation (no script per frame). Every copy starts at the sweep's `startTime`, so
- * copies made later run in step with the first ones.
+ * browser animation (no script per frame), from `startTime` so that every copy runs in step.
  */
-export function useBandAnimation(band: RefObject<HTMLElement | null>, startTime: number | null) {
-  useEffect(() => {
-    const element = band.current;
-    if (!element || typeof element.animate !== 'function') return;
-    const animation = element.animate(bandKeyframes, {
-      duration: sweepSettings.periodMs,
-      iterations: Infinity,
-      easing: 'linear',
-    });
-    if (startTime !== null) animation.startTime = startTime;
-    return () => animation.cancel();
-  }, [band, startTime]);
+export function moveBand(band: HTMLElement, startTime: number | null): Animation | null {
+  if (typeof band.animate !== 'function') return null;
+  const animation = band.animate(bandKeyframes, {
+    duration: sweepSettings.periodMs,
+    iterations: Infinity,
+    easing: 'linear',
+  });
+  if (startTime !== null) animation.startTime = startTime;
+  return animation;
+}
+
+/**
+ * Lays every copy out as large as the whole skeleton, put back by its shape's own offset, so the
+ * copies make one band: all the reads first, then all the writes, so the page lays out once.
+ */
+export function placeBands(root: HTMLElement, bands: Iterable<HTMLElement>): void {
+  const frame = root.getBoundingClientRect();
+  const places = [...bands].map((band) => {
+    const shape = band.parentElement?.getBoundingClientRect();
+    return { band, x: shape ? shape.left - frame.left : 0, y: shape ? shape.top - frame.top : 0 };
+  });
+  for (const { band, x, y } of places) {
+    band.style.left = `${-x}px`;
+    band.style.top = `${-y}px`;
+    band.style.width = `${frame.width}px`;
+    band.style.height = `${frame.height}px`;
+  }
 }
