@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { deferred } from '../test/deferred';
-import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
+import { afterFrames, closeBrowser, closeSessions, openApp, type AppSession } from './harness';
 import { endVideo, readStub } from './youtubeStub';
 
 afterEach(closeSessions);
@@ -70,7 +70,8 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
   );
   await page.getByRole('button', { name: `${videos[1].Title} ${videos[1].Description}` }).waitFor();
 
-  // Ready: the buttons are enabled and the stub was built with the first id and captions on.
+  // Ready: the buttons are enabled and the stub was built with the first id, captions on and
+  // no full-screen button of the player's own: full screen is the app's toggle alone.
   await page.getByRole('button', { name: 'Next video', disabled: false }).waitFor();
   const { created } = await readStub(page);
   expect(created).toHaveLength(1);
@@ -82,6 +83,7 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
     start: 0,
     cc_load_policy: 1,
     cc_lang_pref: 'en',
+    fs: 0,
   });
 
   await rows.nth(2).tap();
@@ -196,6 +198,14 @@ test('a player whose IFrame API cannot be loaded says so instead of staying blac
   await page.getByText('The video player could not be loaded. Check the connection.').waitFor();
   await app.waitForConsole(/^The video player could not be loaded: /);
   expect(await page.getByRole('button', { name: 'Next video' }).isDisabled()).toBe(true);
+  // Full screen waits for a ready player: a tap opens no empty black box over the page.
+  const fullScreen = page.getByRole('button', { name: 'Full screen' });
+  expect(await fullScreen.isDisabled()).toBe(true);
+  await fullScreen.tap({ force: true });
+  await afterFrames(page);
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await page.getByText('Vantrel').waitFor();
+  expect(await page.getByRole('button', { name: 'Exit full screen' }).count()).toBe(0);
   expect(app.consoleLines.some((line) => line.startsWith('pageerror'))).toBe(false);
 });
 

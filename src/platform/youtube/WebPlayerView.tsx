@@ -7,7 +7,7 @@ import { afterPaint } from '../../lib/afterPaint';
 import { useProgressEvents, type BridgeController } from './bridge';
 import {
   boxIdOf,
-  captionVars,
+  extraPlayerVars,
   forgetBox,
   patchIframeApi,
   rememberExtras,
@@ -137,7 +137,7 @@ export function WebPlayerView({
   useEffect(() => {
     let mounted = true;
     let cancelReady = () => {};
-    rememberExtras(boxIdOf(initialVideoId), captionVars(settings));
+    rememberExtras(boxIdOf(initialVideoId), extraPlayerVars(settings));
     prepare().then(
       // The player's frame is made after the screen's first frame, which it is not part of.
       () => {
