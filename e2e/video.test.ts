@@ -247,6 +247,48 @@ test.each([
   expect(app.consoleLines.some((line) => line.startsWith('pageerror'))).toBe(false);
 });
 
+test.each([
+  [390, 844],
+  [360, 640],
+  [844, 390],
+])(
+  'at %i × %i the empty-category notice sits above the tab bar, over none of the page',
+  async (width, height) => {
+    const app = await openApp({
+      ...signedIn,
+      viewport: { width, height },
+      beforeLoad: async (page) => {
+        await page.route(`**/tblvideocat/${category.id}`, (route) =>
+          route.fulfill({
+            status: 200,
+            body: '[]',
+            contentType: 'application/json; charset=utf-8',
+          }),
+        );
+      },
+    });
+    const { page } = app;
+    await categoryCard(page).tap({ timeout: 20000 });
+    const notice = page.getByRole('alert').filter({ hasText: 'No videos in this category yet.' });
+    await notice.waitFor();
+    const [box, pageBox, bar] = await Promise.all([
+      notice.boundingBox(),
+      page.getByTestId('tab-page').boundingBox(),
+      page.getByRole('tablist').boundingBox(),
+    ]);
+    // Between the page and the tab bar: what the page shows stays in view, none of it covered.
+    expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+    expect(box!.y).toBeGreaterThanOrEqual(pageBox!.y + pageBox!.height);
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    // The page gives the room back once the notice has gone.
+    await notice.waitFor({ state: 'detached' });
+    expect((await page.getByTestId('tab-page').boundingBox())!.height).toBeGreaterThan(
+      pageBox!.height,
+    );
+  },
+);
+
 const otherCategory = { id: 5, caption: 'Concerts with Zoë Ørsted' };
 
 /** Answers the category's load with these records instead of the server's. */

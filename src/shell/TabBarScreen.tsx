@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenTwo } from '../audio/ScreenTwo';
 import { ScreenOne } from '../settings/ScreenOne';
 import { HomeScreen } from '../home/HomeScreen';
+import { appNotices } from '../ui/NoticeQueue';
+import { NoticeDock } from '../ui/SnackBar';
 import { VideoScreen } from '../video/VideoScreen';
 import { ScreenFour } from '../webPages/ScreenFour';
 import { TabBar, type TabItem } from './TabBar';
@@ -43,6 +45,8 @@ export function TabBarScreen() {
       <View style={styles.body} key={selectedIndex} testID="tab-page" role="main">
         <Page />
       </View>
+      {/* Notices above the tab bar take room of their own, never the page's content. */}
+      <NoticeDock queue={appNotices} />
       <TabBar items={pages} currentIndex={selectedIndex} onTap={onTapped} />
     </View>
   );
