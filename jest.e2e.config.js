@@ -4,6 +4,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  reporters: ['default', '<rootDir>/e2e/progressReporter.js'],
   testTimeout: 120000,
   maxWorkers: 2,
 };

@@ -21,6 +21,9 @@ export default async function globalSetup(): Promise<void> {
     return;
   }
   const outDir = mkdtempSync(path.join(tmpdir(), 'archive-web-'));
+  // Expo prints no progress here (its output would bury the tests'): a line at each end instead.
+  const startedAt = performance.now();
+  process.stderr.write('Exporting the web app for the browser tests (a minute or so)...\n');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.resolve(__dirname, '..'),
     // Tree shaking as `npm run export:web` builds it.
@@ -33,6 +36,7 @@ export default async function globalSetup(): Promise<void> {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  process.stderr.write(`Exported in ${((performance.now() - startedAt) / 1000).toFixed(1)} s.\n`);
   await precompressExport(outDir);
   process.env.E2E_DIST_DIR = outDir;
 }

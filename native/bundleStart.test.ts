@@ -31,6 +31,9 @@ const tabs = ['Rida', 'Audio', 'Homescreen', 'Video', 'Settings'];
 
 /** The phone's release bundle as plain JavaScript (Hermes bytecode cannot run under Node). */
 function exportBundle(phone: Phone, outDir: string): string {
+  // Half a minute or more each, with Expo's own output hidden: a line at each end.
+  const startedAt = performance.now();
+  process.stderr.write(`Exporting the ${phone} bundle for the start-up check...\n`);
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', phone, '--no-bytecode', '--output-dir', outDir],
@@ -40,6 +43,8 @@ function exportBundle(phone: Phone, outDir: string): string {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  const took = ((performance.now() - startedAt) / 1000).toFixed(1);
+  process.stderr.write(`Exported the ${phone} bundle in ${took} s.\n`);
   const dir = path.join(outDir, '_expo', 'static', 'js', phone);
   const [bundle] = readdirSync(dir).filter((file) => file.endsWith('.js'));
   return readFileSync(path.join(dir, bundle!), 'utf8');

@@ -239,6 +239,10 @@ async function libraryManifests(): Promise<string[]> {
 let libraryPermissions: string[] = [];
 
 beforeAll(async () => {
+  // A minute or more, with the tools' output kept for the checks: a line at each end.
+  const startedAt = performance.now();
+  const count = cases.length + stops.length;
+  process.stderr.write(`Generating ${count} native projects and the Android bundle...\n`);
   const manifests = await libraryManifests();
   libraryPermissions = manifests.flatMap((file) =>
     [...fs.readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map(
@@ -280,6 +284,8 @@ beforeAll(async () => {
       stopped.set(item.name, failure);
     }),
   ]);
+  const took = ((performance.now() - startedAt) / 1000).toFixed(1);
+  process.stderr.write(`Generated the native projects and the Android bundle in ${took} s.\n`);
 }, 300_000);
 
 afterAll(() => {

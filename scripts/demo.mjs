@@ -3,8 +3,9 @@
 // script started, not only the script: each child runs in a process group of its own, and the
 // signal is passed to the whole group (npx and tsx do not pass it on to their children).
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
-const port = process.env.PORT ?? '8080';
+const port = process.env.PORT?.trim() || '8080';
 const distDir = process.env.DIST_DIR ?? 'dist';
 const build = !process.argv.includes('--no-build');
 
@@ -40,6 +41,31 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 function finished(child) {
   return new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
+}
+
+/** Why the server could not listen on `port`, found before any build time is spent. */
+function portProblem() {
+  if (!/^[0-9]+$/.test(port) || Number(port) > 65535) {
+    return Promise.resolve(`PORT must be an integer from 0 to 65535, not "${port}".`);
+  }
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => {
+      const why = error.code === 'EADDRINUSE' ? 'is in use' : `cannot be opened (${error.code})`;
+      resolve(
+        `Port ${port} on 127.0.0.1 ${why}: stop what holds it, or set PORT to another, e.g. PORT=8081 npm run demo`,
+      );
+    });
+    probe.listen({ host: '127.0.0.1', port: Number(port), exclusive: true }, () =>
+      probe.close(() => resolve(null)),
+    );
+  });
+}
+
+const problem = await portProblem();
+if (problem) {
+  console.error(problem);
+  process.exit(1);
 }
 
 if (build) {

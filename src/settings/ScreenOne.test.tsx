@@ -36,7 +36,7 @@ describe('ScreenOne', () => {
     openSettings();
     expect(screen.getByText('Zoë Ørsted')).toBeTruthy();
     expect(screen.getByText('zoe@example.com')).toBeTruthy();
-    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+    expect(screen.getByRole('image', { name: 'Profile picture' }).props.source).toEqual({
       uri: 'http://127.0.0.1/zoe.png',
     });
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();

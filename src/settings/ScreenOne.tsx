@@ -22,6 +22,10 @@ function Avatar({ uri }: { uri: string }) {
           source={{ uri }}
           style={styles.avatarImage}
           onError={() => setFailed(true)}
+          // One element with a role and a name on every platform: the web build's image
+          // element has no role of its own, and a phone's reader skips a picture not marked.
+          accessible
+          accessibilityRole="image"
           accessibilityLabel="Profile picture"
           accessibilityIgnoresInvertColors
         />

@@ -4,7 +4,7 @@ import { FakePreferences } from '../platform/preferences/fake';
 import { setPreferencesForTests } from '../platform/preferences';
 import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
-import { splashTimeLeft } from './MyHomePage';
+import { afterSplash, splashTimeLeft } from './MyHomePage';
 import * as splashClock from './splashClock';
 import { splashShownAt as webSplashShownAt } from './splashClock.web';
 
@@ -139,8 +139,32 @@ describe('the splash time left', () => {
     { case: 'the page painted one 1.2 s ago', shownAt: 300, now: 1500, left: 1800 },
     { case: 'the splash has been up for longer than 3 s', shownAt: 0, now: 4200, left: 0 },
     { case: 'a start time later than now (another clock)', shownAt: 900, now: 100, left: 3000 },
+    { case: 'a fraction of a millisecond, rounded up', shownAt: 100.4, now: 102.5, left: 2998 },
   ])('$case: $left ms', ({ shownAt, now, left }) => {
     expect(splashTimeLeft(shownAt, now)).toBe(left);
+  });
+
+  test('a timer that fires before the time is over by the clock waits out the rest', () => {
+    const timers: { run: () => void; ms: number }[] = [];
+    jest.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms: number) => {
+      timers.push({ run, ms });
+      return 0;
+    }) as typeof setTimeout);
+    // The page's clock as the timers see it: 3 s end at 3000.5, the first timer wakes 0.4 ms short.
+    const clock = [1000.5, 1000.5, 3000.1, 3000.6];
+    jest.spyOn(performance, 'now').mockImplementation(() => clock.shift()!);
+    const done = jest.fn();
+    try {
+      afterSplash(0, done);
+      expect(timers.map((timer) => timer.ms)).toEqual([2000]);
+      timers[0].run();
+      expect(done).not.toHaveBeenCalled();
+      expect(timers.map((timer) => timer.ms)).toEqual([2000, 1]);
+      timers[1].run();
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -16,11 +16,27 @@ const logoBox = 200;
 
 /**
  * What is left of the splash's 3 s at `now`, counted from when the user first saw a splash
- * (the page's or the launch screen's), not from when this screen drew its own.
+ * (the page's or the launch screen's), not from when this screen drew its own. Whole
+ * milliseconds, rounded up: a timer drops the fraction, and would end the splash early.
  */
 export function splashTimeLeft(shownAt: number | undefined, now: number): number {
   if (shownAt === undefined) return splashMs;
-  return Math.min(splashMs, Math.max(0, splashMs - (now - shownAt)));
+  return Math.ceil(Math.min(splashMs, Math.max(0, splashMs - (now - shownAt))));
+}
+
+/**
+ * Calls `done` once the splash's time is over by the clock it is counted on: a timer that
+ * fires a little early (its own clock rounds otherwise) waits out the rest.
+ */
+export function afterSplash(shownAt: number | undefined, done: () => void): void {
+  const now = performance.now();
+  const end = now + splashTimeLeft(shownAt, now);
+  const wait = () => {
+    const left = Math.ceil(end - performance.now());
+    if (left > 0) setTimeout(wait, left);
+    else done();
+  };
+  wait();
 }
 
 /**
@@ -62,7 +78,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
   useEffect(() => {
     // One-shot and never cancelled: the gate only leaves through the check.
-    const start = () => setTimeout(check, splashTimeLeft(splashShownAt(), performance.now()));
+    const start = () => afterSplash(splashShownAt(), check);
     // Nothing painted yet: this splash is the first the user sees, once its frame is drawn.
     if (splashShownAt() === undefined) afterPaint(start);
     else start();

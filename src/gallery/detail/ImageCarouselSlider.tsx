@@ -5,6 +5,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { photoImageUrl } from '../../api/flickrClient';
 import type { Photo } from '../../api/records/flickrPhotoset';
 import { PortfolioGalleryImageWidget } from '../grid/PortfolioGalleryImageWidget';
+import { createStripCentring } from './stripCentring';
 import { useKeepItemsReadable } from './useKeepItemsReadable';
 
 export const STRIP_HEIGHT = 100;
@@ -19,7 +20,7 @@ export interface ImageCarouselSliderProps {
   /** The album's whole size, for the tiles' labels. */
   total?: number;
   width: number;
-  /** The centred item when the strip is first shown. */
+  /** The photo the page opened on: the current one unless another is given. */
   startIndex: number;
   /** The photo in the viewer, marked as the current tile: the strip slides to centre it. */
   currentIndex?: number;
@@ -38,16 +39,13 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
 }: ImageCarouselSliderProps) {
   const strip = useRef<HostInstance>(null);
   useKeepItemsReadable(strip);
-  const [defaultIndex] = useState(startIndex);
+  // The photo shown by then, should the viewer have moved before the strip first appears.
+  const [defaultIndex] = useState(currentIndex);
   const carousel = useRef<CarouselRef>(null);
+  const [centring] = useState(() => createStripCentring(() => carousel.current));
   // The carousel keeps what it derives from its data for as long as the list is the same.
   const items = useMemo(() => photos.slice(0, count), [photos, count]);
-  useEffect(() => {
-    const slider = carousel.current;
-    if (slider && slider.getCurrentIndex() !== currentIndex) {
-      slider.scrollTo({ index: currentIndex, animated: true });
-    }
-  }, [currentIndex]);
+  useEffect(() => centring.show(currentIndex), [centring, currentIndex]);
   const itemSize = width * STRIP_ITEM_SHARE;
   const centreOffset = (width - itemSize) / 2;
 
@@ -89,6 +87,8 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
         overscrollEnabled={false}
         renderWindowSize={RENDER_WINDOW}
         itemAnimation={itemAnimation}
+        onScrollStart={centring.onScrollStart}
+        onSnapToItem={centring.onSettled}
         onConfigurePanGesture={(gesture) => {
           // Short touches stay taps on the tiles; only a real sideways drag moves the strip.
           gesture.activeOffsetX([-10, 10]);
