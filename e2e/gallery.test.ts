@@ -313,6 +313,84 @@ test('turning the phone keeps the first photo on screen', async () => {
   expect(box!.y + box!.height).toBeLessThanOrEqual(WIDTH);
 });
 
+/** Waits until strip tile `label` sits in the middle of a `width`-wide screen, wholly on it. */
+async function stripCentres(app: AppSession, label: string, width: number) {
+  await app.page.waitForFunction(
+    (want: { label: string; width: number }) => {
+      const el = document.querySelector(`[data-testid="photo-strip"] [aria-label="${want.label}"]`);
+      const box = el?.getBoundingClientRect();
+      return (
+        !!box &&
+        box.left >= 0 &&
+        box.right <= want.width &&
+        Math.abs(box.left + box.width / 2 - want.width / 2) < 1
+      );
+    },
+    { label, width },
+    { timeout: 10000 },
+  );
+}
+
+describe('turning the phone on a photo keeps its strip tile in the middle, turn after turn', () => {
+  const upright = phoneViewport;
+  const turned = { width: HEIGHT, height: WIDTH };
+
+  /** Turns the phone there and back twice, and swipes once on its side. */
+  async function turnAndCheck(app: AppSession, n: number, total: number) {
+    const label = (k: number) => `Photo ${k} of ${total}`;
+    const viewer = (k: number) =>
+      app.page.locator(`[data-testid="photo-viewer"][aria-label="${label(k)}"]`);
+    await viewer(n).waitFor();
+    await stripCentres(app, label(n), upright.width);
+    for (let turn = 0; turn < 2; turn++) {
+      await app.page.setViewportSize(turned);
+      await stripCentres(app, label(n), turned.width);
+      await app.page.setViewportSize(upright);
+      await stripCentres(app, label(n), upright.width);
+    }
+    await app.page.setViewportSize(turned);
+    await stripCentres(app, label(n), turned.width);
+    if (total > n) {
+      await swipe(app.page, 700, 150, 150);
+      await viewer(n + 1).waitFor();
+      await stripCentres(app, label(n + 1), turned.width);
+    }
+  }
+
+  test.each([10, 20, 25])('the 40-photo album on photo %i', async (n) => {
+    const app = await openApp();
+    await openStreets(app);
+    const photo = tile(app, n);
+    await photo.scrollIntoViewIfNeeded();
+    await photo.click();
+    await turnAndCheck(app, n, STREETS.count);
+  });
+
+  test.each([
+    // [photos in the album, the photo opened]
+    [1, 1],
+    [8, 5],
+    [5000, 184],
+  ])('an album of %i photo(s), on photo %i', async (total, n) => {
+    const app = await openApp();
+    await answerPhotosetWith(app.page, `72157799999${String(total).padStart(5, '0')}`);
+    await screensOf(app.page).login.signInWithDemoAccount();
+    await app.page.getByRole('button', { name: STREETS.name }).click();
+    const grid = screensOf(app.page).gallery.grid;
+    await grid.getByRole('button', { name: `Photo 1 of ${total}` }).waitFor();
+    // The photo's row at the top of the grid, three to a row.
+    const row = Math.floor((n - 1) / 3);
+    await grid.evaluate(
+      (el, { width, row: r }) => {
+        el.scrollTop = r * ((width - 40) / 3 + 10);
+      },
+      { width: WIDTH, row },
+    );
+    await grid.getByRole('button', { name: `Photo ${n} of ${total}` }).click();
+    await turnAndCheck(app, n, total);
+  });
+});
+
 test('photo records without server, id or secret are broken pictures, never asked for', async () => {
   const app = await openApp();
   const asked: string[] = [];

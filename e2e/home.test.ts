@@ -446,6 +446,7 @@ test('a server that has stopped: the failure screen still shows its picture', as
   });
   // The picture comes with the shell, before anything has failed.
   await Promise.all([held.promise, pictureFetched.promise]);
+  expect(await countTestId(page, 'no-internet-screen')).toBe(0);
   await app.server.close();
   await (await held.promise).continue();
 

@@ -94,6 +94,29 @@ test('update dialog: focus starts on Update, stays inside, and goes back on clos
   await focusReaches(page, 'Homescreen');
 });
 
+test('update dialog: the ring on Update is for keyboard focus only, the focus move stays', async () => {
+  const { page } = await openApp({ signedIn: true, query: '?updateAvailability=2' });
+  const dialog = page.getByRole('dialog', { name: 'Update Available' });
+  const ring = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      return `${el.getAttribute('aria-label')}: ${getComputedStyle(el).outlineStyle}`;
+    });
+  // Nobody has pressed a key: the focus is on Update, and no ring is drawn around it.
+  await dialog.waitFor();
+  await focusReaches(page, 'Update');
+  expect(await ring()).toBe('Update: none');
+  // The keyboard's own focus draws the browser's ring: Tab to the barrier and back.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await focusReaches(page, 'Update');
+  expect(await ring()).toBe('Update: auto');
+  // After a touch, focus that a script gives draws none again.
+  await page.getByTestId('update-dialog').getByText('Update Available').tap();
+  await page.getByRole('button', { name: 'Update', exact: true }).focus();
+  expect(await ring()).toBe('Update: none');
+});
+
 test('gallery: focus goes to each page title on opening and back to its opener on Back', async () => {
   const { page } = await openApp({ signedIn: true });
   const { shell, home, gallery, detail } = screensOf(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { deferred } from '../test/deferred';
-import { openApp, type AppSession } from './harness';
+import { afterFrames, openApp, type AppSession } from './harness';
 import { HomeScreen, Player } from './screens';
 import { endVideo, readStub } from './youtubeStub';
 
@@ -73,7 +73,8 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
   );
   await player.row(`${videos[1].Title} ${videos[1].Description}`).waitFor();
 
-  // Ready: the buttons are enabled and the stub was built with the first id and captions on.
+  // Ready: the buttons are enabled and the stub was built with the first id, captions on and
+  // no full-screen button of the player's own: full screen is the app's toggle alone.
   await player.waitUntilReady();
   const { created } = await readStub(page);
   expect(created).toHaveLength(1);
@@ -85,6 +86,7 @@ test('a category on the home tab plays its videos: rows, skip, end of video, Bac
     start: 0,
     cc_load_policy: 1,
     cc_lang_pref: 'en',
+    fs: 0,
   });
 
   await rows.nth(2).tap();
@@ -199,6 +201,14 @@ test('a player whose IFrame API cannot be loaded says so instead of staying blac
   await player.apiFailedMessage.waitFor();
   await app.waitForConsole(/^The video player could not be loaded: /);
   expect(await player.nextButton.isDisabled()).toBe(true);
+  // Full screen waits for a ready player: a tap opens no empty black box over the page.
+  const fullScreen = player.fullScreenButton;
+  expect(await fullScreen.isDisabled()).toBe(true);
+  await fullScreen.tap({ force: true });
+  await afterFrames(page);
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await page.getByText('Vantrel').waitFor();
+  expect(await page.getByRole('button', { name: 'Exit full screen' }).count()).toBe(0);
   expect(app.consoleLines.some((line) => line.startsWith('pageerror'))).toBe(false);
 });
 
@@ -239,6 +249,48 @@ test.each([
   expect(app.consoleLines).not.toContain('hi');
   expect(app.consoleLines.some((line) => line.startsWith('pageerror'))).toBe(false);
 });
+
+test.each([
+  [390, 844],
+  [360, 640],
+  [844, 390],
+])(
+  'at %i × %i the empty-category notice sits above the tab bar, over none of the page',
+  async (width, height) => {
+    const app = await openApp({
+      ...signedIn,
+      viewport: { width, height },
+      beforeLoad: async (page) => {
+        await page.route(`**/tblvideocat/${category.id}`, (route) =>
+          route.fulfill({
+            status: 200,
+            body: '[]',
+            contentType: 'application/json; charset=utf-8',
+          }),
+        );
+      },
+    });
+    const { page } = app;
+    await categoryCard(page).tap({ timeout: 20000 });
+    const notice = page.getByRole('alert').filter({ hasText: 'No videos in this category yet.' });
+    await notice.waitFor();
+    const [box, pageBox, bar] = await Promise.all([
+      notice.boundingBox(),
+      page.getByTestId('tab-page').boundingBox(),
+      page.getByRole('tablist').boundingBox(),
+    ]);
+    // Between the page and the tab bar: what the page shows stays in view, none of it covered.
+    expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+    expect(box!.y).toBeGreaterThanOrEqual(pageBox!.y + pageBox!.height);
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    // The page gives the room back once the notice has gone.
+    await notice.waitFor({ state: 'detached' });
+    expect((await page.getByTestId('tab-page').boundingBox())!.height).toBeGreaterThan(
+      pageBox!.height,
+    );
+  },
+);
 
 const otherCategory = { id: 5, caption: 'Concerts with Zoë Ørsted' };
 

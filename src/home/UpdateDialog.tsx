@@ -1,11 +1,15 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useObservable } from '../lib/observable';
 import { decorative } from '../ui/a11y';
+import { keyboardInput } from '../ui/inputModality';
 import { textStyles } from '../ui/typography';
 import { colors, palette } from '../ui/theme';
 
 const updateGreen = palette.darkGreen;
+// The web's own word for no outline, which the style types do not know.
+const noRing = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 export interface UpdateDialogProps {
   visible: boolean;
@@ -15,6 +19,8 @@ export interface UpdateDialogProps {
 
 /** The offer of a newer version; a tap outside closes it, "Update" leaves it open. */
 export function UpdateDialog({ visible, onClose, onUpdate }: UpdateDialogProps) {
+  // Focus moves to "Update" for the keyboard and screen readers; its ring is for the keyboard.
+  const keyboard = useObservable(keyboardInput);
   return (
     <Modal
       visible={visible}
@@ -47,7 +53,11 @@ export function UpdateDialog({ visible, onClose, onUpdate }: UpdateDialogProps) 
               onPress={onUpdate}
               accessibilityRole="button"
               accessibilityLabel="Update"
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              style={({ pressed }) => [
+                styles.button,
+                pressed && styles.buttonPressed,
+                !keyboard && noRing,
+              ]}
             >
               <Text style={styles.buttonLabel}>Update</Text>
             </Pressable>

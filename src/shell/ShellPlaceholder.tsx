@@ -2,6 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HomeSkeleton } from '../home/HomeSkeleton';
 import { AppColor } from '../lib/colors';
+import { colors } from '../ui/theme';
 
 /**
  * The tab shell's first frame while its code is still on its way: the home tab as it starts,
@@ -18,7 +19,7 @@ export function ShellPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+  tab: { flex: 1, overflow: 'hidden', backgroundColor: colors.surface },
   band: {
     position: 'absolute',
     top: 0,

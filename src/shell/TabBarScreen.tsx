@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenTwo } from '../audio/ScreenTwo';
 import { ScreenOne } from '../settings/ScreenOne';
 import { HomeScreen } from '../home/HomeScreen';
+import { appNotices } from '../ui/NoticeQueue';
+import { NoticeDock } from '../ui/SnackBar';
 import { VideoScreen } from '../video/VideoScreen';
 import { Screen } from '../ui/Screen';
 import { ScreenFour } from '../webPages/ScreenFour';
@@ -43,7 +45,13 @@ export function TabBarScreen() {
     // bar reach under the status bar. The tab bar clears the bottom.
     <Screen
       edges={[]}
-      footer={<TabBar items={pages} currentIndex={selectedIndex} onTap={onTapped} />}
+      footer={
+        <>
+          {/* Notices above the tab bar take room of their own, never the page's content. */}
+          <NoticeDock queue={appNotices} />
+          <TabBar items={pages} currentIndex={selectedIndex} onTap={onTapped} />
+        </>
+      }
     >
       {/* Keyed by index: a page that is left is discarded and set up afresh on return. */}
       <View style={styles.body} key={selectedIndex} testID="tab-page">

@@ -5,6 +5,7 @@ import { captureConsole } from '../../test/console';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import { systemBars } from '../../test/systemBars';
 import { fetchAlbum } from '../api/flickrClient';
+import { fakeControllers } from '../platform/youtube/fake';
 import { GalleryModel, Photo, Photoset } from '../api/records/flickrPhotoset';
 import { VideoListModel } from '../api/records/VideoListModel';
 import { resetSharedForTests } from '../lib/registry';
@@ -230,12 +231,14 @@ describe('the system bars', () => {
     },
   );
 
-  test('full screen hides both bars; leaving it gives the player page its dark icons back', () => {
+  // The navigation bar's hiding is the player's own (useNavigationBarHidden, tested there).
+  test('full screen hides the status bar; leaving it gives the player page its dark icons back', async () => {
     handOverCategoryVideos([video('aaaaaaaaaaa', 'First')]);
     renderScreen('VideoScreen1');
+    // Full screen waits for a ready player.
+    await act(async () => fakeControllers[fakeControllers.length - 1].ready());
     fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
     expect(systemBars(screen).status.hidden).toBe(true);
-    expect(systemBars(screen).navigation.hidden).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
     expect(systemBars(screen)).toEqual({ status: dark, navigation: dark });
   });

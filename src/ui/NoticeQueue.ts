@@ -36,6 +36,8 @@ export function shortened(text: string, maxLength: number): string {
  */
 export class NoticeQueue {
   readonly current = new Observable<Notice | null>(null);
+  /** Docks on screen that show the messages in their own room (see NoticeDock). */
+  readonly docks = new Observable(0);
   private readonly waiting: Notice[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private lastId = 0;
@@ -45,6 +47,17 @@ export class NoticeQueue {
     private readonly latestOnly = false,
     private readonly limits?: NoticeLimits,
   ) {}
+
+  /** A dock on screen now shows the messages; returns what takes it away again. */
+  dock(): () => void {
+    this.docks.value += 1;
+    let gone = false;
+    return () => {
+      if (gone) return;
+      gone = true;
+      this.docks.value -= 1;
+    };
+  }
 
   show(text: string): void {
     const limits = this.limits;

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -33,24 +34,55 @@ function Bar({ text, bottomInset }: { text: string; bottomInset: number }) {
   );
 }
 
+function BubbleText({ text }: { text: string }) {
+  return (
+    <View
+      style={styles.bubble}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="notice"
+    >
+      <Text style={styles.bubbleText}>{text}</Text>
+    </View>
+  );
+}
+
 function Bubble({ text, bottomInset }: { text: string; bottomInset: number }) {
   return (
     <View style={[styles.layer, { bottom: bottomInset + 72 }]} pointerEvents="none">
-      <View style={styles.bubble} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.bubbleText}>{text}</Text>
-      </View>
+      <BubbleText text={text} />
+    </View>
+  );
+}
+
+/**
+ * The app-wide notice in a room of its own, for a screen whose bottom holds content to read or
+ * tap (the tab shell, above its tab bar): while a message shows, the page above gives up the
+ * room rather than being covered. While a focused dock is on screen, the floating bubble keeps
+ * away.
+ */
+export function NoticeDock({ queue }: { queue: NoticeQueue }) {
+  const focused = useIsFocused();
+  const message = useObservable(queue.current);
+  useEffect(() => (focused ? queue.dock() : undefined), [focused, queue]);
+  if (!focused || message === null) return null;
+  return (
+    <View style={styles.dock} pointerEvents="none" testID="notice-dock">
+      <BubbleText key={message.id} text={message.text} />
     </View>
   );
 }
 
 /**
  * The queue's current message, if any: a bar along the screen's bottom edge, or with
- * `floating` a bubble above the tab bar (the app-wide notice, over every screen).
+ * `floating` a bubble near the bottom (the app-wide notice, over every screen that has no
+ * NoticeDock).
  */
 export function SnackBar({ queue, floating = false }: { queue: NoticeQueue; floating?: boolean }) {
   const message = useObservable(queue.current);
+  const docked = useObservable(queue.docks) > 0;
   const insets = useScreenInsets();
-  if (message === null) return null;
+  if (message === null || (floating && docked)) return null;
   const Shown = floating ? Bubble : Bar;
   // Keyed by message: each one shows on its own, even after an equal text.
   return <Shown key={message.id} text={message.text} bottomInset={insets.bottom} />;
@@ -71,6 +103,7 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 14, lineHeight: 20, color: colors.textOnDark },
   layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  dock: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   bubble: {
     backgroundColor: colors.snackBar,
     borderRadius: 4,

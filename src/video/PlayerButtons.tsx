@@ -79,13 +79,13 @@ export function PlayerButtons({
         toggleRef={fullscreenRef}
         fullscreen={player.fullscreen}
         onPress={player.toggleFullscreen}
-        enabled={canPlay}
+        enabled={canPlay && ready}
       />
     </View>
   );
 }
 
-/** The player's full-screen toggle, in accent blue; off only when nothing can be played. */
+/** The player's full-screen toggle, in accent blue; off until the player is ready to fill it. */
 export function FullscreenButton({
   fullscreen,
   onPress,

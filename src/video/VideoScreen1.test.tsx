@@ -1,3 +1,4 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { NAVIGATION_BAR, withInsets } from '../../test/insets';
@@ -72,13 +73,16 @@ test('buttons are disabled until ready; then a row tap loads its video', async (
   for (const label of labels) {
     expect(screen.getByRole('button', { name: label })).toBeDisabled();
   }
-  expect(screen.getByRole('button', { name: 'Full screen' })).toBeEnabled();
+  // A player that is not ready may never be: full screen would be an empty black box.
+  expect(screen.getByRole('button', { name: 'Full screen' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+  expect(screen.getByText('Vantrel')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Third, About Third' }));
   expect(controller.calls).toEqual([]);
 
   controller.titles = { aaaaaaaaaaa: 'First from the player' };
   await act(async () => controller.ready());
-  for (const label of labels) {
+  for (const label of [...labels, 'Full screen']) {
     expect(screen.getByRole('button', { name: label })).toBeEnabled();
   }
   expect(screen.getAllByText('First from the player')).toHaveLength(2);
@@ -89,8 +93,9 @@ test('buttons are disabled until ready; then a row tap loads its video', async (
   expect(controller.calls).toEqual(['load ccccccccccc 0', 'mute']);
 });
 
-test('full screen shows the player alone; Exit full screen brings the page back', () => {
-  open();
+test('full screen shows the player alone; Exit full screen brings the page back', async () => {
+  const { controller } = open();
+  await act(async () => controller.ready());
   fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
   expect(screen.queryByText('Vantrel')).toBeNull();
   expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
@@ -182,8 +187,9 @@ describe('edge to edge', () => {
     expect(padding('player-page')).toBe(8 + NAVIGATION_BAR);
   });
 
-  test('in full screen the exit button sits above the navigation bar', () => {
-    open(bar);
+  test('in full screen the exit button sits above the navigation bar', async () => {
+    const { controller } = open(bar);
+    await act(async () => controller.ready());
     fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
     expect(StyleSheet.flatten(screen.getByTestId('exit-full-screen-box').props.style)).toEqual(
       expect.objectContaining({ position: 'absolute', right: 8, bottom: 8 + NAVIGATION_BAR }),
@@ -198,13 +204,34 @@ describeOn('android')('the player alone, on Android', () => {
     act(() => Dimensions.set({ window: size, screen: size }));
   };
   afterEach(() => setWindow(initial.width, initial.height));
+  const navigationBar = {
+    setHidden: jest.spyOn(NavigationBar, 'setHidden'),
+    setStyle: jest.spyOn(NavigationBar, 'setStyle'),
+  };
+  beforeEach(() => {
+    navigationBar.setHidden.mockClear();
+    navigationBar.setStyle.mockClear();
+  });
 
   test('a phone turned to landscape shows the player alone, both system bars hidden', () => {
     open();
     setWindow(844, 390);
     expect(screen.queryByText('Vantrel')).toBeNull();
     expect(systemBars(screen).status.hidden).toBe(true);
-    expect(systemBars(screen).navigation.hidden).toBe(true);
+    expect(navigationBar.setHidden.mock.calls).toEqual([[true]]);
+  });
+
+  test('the navigation bar comes back as it was: shown, its style never touched', async () => {
+    const { view, controller } = open();
+    setWindow(844, 390);
+    setWindow(390, 844);
+    expect(navigationBar.setHidden.mock.calls).toEqual([[true], [false]]);
+    await act(async () => controller.ready());
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    // Taken down while the player is alone: the bar comes back all the same.
+    view.unmount();
+    expect(navigationBar.setHidden.mock.calls).toEqual([[true], [false], [true], [false]]);
+    expect(navigationBar.setStyle).not.toHaveBeenCalled();
   });
 
   test('a large screen in landscape (1280 × 800) keeps the page: title bar, buttons and list', () => {
@@ -213,6 +240,6 @@ describeOn('android')('the player alone, on Android', () => {
     expect(screen.getByText('Vantrel')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Third, About Third' })).toBeTruthy();
-    expect(systemBars(screen).navigation).toEqual({ icons: 'dark', hidden: false });
+    expect(navigationBar.setHidden).not.toHaveBeenCalled();
   });
 });

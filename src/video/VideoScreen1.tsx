@@ -1,4 +1,3 @@
-import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
@@ -16,6 +15,7 @@ import { TitleLine } from './TitleLine';
 import { ProgressLine, TopActions, TopActionsStrip } from './TopActions';
 import { useFullscreenBack } from './useFullscreenBack';
 import { useLandscape } from './useLandscape';
+import { useNavigationBarHidden } from './useNavigationBarHidden';
 import { useTopActions } from './useTopActions';
 import { useVideoPlayer } from './useVideoPlayer';
 import { VideoList } from './VideoList';
@@ -52,6 +52,7 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
   const top = useTopActions(controller);
   useFullscreenBack(player.fullscreen, player.exitFullscreen);
   const alone = player.fullscreen || landscape;
+  useNavigationBarHidden(alone);
   const fullscreenToggle = useRef<HostInstance>(null);
   const exitToggle = useRef<HostInstance>(null);
   const firstRender = useRef(true);
@@ -88,7 +89,6 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
     <Screen background={alone ? colors.player : colors.background} edges={[]}>
       {/* The player alone fills the whole screen, the system's bars included. */}
       {alone && <StatusBar hidden />}
-      {alone && <NavigationBar hidden />}
       {!alone && <VideoTitleBar />}
       <ScrollView
         style={styles.screen}

@@ -198,7 +198,8 @@ test('with nothing to play there is no full screen', async () => {
 });
 
 test('failed orientation requests are written to the console, and full screen still toggles', async () => {
-  const { player } = setUp({ orientationFails: true });
+  const { player, ready } = setUp({ orientationFails: true });
+  await ready();
   await act(async () => player().toggleFullscreen());
   await act(async () => player().toggleFullscreen());
   expect(player().fullscreen).toBe(false);
@@ -209,7 +210,8 @@ test('failed orientation requests are written to the console, and full screen st
 });
 
 test('a screen taken down in full screen lets go of the landscape lock', async () => {
-  const { hook, player, orientation } = setUp();
+  const { hook, player, orientation, ready } = setUp();
+  await ready();
   await act(async () => player().toggleFullscreen());
   hook.unmount();
   expect(orientation.calls).toEqual(['landscape', 'all']);

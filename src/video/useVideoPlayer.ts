@@ -1,16 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
+import { Observable, useObservable } from '../lib/observable';
 import type { OrientationApi } from '../platform/orientation/types';
-import {
-  emptyMetaData,
-  type PlayerController,
-  type PlayerSettings,
-  type PlayerStatus,
-  type VideoMetaData,
-  type YoutubeApi,
+import type {
+  PlayerController,
+  PlayerSettings,
+  PlayerStatus,
+  VideoMetaData,
+  YoutubeApi,
 } from '../platform/youtube/types';
-import { isPlayable, nextPlayable, positionOf, previousPlayable } from './playlist';
+import {
+  initialPlayerState,
+  stepPlayer,
+  type PlayerEffect,
+  type PlayerInput,
+  type PlayerState,
+} from './playerRules';
 
 /** Starts by itself, not muted, no loop, captions in English where there are any. */
 export const playerSettings: PlayerSettings = {
@@ -45,13 +51,73 @@ function logFailure(what: string) {
   return (error: unknown) => console.warn(`${what} failed: ${String(error)}`);
 }
 
+/** Feeds the player's reports and the screen's presses to the rules, and carries out theirs. */
+class PlayerBinding {
+  readonly state: Observable<PlayerState>;
+  private controller: PlayerController | null = null;
+
+  constructor(
+    private readonly videos: readonly VideoListModel[],
+    private readonly firstIndex: number,
+    private readonly orientation: OrientationApi,
+    landscape: boolean,
+  ) {
+    this.state = new Observable(initialPlayerState(firstIndex, landscape));
+  }
+
+  attach(controller: PlayerController): void {
+    this.controller = controller;
+  }
+
+  /** Stable, as useFullscreenBack and the player's view take it as an effect's dependency. */
+  exitFullscreen = (): void => this.send({ type: 'exitFullscreen' });
+
+  send = (input: PlayerInput): void => {
+    const controller = this.controller;
+    if (!controller) return;
+    const [next, effects] = stepPlayer(this.state.value, input, {
+      videos: this.videos,
+      firstIndex: this.firstIndex,
+      videoId: controller.videoId(),
+    });
+    this.state.value = next;
+    for (const effect of effects) this.run(controller, effect);
+  };
+
+  private run(controller: PlayerController, effect: PlayerEffect): void {
+    switch (effect.type) {
+      case 'play':
+      case 'pause':
+      case 'mute':
+      case 'unMute':
+      case 'release':
+        controller[effect.type]();
+        return;
+      case 'load':
+        controller.loadVideoById(effect.videoId, 0);
+        return;
+      case 'lockLandscape':
+        this.orientation.lockLandscape().catch(logFailure('Turning to landscape'));
+        return;
+      case 'allowAll':
+        this.orientation.allowAll().catch(logFailure('Allowing every orientation'));
+        return;
+      case 'readMetaData':
+        void controller
+          .metaData()
+          .then(
+            (data) => this.send({ type: 'metaData', data, always: effect.always }),
+            logFailure('Reading the video metadata'),
+          );
+        return;
+    }
+  }
+}
+
 /**
- * The player screen's player and rules: buttons and rows act only once the player is ready,
- * the end of a video moves on to the next record, and the metadata is read at each change of
- * the player; behind the player alone (full screen, or `landscape`) it is taken only when the
- * video has changed, and read again when the page comes back. With nothing to play
- * (`firstIndex` -1) there is no full screen either. When the screen is taken down the player
- * is paused and then released, so the sound stops at once.
+ * The player screen's player: the rules of `stepPlayer` bound to the platform's player and the
+ * screen's orientation. With nothing to play (`firstIndex` -1) there is no full screen.
+ * `landscape`: the phone is on its side, showing the player alone.
  */
 export function useVideoPlayer(
   api: YoutubeApi,
@@ -60,165 +126,35 @@ export function useVideoPlayer(
   orientation: OrientationApi,
   landscape = false,
 ): VideoPlayer {
+  const [binding] = useState(() => new PlayerBinding(videos, firstIndex, orientation, landscape));
   // Declared before the player's own hook, so on unmount this runs before its clean-up.
-  const latest = useRef<PlayerController | null>(null);
-  useEffect(
-    () => () => {
-      latest.current?.pause();
-      latest.current?.release();
-    },
-    [],
-  );
+  useEffect(() => () => binding.send({ type: 'takeDown' }), [binding]);
   const controller = api.useController(videos[firstIndex]?.videoUrl ?? '', playerSettings);
   useEffect(() => {
-    latest.current = controller;
-  }, [controller]);
-  const [playerReady, setPlayerReady] = useState(false);
-  const [muted, setMuted] = useState(false);
-  const [status, setStatus] = useState<PlayerStatus>('unstarted');
-  const [started, setStarted] = useState(false);
-  const [fullscreen, setFullscreen] = useState(false);
-  const [metaData, setMetaData] = useState<VideoMetaData>(emptyMetaData);
-
-  const readyRef = useRef(false);
-  const fullscreenRef = useRef(false);
-  const landscapeRef = useRef(landscape);
-  useEffect(() => {
-    landscapeRef.current = landscape;
-  }, [landscape]);
-  const shown = useRef(true);
-  const position = useRef(firstIndex);
-  // A screen taken down in full screen (its page replaced, the app reset) leaves no lock.
-  useEffect(
-    () => () => {
-      if (fullscreenRef.current) {
-        orientation.allowAll().catch(logFailure('Allowing every orientation'));
-      }
-    },
-    [orientation],
-  );
-
-  const load = useCallback(
-    (index: number) => {
-      const record = videos[index];
-      if (!record || !isPlayable(record)) return;
-      position.current = index;
-      controller.loadVideoById(record.videoUrl, 0);
-    },
-    [controller, videos],
-  );
-
-  const current = useCallback(
-    () => positionOf(videos, controller.videoId(), position.current),
-    [controller, videos],
-  );
-
-  const readMetaData = useCallback(
-    (always: boolean) => {
-      if (!readyRef.current || !shown.current) return;
-      const hidden = fullscreenRef.current || landscapeRef.current;
-      void controller.metaData().then((data) => {
-        if (!shown.current) return;
-        // Hidden behind the player alone, only another video is worth a redraw: the overlay
-        // names the video in the player.
-        setMetaData((now) =>
-          always || !hidden || data.videoId !== now.videoId || data.title !== now.title
-            ? data
-            : now,
-        );
-      }, logFailure('Reading the video metadata'));
-    },
-    [controller],
-  );
-
-  // Back from the player alone (full screen, or the phone turned upright): read it again.
-  const wasHidden = useRef(landscape);
-  useEffect(() => {
-    if (wasHidden.current && !landscape && !fullscreenRef.current) readMetaData(true);
-    wasHidden.current = landscape;
-  }, [landscape, readMetaData]);
-
-  useEffect(() => {
-    shown.current = true;
-    const listener = () => readMetaData(false);
-    const unsubscribe = controller.subscribe((event) => {
-      switch (event.type) {
-        case 'ready':
-          readyRef.current = true;
-          setPlayerReady(true);
-          break;
-        case 'state':
-          setStatus(event.status);
-          if (event.status === 'playing') setStarted(true);
-          if (event.status === 'ended' && readyRef.current) {
-            const next = nextPlayable(videos, current());
-            if (next >= 0) load(next);
-          }
-          break;
-        case 'progress':
-        case 'error':
-          return;
-      }
-      listener();
+    binding.attach(controller);
+    return controller.subscribe((event) => {
+      if (event.type === 'ready') binding.send({ type: 'ready' });
+      else if (event.type === 'state') binding.send({ type: 'status', status: event.status });
     });
-    return () => {
-      shown.current = false;
-      unsubscribe();
-    };
-  }, [controller, videos, current, load, readMetaData]);
-
-  const exitFullscreen = useCallback(() => {
-    if (!fullscreenRef.current) return;
-    fullscreenRef.current = false;
-    setFullscreen(false);
-    orientation.allowAll().catch(logFailure('Allowing every orientation'));
-    readMetaData(true);
-  }, [orientation, readMetaData]);
+  }, [binding, controller]);
+  useEffect(() => binding.send({ type: 'landscape', landscape }), [binding, landscape]);
+  const state = useObservable(binding.state);
+  const send = binding.send;
 
   return {
     controller,
-    playerReady,
-    muted,
-    status,
-    started,
-    fullscreen,
-    metaData,
-    togglePlay() {
-      if (!readyRef.current) return;
-      if (status === 'playing') controller.pause();
-      else controller.play();
-    },
-    toggleMute() {
-      if (!readyRef.current) return;
-      if (muted) controller.unMute();
-      else controller.mute();
-      setMuted(!muted);
-    },
-    skipNext() {
-      if (!readyRef.current) return;
-      const next = nextPlayable(videos, current());
-      if (next >= 0) load(next);
-    },
-    skipPrevious() {
-      if (!readyRef.current) return;
-      const here = current();
-      const previous = previousPlayable(videos, here);
-      if (previous >= 0) load(previous);
-      else if (here >= 0) load(here);
-    },
-    selectRow(index) {
-      if (readyRef.current) load(index);
-    },
-    toggleFullscreen() {
-      if (firstIndex < 0) return;
-      if (fullscreenRef.current) {
-        exitFullscreen();
-        return;
-      }
-      fullscreenRef.current = true;
-      setFullscreen(true);
-      orientation.lockLandscape().catch(logFailure('Turning to landscape'));
-    },
-    exitFullscreen,
+    playerReady: state.ready,
+    muted: state.muted,
+    status: state.status,
+    started: state.started,
+    fullscreen: state.fullscreen,
+    metaData: state.metaData,
+    togglePlay: () => send({ type: 'togglePlay' }),
+    toggleMute: () => send({ type: 'toggleMute' }),
+    skipNext: () => send({ type: 'skipNext' }),
+    skipPrevious: () => send({ type: 'skipPrevious' }),
+    selectRow: (index) => send({ type: 'selectRow', index }),
+    toggleFullscreen: () => send({ type: 'toggleFullscreen' }),
+    exitFullscreen: binding.exitFullscreen,
   };
 }

@@ -40,7 +40,11 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
   const strip = useRef<HostInstance>(null);
   useKeepItemsReadable(strip);
   // The photo shown by then, should the viewer have moved before the strip first appears.
-  const [defaultIndex] = useState(currentIndex);
+  // After a turn of the phone the carousel keeps the render window it worked out for the old
+  // item size and lays its tiles out off-screen: a new width gets a carousel of its own, started
+  // on the photo shown then.
+  const [start, setStart] = useState({ width, index: currentIndex });
+  if (start.width !== width) setStart({ width, index: currentIndex });
   const carousel = useRef<CarouselRef>(null);
   const [centring] = useState(() => createStripCentring(() => carousel.current));
   // The carousel keeps what it derives from its data for as long as the list is the same.
@@ -75,12 +79,13 @@ export const ImageCarouselSlider = memo(function ImageCarouselSlider({
   return (
     <View ref={strip} style={[styles.strip, { width }]} testID="photo-strip">
       <Carousel
+        key={start.width}
         ref={carousel}
         data={items}
         renderItem={renderItem}
         style={{ width, height: STRIP_HEIGHT }}
         itemSize={itemSize}
-        defaultIndex={defaultIndex}
+        defaultIndex={start.index}
         loop={false}
         autoplay={false}
         snapMode="page"

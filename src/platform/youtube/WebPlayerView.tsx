@@ -8,7 +8,7 @@ import { AppColor } from '../../lib/colors';
 import { useProgressEvents, type BridgeController } from './bridge';
 import {
   boxIdOf,
-  captionVars,
+  extraPlayerVars,
   forgetBox,
   patchIframeApi,
   rememberExtras,
@@ -138,7 +138,7 @@ export function WebPlayerView({
   useEffect(() => {
     let mounted = true;
     let cancelReady = () => {};
-    rememberExtras(boxIdOf(initialVideoId), captionVars(settings));
+    rememberExtras(boxIdOf(initialVideoId), extraPlayerVars(settings));
     prepare().then(
       // The player's frame is made after the screen's first frame, which it is not part of.
       () => {

@@ -1,4 +1,5 @@
 import {
+  extraPlayerVars,
   parseVideoData,
   playerPageScript,
   iframePlayerOf,
@@ -25,6 +26,15 @@ beforeEach(() => {
 
 const pageVars = { autoplay: 1, controls: 1, mute: 0, start: 0 };
 
+test.each([
+  ['captions on', true, { cc_load_policy: 1, cc_lang_pref: 'en', fs: 0 }],
+  ['captions off', false, { cc_load_policy: 0, fs: 0 }],
+])("%s: the extra parameters, never the player's own full-screen button", (_, show, vars) => {
+  expect(extraPlayerVars({ ...fakePlayerSettings, captions: { show, language: 'en' } })).toEqual(
+    vars,
+  );
+});
+
 test('the WebView page script merges the caption parameters when the API announces itself', () => {
   const page: Record<string, unknown> = {};
   new Function('window', playerPageScript(fakePlayerSettings))(page);
@@ -41,6 +51,7 @@ test('the WebView page script merges the caption parameters when the API announc
     ...pageVars,
     cc_load_policy: 1,
     cc_lang_pref: 'en',
+    fs: 0,
   });
   // The page's embed-code command carries the video data, even once the API sets its own.
   Object.assign(made!, { getVideoEmbedCode: () => '<iframe>' });

@@ -1,21 +1,26 @@
 import type { PlayerSettings } from './types';
 
-/** The IFrame API parameters the library has no option for. */
-export function captionVars(settings: PlayerSettings): Record<string, string | number> {
-  return settings.captions.show
+/**
+ * The IFrame API parameters the library has no option for: the captions, and no full-screen
+ * button of the player's own (`fs: 0`), whose full screen would pass by the app's orientation
+ * handling and whose Back on Android would close the screen: full screen is the app's toggle.
+ */
+export function extraPlayerVars(settings: PlayerSettings): Record<string, string | number> {
+  const captions: Record<string, string | number> = settings.captions.show
     ? { cc_load_policy: 1, cc_lang_pref: settings.captions.language }
     : { cc_load_policy: 0 };
+  return { ...captions, fs: 0 };
 }
 
 /**
  * The WebView's page builds its player with a fixed list of parameters and has no command
  * for the video's title. This runs before the page's own script: when the IFrame API
- * announces itself, YT.Player is wrapped so the caption parameters are merged into every
+ * announces itself, YT.Player is wrapped so the extra parameters are merged into every
  * player the page makes, and the embed-code command (unused otherwise) answers with the
  * player's video data instead.
  */
 export function playerPageScript(settings: PlayerSettings): string {
-  const extra = JSON.stringify(captionVars(settings));
+  const extra = JSON.stringify(extraPlayerVars(settings));
   return `(function () {
   var ready;
   function patch() {
