@@ -205,6 +205,30 @@ test('photo detail: every strip tile is a button, the shown one marked; the page
   expect(await detail.previousButton.isDisabled()).toBe(true);
 });
 
+test('photo detail: quick steps on a slow phone each count, and the strip rests on the photo shown', async () => {
+  const { page } = await openApp({ signedIn: true });
+  await page.getByRole('button', { name: 'Streets of Łódź' }).click();
+  await page.getByTestId('gallery-grid').getByRole('button', { name: 'Photo 3 of 40' }).click();
+  const strip = page.getByTestId('photo-strip');
+  await strip.getByRole('button', { name: 'Photo 3 of 40' }).waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Each key comes before the viewer has reported the step before.
+  await page.getByTestId('photo-viewer').focus();
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowRight', 'ArrowLeft']) {
+    await page.keyboard.press(key);
+  }
+  await page.locator('[data-testid="photo-viewer"][aria-label="Photo 4 of 40"]').waitFor();
+  await atRest(page, '[data-testid="photo-strip"] [role="button"]');
+  // No step lost on the way, and the strip rests on the photo the viewer shows.
+  expect(await page.getByTestId('photo-viewer').getAttribute('aria-label')).toBe('Photo 4 of 40');
+  const current = strip.locator('[aria-current="true"]');
+  expect(await current.getAttribute('aria-label')).toBe('Photo 4 of 40');
+  const tile = await current.boundingBox();
+  const stripBox = await strip.boundingBox();
+  expect(tile!.x + tile!.width / 2).toBeCloseTo(stripBox!.x + stripBox!.width / 2, 0);
+});
+
 test('player: focus on its title, the playing row marked, full screen keeps focus on its toggle, Back returns', async () => {
   const { page } = await openApp({ signedIn: true, youtube: true });
   const { shell, home, player } = screensOf(page);

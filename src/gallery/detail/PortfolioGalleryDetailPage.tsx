@@ -67,14 +67,27 @@ export function PortfolioGalleryDetailPage({
     (photoIndex: number, size: Size) => setSizes((known) => new Map(known).set(photoIndex, size)),
     [],
   );
+  // The viewer reports a page change a frame or more after it is asked for one: quick steps
+  // count on from the photo last asked for, until the viewer has shown it.
+  const showing = useRef(index);
+  const asked = useRef<number | null>(null);
+  const onPageChanged = useCallback((page: number) => {
+    showing.current = page;
+    if (asked.current === page) asked.current = null;
+    setCurrentIndex(page);
+  }, []);
   // Without animation: the viewer's page change then updates the current index.
-  const onTapItem = useCallback((item: number) => pageController.current?.setIndex(item), []);
+  const onTapItem = useCallback((item: number) => {
+    // The photo the viewer is on already reports no change.
+    if (item !== (asked.current ?? showing.current)) asked.current = item;
+    pageController.current?.setIndex(item);
+  }, []);
   const onStep = useCallback(
     (delta: 1 | -1) => {
-      const next = currentIndex + delta;
+      const next = (asked.current ?? showing.current) + delta;
       if (next >= 0 && next < count) onTapItem(next);
     },
-    [currentIndex, count, onTapItem],
+    [count, onTapItem],
   );
 
   const canGoBack = currentIndex > 0;
@@ -110,7 +123,7 @@ export function PortfolioGalleryDetailPage({
             initialIndex={index}
             page={page}
             maxScale={maxScale}
-            onPageChanged={setCurrentIndex}
+            onPageChanged={onPageChanged}
             onPhotoSize={onPhotoSize}
             currentIndex={currentIndex}
             onStep={onStep}
