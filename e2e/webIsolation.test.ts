@@ -1,10 +1,4 @@
-import {
-  CAPITALISED_VIDEO_URL,
-  MAIL_URL,
-  OTHER_ORIGIN_URL,
-  PHONE_URL,
-  PROBE_PREFIX,
-} from '../server/src/sites/probes';
+import { MAIL_URL, OTHER_ORIGIN_URL, PHONE_URL, PROBE_PREFIX } from '../server/src/sites/probes';
 import { BLOCKED_VIDEO_URL } from '../server/src/sites/samples';
 import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
 import {
@@ -224,7 +218,7 @@ test('history the page adds and forms it sends leave no entry: browser Back clos
   expect(await app.page.getByTestId('web-page').count()).toBe(0);
 });
 
-test('mail, phone and other-origin links go to the browser, written as they are; the page stays', async () => {
+test('mail, phone and other-origin links go to the browser; the page stays', async () => {
   const app = await openProbeApp();
   const frame = await openProbe(app, '/navigation/');
   for (const name of [
@@ -235,20 +229,53 @@ test('mail, phone and other-origin links go to the browser, written as they are;
   ]) {
     await press(frame.getByRole('link', { name }));
   }
-  await app.waitForConsole(`allowing navigation to ${CAPITALISED_VIDEO_URL}`);
-  expect(app.consoleLines.filter((line) => line.startsWith('allowing navigation to '))).toEqual([
+  // Decided on the address the browser would open: the capitalised one is YouTube's.
+  await app.waitForConsole(`blocking navigation to ${BLOCKED_VIDEO_URL}`);
+  expect(app.consoleLines.filter((line) => / navigation to /.test(line))).toEqual([
     `allowing navigation to ${probeUrl(app, '/navigation/')}`,
     `allowing navigation to ${MAIL_URL}`,
     `allowing navigation to ${PHONE_URL}`,
     `allowing navigation to ${OTHER_ORIGIN_URL}`,
-    `allowing navigation to ${CAPITALISED_VIDEO_URL}`,
+    `blocking navigation to ${BLOCKED_VIDEO_URL}`,
   ]);
   await frame.getByRole('heading', { name: 'Navigation probes' }).waitFor();
-  const opened = await openedTabs(app);
-  // The browser normalises the address it opens; the decision was made on it as written.
-  expect(opened).toEqual([MAIL_URL, OTHER_ORIGIN_URL, BLOCKED_VIDEO_URL]);
+  expect(await openedTabs(app)).toEqual([MAIL_URL, OTHER_ORIGIN_URL]);
   // A phone link takes the browser's own way to the dialler (Linking sets the location).
   await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE' }).waitFor();
+});
+
+test('YouTube is refused however a link or a script spells it', async () => {
+  const app = await openProbeApp();
+  // Each opens https://www.youtube.com/watch?v=N in a browser.
+  const spellings = [
+    'https:\\\\www.youtube.com\\watch?v=1',
+    'https://www.youtube.com:443/watch?v=2',
+    'https:www.youtube.com/watch?v=3',
+    'https://www.you&#9;tube.com/watch?v=4',
+    'HTTPS://WWW.YOUTUBE.COM/watch?v=5',
+    'https://www.youtube.com./watch?v=6',
+    'https://someone@www.youtube.com/watch?v=7',
+    'https://www%2Eyoutube.com/watch?v=8',
+  ];
+  const frame = await openHostile(
+    app,
+    hostilePage(
+      'Spellings probe',
+      spellings.map((href, at) => `<p><a href="${href}">Spelling ${at + 1}</a></p>`).join('') +
+        `<button type="button" id="script">By script</button><script>
+document.getElementById('script').addEventListener('click', function () { location.href = 'HTTPS://WWW.YOUTUBE.COM:443/watch?v=9'; });
+</script>`,
+    ),
+  );
+  for (let at = 1; at <= spellings.length; at += 1) {
+    await press(frame.getByRole('link', { name: `Spelling ${at}`, exact: true }));
+    await app.waitForConsole(`blocking navigation to https://www.youtube.com/watch?v=${at}`);
+  }
+  await press(frame.getByRole('button', { name: 'By script' }));
+  await app.waitForConsole('blocking navigation to https://www.youtube.com/');
+  await frame.getByRole('heading', { name: 'Spellings probe' }).waitFor();
+  expect(app.consoleLines.filter((line) => line.startsWith('allowing navigation to '))).toEqual([]);
+  expect(await openedTabs(app)).toEqual([]);
 });
 
 test('each request for a page is one GET of it, and the frame document is the only other load', async () => {

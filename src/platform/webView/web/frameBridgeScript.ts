@@ -60,8 +60,8 @@ export function frameBridgeScript(channelNames: readonly string[], pageUrl: stri
         showFragment(resolved);
         return;
       }
-      // An absolute address as written, before the browser normalises it.
-      tell({ kind: 'navigate', method: 'GET', url: scheme ? written : resolved });
+      // The address as the browser parsed it: the one it would open.
+      tell({ kind: 'navigate', method: 'GET', url: resolved });
     });
   }, true);
   window.addEventListener('submit', function (event) {

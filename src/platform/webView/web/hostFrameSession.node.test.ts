@@ -319,3 +319,32 @@ describe('refusals the browser reports', () => {
     expect(h.lines.slice(-1)[0]).toMatch(/^error unsupportedScheme: /);
   });
 });
+
+describe('YouTube is refused however the page spells it', () => {
+  // What the browser would open for each spelling is the blocked address.
+  test.each([
+    'https:\\\\www.youtube.com\\watch?v=1',
+    'https://www.youtube.com:443/watch?v=1',
+    'https:www.youtube.com/watch?v=1',
+    'https://www.you\ttube.com/watch?v=1',
+    'HTTPS://WWW.YOUTUBE.COM/watch?v=1',
+    'https://www.youtube.com./watch?v=1',
+    'https://someone@www.youtube.com/watch?v=1',
+    'https://www%2Eyoutube.com/watch?v=1',
+    ' https://www.youtube.com/watch?v=1\n',
+  ])('%j', async (spelling) => {
+    const h = await shownFirst();
+    h.session.onHostMessage(navigate(1, spelling));
+    await h.settle();
+    expect(h.lines.slice(-1)).toEqual([`prevent ${BLOCKED}watch?v=1`]);
+    expect(h.opened).toEqual([]);
+    expect(requests).toEqual(['GET /first']);
+  });
+
+  test('other sites are decided and opened as the browser would open them', async () => {
+    const h = await shownFirst();
+    h.session.onHostMessage(navigate(1, 'HTTP://Elsewhere.TEST:80/a b'));
+    expect(h.lines.slice(-1)).toEqual(['navigate http://elsewhere.test/a%20b']);
+    expect(h.opened).toEqual(['http://elsewhere.test/a%20b']);
+  });
+});

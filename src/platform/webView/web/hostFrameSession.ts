@@ -7,6 +7,7 @@ import { readHostMessage, readPageMessage, type ShowMessage } from './frameProto
 import {
   mainFrameError,
   originOf,
+  parsedAddress,
   refusedAddress,
   requestOutcome,
   showAgain,
@@ -286,8 +287,16 @@ export class HostFrameSession {
   }
 
   /** A navigation the page asked for, or one the browser refused it: decided, then done. */
-  private navigate(request: PageRequest, refusal?: { announced: boolean }): void {
-    const outcome = requestOutcome(request.url, this.env.appOrigin, this.allowed(request.url));
+  private navigate(asked: PageRequest, refusal?: { announced: boolean }): void {
+    // Decided on the address the browser would open, however the page spelled it.
+    const url = parsedAddress(asked.url, this.current?.url ?? this.env.appOrigin);
+    if (url === null) {
+      if (refusal) this.showAgain(refusal);
+      this.report(mainFrameError(`${asked.url} is not an address`, 'unsupportedScheme'));
+      return;
+    }
+    const request = { ...asked, url };
+    const outcome = requestOutcome(url, this.env.appOrigin, this.allowed(url));
     if (outcome.kind === 'load') {
       void this.load(request);
       return;
