@@ -278,6 +278,59 @@ document.getElementById('script').addEventListener('click', function () { locati
   expect(await openedTabs(app)).toEqual([]);
 });
 
+describe('a navigation by script is decided once and fetched once', () => {
+  test.each([
+    [
+      'location.assign',
+      `<script>document.getElementById('go').addEventListener('click', function () { location.assign('${PROBE_PREFIX}/navigation/page-2/'); });</script>`,
+    ],
+    [
+      'form.submit()',
+      `<form id="f" action="${PROBE_PREFIX}/navigation/page-2/"><input name="q" value="books"></form><script>document.getElementById('go').addEventListener('click', function () { document.getElementById('f').submit(); });</script>`,
+    ],
+  ])('%s', async (_what, script) => {
+    const app = await openProbeApp();
+    const seen = recordRequests(app);
+    const frame = await openHostile(
+      app,
+      hostilePage('Script probe', `<button type="button" id="go">Go</button>${script}`),
+    );
+    await press(frame.getByRole('button', { name: 'Go' }));
+    await frame.getByRole('heading', { name: 'Probe page 2' }).waitFor();
+    const pagePath = `${PROBE_PREFIX}/navigation/page-2/`;
+    const asked = seen.filter((request) => request.path.startsWith(pagePath));
+    const next = new URL(asked[0]?.path ?? pagePath, app.server.url).href;
+    await app.waitForConsole(`Page finished loading: ${next}`);
+    expect(asked.map((request) => request.method)).toEqual(['GET']);
+    expect(app.consoleLines.filter((line) => / navigation to /.test(line))).toEqual([
+      `allowing navigation to ${next}`,
+    ]);
+  });
+
+  test('a POST form sent by script keeps its method and fields', async () => {
+    const app = await openProbeApp();
+    const posted: (string | null)[] = [];
+    await app.page.route('**/sites/archive/donate', (route) => {
+      posted.push(`${route.request().method()} ${route.request().postData()}`);
+      return route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: hostilePage('Thank you', ''),
+      });
+    });
+    const frame = await openHostile(
+      app,
+      hostilePage(
+        'Donation probe',
+        `<form id="f" method="post" action="/sites/archive/donate"><input name="amount" value="10"></form><button type="button" id="go">Give</button><script>document.getElementById('go').addEventListener('click', function () { document.getElementById('f').submit(); });</script>`,
+      ),
+    );
+    await press(frame.getByRole('button', { name: 'Give' }));
+    await frame.getByRole('heading', { name: 'Thank you' }).waitFor();
+    expect(posted).toEqual(['POST amount=10']);
+  });
+});
+
 test('each request for a page is one GET of it, and the frame document is the only other load', async () => {
   const app = await openProbeApp();
   const seen = recordRequests(app);

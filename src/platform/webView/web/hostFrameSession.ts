@@ -102,6 +102,9 @@ export class HostFrameSession {
   private announced: string[] = [];
   // The history's length when the page on view was shown: what it adds comes after.
   private historyAtShow: number | null = null;
+  private loading: AbortController | null = null;
+  // Frames whose refused navigation has been decided: the browser may report one twice.
+  private readonly refusedIds = new Set<number>();
   title = 'web page';
 
   constructor(
@@ -145,14 +148,21 @@ export class HostFrameSession {
 
   private async load(request: PageRequest): Promise<void> {
     const seq = ++this.loadSeq;
+    // A newer load replaces the one under way: its requests are cancelled.
+    this.loading?.abort();
+    const loading = new AbortController();
+    this.loading = loading;
     this.started(request.url);
     if (originOf(request.url, this.env.appOrigin) !== this.env.appOrigin) {
       this.current = null;
       this.onOtherOrigin(request.url);
       return;
     }
-    const result = await loadPage(request, this.env.fetch);
+    const result = await loadPage(request, (url, init) =>
+      this.env.fetch(url, { ...init, signal: loading.signal }),
+    );
     if (seq !== this.loadSeq) return;
+    this.loading = null;
     this.shown(request, result);
   }
 
@@ -363,6 +373,8 @@ export class HostFrameSession {
       this.delegate?.onProgress(100);
       if (this.current) this.delegate?.onPageFinished(this.current.url);
     } else if (message.kind === 'blocked') {
+      if (this.refusedIds.has(message.id)) return;
+      this.refusedIds.add(message.id);
       this.quiet.add(message.id);
       this.refused(message.url);
     } else {
