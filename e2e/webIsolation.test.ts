@@ -331,6 +331,24 @@ describe('a navigation by script is decided once and fetched once', () => {
   });
 });
 
+test('a javascript: link runs in the page, as in a browser, and nothing reaches the app', async () => {
+  const app = await openProbeApp();
+  const frame = await openHostile(
+    app,
+    hostilePage(
+      'Script link probe',
+      `<a href="javascript:document.getElementById('out').textContent = 'The link ran'; void 0">Run</a><p id="out"></p>`,
+    ),
+  );
+  await press(frame.getByRole('link', { name: 'Run' }));
+  await frame.getByText('The link ran', { exact: true }).waitFor();
+  await frame.getByRole('heading', { name: 'Script link probe' }).waitFor();
+  expect(
+    app.consoleLines.filter((line) => / navigation to |^Page resource error/.test(line)),
+  ).toEqual([]);
+  expect(await openedTabs(app)).toEqual([]);
+});
+
 test('each request for a page is one GET of it, and the frame document is the only other load', async () => {
   const app = await openProbeApp();
   const seen = recordRequests(app);

@@ -53,7 +53,16 @@ export function frameBridgeScript(channelNames: readonly string[], pageUrl: stri
       if (!link || link.hasAttribute('download')) return;
       var written = link.getAttribute('href').trim();
       var scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(written);
-      if (scheme && scheme[1].toLowerCase() === 'javascript') return;
+      if (scheme && scheme[1].toLowerCase() === 'javascript') {
+        // Run in the page, as a browser runs it (the frame would not): under the page's own
+        // policy, which lets it only where it lets inline scripts.
+        event.preventDefault();
+        var code = document.createElement('script');
+        try { code.textContent = decodeURIComponent(written.slice(scheme[0].length)); } catch (error) { return; }
+        document.documentElement.appendChild(code);
+        code.remove();
+        return;
+      }
       var resolved = link.href;
       event.preventDefault();
       if (resolved.indexOf('#') >= 0 && withoutHash(resolved) === withoutHash(pageUrl)) {
