@@ -1,6 +1,6 @@
 import type { SettingsController } from '../controller';
 import { readPageMessage } from './frameProtocol';
-import { mainFrameError, requestOutcome } from '../navigationPolicy';
+import { mainFrameError, parsedAddress, requestOutcome } from '../navigationPolicy';
 
 /** What a direct frame needs of the browser. */
 export interface DirectFrameEnvironment {
@@ -20,11 +20,7 @@ export interface DirectFrameEnvironment {
  * origin the browser names the origin only, which stands for its root.
  */
 export function refusedFrameAddress(blockedUri: string): string | null {
-  try {
-    return new URL(blockedUri).href;
-  } catch {
-    return null;
-  }
+  return parsedAddress(blockedUri);
 }
 
 /**

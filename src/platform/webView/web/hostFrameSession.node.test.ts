@@ -46,7 +46,7 @@ class FakeParser {
 const BLOCKED = 'https://www.youtube.com/';
 
 /** A session on a fake frame document, recording what the app and the browser are told. */
-function harness() {
+function harness(fetcher: HostFrameEnvironment['fetch'] = (url, init) => fetch(url, init)) {
   const lines: string[] = [];
   const shown: ShowMessage[] = [];
   const opened: string[] = [];
@@ -69,7 +69,7 @@ function harness() {
   controller.addJavaScriptChannel('Toaster', (message) => lines.push(`Toaster ${message}`));
   const env: HostFrameEnvironment = {
     appOrigin: origin,
-    fetch: (url, init) => fetch(url, init),
+    fetch: fetcher,
     now: () => clock,
     openUrl: (url) => opened.push(url),
     historyLength: () => historyLength,
@@ -317,5 +317,75 @@ describe('refusals the browser reports', () => {
     h.session.onHostMessage(navigate(1, 'javascript:top.pwned=1'));
     expect(h.opened).toEqual([]);
     expect(h.lines.slice(-1)[0]).toMatch(/^error unsupportedScheme: /);
+  });
+});
+
+describe('YouTube is refused however the page spells it', () => {
+  // What the browser would open for each spelling is the blocked address.
+  test.each([
+    'https:\\\\www.youtube.com\\watch?v=1',
+    'https://www.youtube.com:443/watch?v=1',
+    'https:www.youtube.com/watch?v=1',
+    'https://www.you\ttube.com/watch?v=1',
+    'HTTPS://WWW.YOUTUBE.COM/watch?v=1',
+    'https://www.youtube.com./watch?v=1',
+    'https://someone@www.youtube.com/watch?v=1',
+    'https://www%2Eyoutube.com/watch?v=1',
+    ' https://www.youtube.com/watch?v=1\n',
+  ])('%j', async (spelling) => {
+    const h = await shownFirst();
+    h.session.onHostMessage(navigate(1, spelling));
+    await h.settle();
+    expect(h.lines.slice(-1)).toEqual([`prevent ${BLOCKED}watch?v=1`]);
+    expect(h.opened).toEqual([]);
+    expect(requests).toEqual(['GET /first']);
+  });
+
+  test('other sites are decided and opened as the browser would open them', async () => {
+    const h = await shownFirst();
+    h.session.onHostMessage(navigate(1, 'HTTP://Elsewhere.TEST:80/a b'));
+    expect(h.lines.slice(-1)).toEqual(['navigate http://elsewhere.test/a%20b']);
+    expect(h.opened).toEqual(['http://elsewhere.test/a%20b']);
+  });
+});
+
+describe('each navigation is decided once and fetched once', () => {
+  test('a refusal the browser reports twice', async () => {
+    const h = await shownFirst();
+    const refusal = { kind: 'blocked', id: 1, url: `${origin}/second` };
+    h.session.onHostMessage(refusal);
+    h.session.onHostMessage(refusal);
+    await h.shows(2);
+    await h.settle();
+    expect(h.lines.filter((line) => line.startsWith('navigate '))).toEqual([
+      `navigate ${origin}/second`,
+    ]);
+    expect(requests).toEqual(['GET /first', 'GET /second']);
+  });
+
+  test('a load replaced by a newer one is cancelled', async () => {
+    const asked: [string, AbortSignal][] = [];
+    const h = harness((url, init) => {
+      const signal = init.signal!;
+      asked.push([url, signal]);
+      // Never answered but the last: the others end only when cancelled.
+      return new Promise<Response>((resolve, reject) => {
+        if (signal.aborted) reject(signal.reason);
+        signal.addEventListener('abort', () => reject(signal.reason));
+        if (url.endsWith('/300')) {
+          resolve(new Response(page('/300'), { headers: { 'content-type': 'text/html' } }));
+        }
+      });
+    });
+    h.session.onHostMessage({ kind: 'ready' });
+    for (let n = 1; n <= 300; n += 1) h.session.start(`${origin}/${n}`);
+    const show = await h.shows(1);
+    expect(show.srcdoc).toContain('<title>/300</title>');
+    await h.settle();
+    // Every request but the last one's was cancelled, and the last asked once.
+    const last = asked.filter(([url]) => url.endsWith('/300'));
+    expect(last.map(([, signal]) => signal.aborted)).toEqual([false]);
+    expect(asked.every(([url, signal]) => url.endsWith('/300') || signal.aborted)).toBe(true);
+    expect(h.shown).toHaveLength(1);
   });
 });

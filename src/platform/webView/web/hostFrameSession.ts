@@ -7,6 +7,7 @@ import { readHostMessage, readPageMessage, type ShowMessage } from './frameProto
 import {
   mainFrameError,
   originOf,
+  parsedAddress,
   refusedAddress,
   requestOutcome,
   showAgain,
@@ -100,6 +101,9 @@ export class HostFrameSession {
   private announced: string[] = [];
   // The history's length when the page on view was shown: what it adds comes after.
   private historyAtShow: number | null = null;
+  private loading: AbortController | null = null;
+  // Frames whose refused navigation has been decided: the browser may report one twice.
+  private readonly refusedIds = new Set<number>();
   title = 'web page';
 
   constructor(
@@ -143,14 +147,21 @@ export class HostFrameSession {
 
   private async load(request: PageRequest): Promise<void> {
     const seq = ++this.loadSeq;
+    // A newer load replaces the one under way: its requests are cancelled.
+    this.loading?.abort();
+    const loading = new AbortController();
+    this.loading = loading;
     this.started(request.url);
     if (originOf(request.url, this.env.appOrigin) !== this.env.appOrigin) {
       this.current = null;
       this.onOtherOrigin(request.url);
       return;
     }
-    const result = await loadPage(request, this.env.fetch);
+    const result = await loadPage(request, (url, init) =>
+      this.env.fetch(url, { ...init, signal: loading.signal }),
+    );
     if (seq !== this.loadSeq) return;
+    this.loading = null;
     this.shown(request, result);
   }
 
@@ -286,8 +297,16 @@ export class HostFrameSession {
   }
 
   /** A navigation the page asked for, or one the browser refused it: decided, then done. */
-  private navigate(request: PageRequest, refusal?: { announced: boolean }): void {
-    const outcome = requestOutcome(request.url, this.env.appOrigin, this.allowed(request.url));
+  private navigate(asked: PageRequest, refusal?: { announced: boolean }): void {
+    // Decided on the address the browser would open, however the page spelled it.
+    const url = parsedAddress(asked.url, this.current?.url ?? this.env.appOrigin);
+    if (url === null) {
+      if (refusal) this.showAgain(refusal);
+      this.report(mainFrameError(`${asked.url} is not an address`, 'unsupportedScheme'));
+      return;
+    }
+    const request = { ...asked, url };
+    const outcome = requestOutcome(url, this.env.appOrigin, this.allowed(url));
     if (outcome.kind === 'load') {
       void this.load(request);
       return;
@@ -354,6 +373,8 @@ export class HostFrameSession {
       this.delegate?.onProgress(100);
       if (this.current) this.delegate?.onPageFinished(this.current.url);
     } else if (message.kind === 'blocked') {
+      if (this.refusedIds.has(message.id)) return;
+      this.refusedIds.add(message.id);
       this.quiet.add(message.id);
       this.refused(message.url);
     } else {
