@@ -329,6 +329,51 @@ test('turning the phone keeps the first photo on screen', async () => {
   expect(box!.y + box!.height).toBeLessThanOrEqual(WIDTH);
 });
 
+test('turning the phone there and back brings the grid back where it was', async () => {
+  const app = await openApp();
+  await answerPhotosetWith(app.page, '7215779999905000');
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const grid = app.page.getByTestId('gallery-grid');
+  await grid.getByRole('button', { name: 'Photo 1 of 5000' }).waitFor();
+  /** The first tile whose top is on screen, and where it sits. */
+  const topTile = () =>
+    grid.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const tiles = [...el.querySelectorAll('[aria-label^="Photo "][role="button"]')]
+        .map((t) => ({
+          label: t.getAttribute('aria-label'),
+          y: t.getBoundingClientRect().top - top,
+        }))
+        .filter((t) => t.y >= -1)
+        .sort((a, b) => a.y - b.y);
+      return tiles[0];
+    });
+  // Row 62 of three columns, part-way scrolled, as a person leaves it.
+  await grid.evaluate((el, width) => {
+    el.scrollTop = 10 + 61.4 * ((width - 40) / 3 + 10);
+  }, WIDTH);
+  await atRest(app.page, '[aria-label="Photo 187 of 5000"]');
+  const before = await topTile();
+  for (let turn = 0; turn < 2; turn++) {
+    await app.page.setViewportSize({ width: HEIGHT, height: WIDTH });
+    await app.page.waitForFunction(
+      (width) => (document.querySelector('[data-testid="gallery-grid"]')?.clientWidth ?? 0) > width,
+      WIDTH,
+    );
+    await atRest(app.page, '[data-testid="gallery-grid"] [aria-label^="Photo "]');
+    await app.page.setViewportSize({ width: WIDTH, height: HEIGHT });
+    await app.page.waitForFunction(
+      (width) =>
+        (document.querySelector('[data-testid="gallery-grid"]')?.clientWidth ?? 0) <= width,
+      WIDTH,
+    );
+    await atRest(app.page, '[data-testid="gallery-grid"] [aria-label^="Photo "]');
+    // Back upright: the same row at the top as before the turn.
+    expect((await topTile()).label).toBe(before.label);
+  }
+});
+
 test('photo records without server, id or secret are broken pictures, never asked for', async () => {
   const app = await openApp();
   const asked: string[] = [];
