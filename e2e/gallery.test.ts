@@ -391,6 +391,136 @@ describe('turning the phone on a photo keeps its strip tile in the middle, turn 
   });
 });
 
+test('turning the phone there and back brings the grid back where it was', async () => {
+  const app = await openApp();
+  await answerPhotosetWith(app.page, '7215779999905000');
+  await screensOf(app.page).login.signInWithDemoAccount();
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const grid = app.page.getByTestId('gallery-grid');
+  await grid.getByRole('button', { name: 'Photo 1 of 5000' }).waitFor();
+  /** The first tile whose top is on screen, and where it sits. */
+  const topTile = () =>
+    grid.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const tiles = [...el.querySelectorAll('[aria-label^="Photo "][role="button"]')]
+        .map((t) => ({
+          label: t.getAttribute('aria-label'),
+          y: t.getBoundingClientRect().top - top,
+        }))
+        .filter((t) => t.y >= -1)
+        .sort((a, b) => a.y - b.y);
+      return tiles[0];
+    });
+  // Row 62 of three columns, part-way scrolled, as a person leaves it.
+  await grid.evaluate((el, width) => {
+    el.scrollTop = 10 + 61.4 * ((width - 40) / 3 + 10);
+  }, WIDTH);
+  await atRest(app.page, '[aria-label="Photo 187 of 5000"]');
+  const before = await topTile();
+  for (let turn = 0; turn < 2; turn++) {
+    await app.page.setViewportSize({ width: HEIGHT, height: WIDTH });
+    await app.page.waitForFunction(
+      (width) => (document.querySelector('[data-testid="gallery-grid"]')?.clientWidth ?? 0) > width,
+      WIDTH,
+    );
+    await atRest(app.page, '[data-testid="gallery-grid"] [aria-label^="Photo "]');
+    await app.page.setViewportSize({ width: WIDTH, height: HEIGHT });
+    await app.page.waitForFunction(
+      (width) =>
+        (document.querySelector('[data-testid="gallery-grid"]')?.clientWidth ?? 0) <= width,
+      WIDTH,
+    );
+    await atRest(app.page, '[data-testid="gallery-grid"] [aria-label^="Photo "]');
+    // Back upright: the same row at the top as before the turn.
+    expect((await topTile()).label).toBe(before.label);
+  }
+});
+
+test('after a fling down the long album, tiles cover the screen within a few frames of the stop', async () => {
+  const app = await openApp();
+  await answerPhotosetWith(app.page, '7215779999905000');
+  await screensOf(app.page).login.signInWithDemoAccount();
+  await app.page.getByRole('button', { name: STREETS.name }).click();
+  const grid = app.page.getByTestId('gallery-grid');
+  await grid.getByRole('button', { name: 'Photo 1 of 5000' }).waitFor();
+  await atRest(app.page, '[data-testid="gallery-grid"] [aria-label^="Photo "]');
+  // From the first frame in which the scroll stands still (three frames alike, far down), the
+  // frames until every point of the screen lies on a tile or the gap beside one.
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __fling?: Promise<{ frames: number; covered: number }> };
+    const el = document.querySelector('[data-testid="gallery-grid"]') as HTMLElement;
+    const covered = () => {
+      const box = el.getBoundingClientRect();
+      // A tile counts once its picture is drawn: a white tile on the white page shows nothing.
+      const tiles = [...el.querySelectorAll('[aria-label^="Photo "][role="button"]')]
+        .filter((t) => {
+          const img = t.querySelector('img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        })
+        .map((t) => t.getBoundingClientRect());
+      let inside = 0;
+      let all = 0;
+      for (let y = box.top + 5; y < box.bottom - 5; y += 10) {
+        for (let x = box.left + 20; x < box.right - 20; x += (box.width - 40) / 4) {
+          all += 1;
+          if (
+            tiles.some(
+              (t) => x >= t.left - 10 && x <= t.right + 10 && y >= t.top - 10 && y <= t.bottom + 10,
+            )
+          )
+            inside += 1;
+        }
+      }
+      return inside / all;
+    };
+    w.__fling = new Promise((resolve) => {
+      let last = -1;
+      let same = 0;
+      let stopped = false;
+      let frames = 0;
+      const step = () => {
+        if (!stopped) {
+          same = el.scrollTop === last ? same + 1 : 0;
+          last = el.scrollTop;
+          stopped = same >= 3 && el.scrollTop > 2000;
+        } else {
+          frames += 1;
+          const now = covered();
+          if (now >= 0.98 || frames >= 120) return resolve({ frames, covered: now });
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  });
+  // On a phone's slower processor (4 × slower), a fling as its browser runs one: about
+  // 6,000 px, fast at first, slowing each frame.
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: 9e6 / 8,
+    uploadThroughput: 9e6 / 8,
+  });
+  await grid.evaluate((el) => {
+    let speed = 300;
+    const frame = () => {
+      el.scrollTop += speed;
+      speed *= 0.95;
+      if (speed >= 1) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const result = (await app.page.evaluate('window.__fling')) as { frames: number; covered: number };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  // Half a second at 60 frames a second.
+  expect(result.covered).toBeGreaterThanOrEqual(0.98);
+  expect(result.frames).toBeLessThanOrEqual(30);
+});
+
 test('photo records without server, id or secret are broken pictures, never asked for', async () => {
   const app = await openApp();
   const asked: string[] = [];

@@ -486,6 +486,45 @@ test('leaving the home tab and coming back sends a new feed request', async () =
   expect(feedRequests).toHaveLength(2);
 });
 
+test('the home tab asks for the first slide first, then the cards the screen shows, then the rest', async () => {
+  const pictures: string[] = [];
+  const { app, page } = await openHome({
+    beforeLoad: async (opened) => {
+      opened.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/^\/static\/(slides|categories|covers)\//.test(path)) pictures.push(path);
+      });
+    },
+  });
+  const feed = (await (await fetch(`${app.server.url}home`)).json()) as {
+    data: {
+      getSlider: { SliderURL: string }[];
+      getVideo: { ImageURL: string }[];
+      getAlbum: { ImageURL: string }[];
+    };
+  };
+  const pathOf = (url: string) => new URL(url).pathname;
+  const slides = feed.data.getSlider.map((slide) => pathOf(slide.SliderURL));
+  const categories = feed.data.getVideo.map((video) => pathOf(video.ImageURL));
+  const covers = feed.data.getAlbum.map((album) => pathOf(album.ImageURL));
+  // On a 390-wide screen the strip under the banner shows four cards, from 16, 120 apart.
+  const shown = categories.slice(0, 4);
+  const rest = [...slides.slice(1), ...categories.slice(4), ...covers];
+
+  const inOrder = async () => {
+    await page.getByTestId('home-feed').waitFor();
+    const everything = [slides[0], ...shown, ...rest];
+    for (let frames = 0; frames < 600 && !everything.every((p) => pictures.includes(p)); frames++) {
+      await afterFrames(page, 1);
+    }
+    expect(pictures[0]).toBe(slides[0]);
+    expect([...pictures.slice(1, 1 + shown.length)].sort()).toEqual([...shown].sort());
+    expect([...pictures.slice(1 + shown.length)].sort()).toEqual([...rest].sort());
+  };
+  // The first home tab, whose feed the shell sent as it started.
+  await inOrder();
+});
+
 test("after the account tap the feed is asked for before the shell's code is in, once", async () => {
   const feedRequests: string[] = [];
   const feedAsked = deferred();
@@ -497,7 +536,7 @@ test("after the account tap the feed is asked for before the shell's code is in,
         feedAsked.resolve();
       });
       // The tab shell's code (and its home tab's) comes only once the feed has been asked for.
-      await page.route('**/lazilyLoadedScreens-*.js', async (route) => {
+      await page.route('**/ShellApp-*.js', async (route) => {
         await feedAsked.promise;
         await route.continue();
       });

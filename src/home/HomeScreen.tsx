@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { usePending } from '../lib/usePending';
 import { useInsetPadding } from '../ui/Screen';
 import { AppColor } from '../lib/colors';
-import { useFeedAhead } from './feedAhead';
+import { firstPictures, useFeedAhead } from './feedAhead';
 import { feedContent } from './feedContent';
 import { useHomeDependencies } from './HomeDependencies';
 import { HomeFeed } from './HomeFeed';
@@ -15,6 +15,7 @@ import { UpdateDialog } from './UpdateDialog';
 import { useFailureScreen } from './useFailureScreen';
 import { useUpdateCheck } from './useUpdateCheck';
 import { colors } from '../ui/theme';
+import { warmPictures } from './warmPictures';
 
 const whiteFade = [
   colors.fadeStart,
@@ -34,14 +35,23 @@ export function HomeScreen() {
   const offer = useUpdateCheck(dependencies.inAppUpdate);
   const [requestManager] = useState(dependencies.createRequestManager);
   const ahead = useFeedAhead();
-  const homeData = usePending(() =>
-    // A new shell's first home tab takes the request the shell sent as it started.
-    (ahead?.take() ?? requestManager.fetchData()).then(feedContent).then((content) => {
+  const homeData = usePending(() => {
+    // A new shell's first home tab takes the request the shell sent as it started, which asks
+    // for the first pictures itself.
+    const taken = ahead?.take();
+    const request =
+      taken ??
+      requestManager.fetchData().then((model) => {
+        // Before the feed is drawn, whose pictures follow in the order of the page.
+        warmPictures(firstPictures(model, Dimensions.get('window').width));
+        return model;
+      });
+    return request.then(feedContent).then((content) => {
       // Before the feed is drawn: the slider takes the slides once, when it is created.
       handOverSlides(content.slides);
       return content;
-    }),
-  );
+    });
+  });
   useEffect(clearSlides, []);
   useFailureScreen(homeData.status === 'failed');
 

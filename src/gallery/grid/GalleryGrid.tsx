@@ -32,6 +32,12 @@ export interface GalleryGridProps {
   onOpenPhoto: (photos: Photo[], index: number, total: number) => void;
 }
 
+interface Anchor {
+  index: number;
+  /** How far the anchor's row is scrolled past the top, in rows (0 to 1). */
+  fraction: number;
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -56,14 +62,25 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
   const sides = left + right;
   const { columns, tileSize } = gridLayout(width - sides - 2 * GRID_MARGIN);
   const rowLength = tileSize + GRID_SPACING;
-  // The first photo on screen, and where a grid of another column count starts (a turned phone).
-  const firstVisible = useRef(0);
-  const [anchor, setAnchor] = useState(0);
+  // The photo heading the screen, with how far its row is scrolled past the top, and where a
+  // grid of another column count starts (a turned phone).
+  const firstVisible = useRef<Anchor>({ index: 0, fraction: 0 });
+  const [anchor, setAnchor] = useState<Anchor>({ index: 0, fraction: 0 });
+  // The part of a row still to scroll once a turned grid has started on the anchor's row.
+  const pendingFraction = useRef(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     keepWhileHidden(event);
-    const row = firstVisibleRow(event.nativeEvent.contentOffset.y, rowLength);
-    firstVisible.current = Math.min(row * columns, Math.max(0, photos.length - 1));
+    const offset = event.nativeEvent.contentOffset.y;
+    const row = firstVisibleRow(offset, rowLength);
+    const fraction = rowLength > 0 ? Math.max(0, (offset - GRID_MARGIN) / rowLength - row) : 0;
+    // While the photo the grid was turned on still heads the screen it stays the anchor, so a
+    // grid turned there and back returns to that photo, not to the first of a wider row.
+    const index =
+      Math.floor(firstVisible.current.index / columns) === row
+        ? firstVisible.current.index
+        : Math.min(row * columns, Math.max(0, photos.length - 1));
+    firstVisible.current = { index, fraction };
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -73,6 +90,7 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
     rememberPageSize(event.nativeEvent.layout);
     if (gridLayout(measured - sides - 2 * GRID_MARGIN).columns !== columns) {
       setAnchor(firstVisible.current);
+      pendingFraction.current = firstVisible.current.fraction;
     }
     setWidth(measured);
   };
@@ -99,7 +117,18 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
     [rowLength],
   );
 
-  const startRow = Math.floor(anchor / columns);
+  const startRow = Math.floor(anchor.index / columns);
+
+  // The new list has started on the anchor's row: scroll on by the part of it that was past.
+  const onContentSizeChange = () => {
+    const fraction = pendingFraction.current;
+    if (fraction <= 0) return;
+    pendingFraction.current = 0;
+    list.current?.scrollToOffset({
+      offset: GRID_MARGIN + (startRow + fraction) * rowLength,
+      animated: false,
+    });
+  };
 
   return (
     <FlatList
@@ -122,6 +151,7 @@ export function GalleryGrid({ album, moreFailureText, onOpenPhoto }: GalleryGrid
       getItemLayout={getItemLayout}
       initialScrollIndex={startRow > 0 ? startRow : undefined}
       onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       contentContainerStyle={[
         styles.content,
         {

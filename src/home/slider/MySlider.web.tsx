@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { largeDot, smallDot } from './bannerParts';
@@ -98,7 +98,10 @@ export function MySlider() {
       { ...options, easing: `cubic-bezier(${curve.join(', ')})` },
     );
     const eased = cubicBezier(...curve);
+    // Only the dots whose size changes along the way move; the others stay as stopAt left them.
+    const [low, high] = [Math.min(from, target) - 1, Math.max(from, target) + 1];
     dots.current.forEach((dot, index) => {
+      if (index <= low || index >= high) return;
       const frames = Array.from({ length: dotSteps + 1 }, (_, step) => ({
         transform: `scale(${dotScale(index, from + (target - from) * eased(step / dotSteps))})`,
       }));
@@ -113,6 +116,15 @@ export function MySlider() {
     turnTo: (page) => moveTo(page),
   });
   const { count, height, pictures } = banner;
+  const pages = useMemo(
+    () =>
+      pictures.map((picture, index) => (
+        <View key={index} style={{ width: banner.width, height }}>
+          {picture}
+        </View>
+      )),
+    [pictures, banner.width, height],
+  );
 
   // A new size puts the page shown back under the new width.
   useEffect(() => {
@@ -179,11 +191,7 @@ export function MySlider() {
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
         >
-          {pictures.map((picture, index) => (
-            <View key={index} style={{ width: banner.width, height }}>
-              {picture}
-            </View>
-          ))}
+          {pages}
         </div>
         <SliderIndicator
           count={count}

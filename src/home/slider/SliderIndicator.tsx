@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, View, type NativeSyntheticEvent } from 'react-native';
 
+import { useObservable, type Observable } from '../../lib/observable';
 import { currentItem } from '../../ui/a11y';
 import { dotSlop, indicatorStyles } from './bannerParts';
 
 export interface SliderIndicatorProps {
   count: number;
   /** The page last turned to. */
-  current: number;
+  current: Observable<number>;
   onPress(index: number): void;
   /** Told whether a dot has focus that a keyboard gave (a tap's focus does not count). */
   onKeyboardFocus(focused: boolean): void;
@@ -33,6 +34,7 @@ export function SliderIndicator({
   onKeyboardFocus,
   renderDot,
 }: SliderIndicatorProps) {
+  const shown = useObservable(current);
   return (
     <View style={indicatorStyles.bar} pointerEvents="box-none" testID="slider-indicator">
       {Array.from({ length: count }, (_, index) => (
@@ -42,7 +44,7 @@ export function SliderIndicator({
           onPress={() => onPress(index)}
           accessibilityRole="button"
           accessibilityLabel={`Show banner ${index + 1}`}
-          {...currentItem(index === current)}
+          {...currentItem(index === shown)}
           // Slots are 15 apart: a wider slop would hand a dot's taps to its neighbour.
           hitSlop={dotSlop}
           onFocus={(event) => onKeyboardFocus(fromKeyboard(event))}

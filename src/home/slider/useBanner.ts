@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { GetSlider } from '../../api/records/homeFeed';
+import { Observable } from '../../lib/observable';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import { bannerHeight, getSliderList } from './bannerParts';
 import { takeSlides } from './slides';
@@ -29,7 +30,16 @@ export function useBanner({ nextPage, turnTo }: BannerMotion) {
   const height = bannerHeight(screenHeight);
   const count = sliderList.length;
   const pictures = useMemo(() => getSliderList(sliderList), [sliderList]);
-  const [shown, setShown] = useState(0);
+  // Observed by the dots alone: a turn draws them again, not the banner around them.
+  const [{ shown, setShown }] = useState(() => {
+    const page = new Observable(0);
+    return {
+      shown: page,
+      setShown: (next: number) => {
+        page.value = next;
+      },
+    };
+  });
   const [keyboardOnDot, setKeyboardOnDot] = useState(false);
   const reduceMotion = useReduceMotion();
   const screenReader = useScreenReader();
