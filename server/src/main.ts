@@ -46,6 +46,11 @@ async function main(): Promise<void> {
     await app.listen({ host: '127.0.0.1', port: listenPort });
   } catch (error) {
     await app.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${listenPort} on 127.0.0.1 is in use: stop what holds it, or start with another, e.g. PORT=8090`,
+      );
+    }
     throw error;
   }
   const address = app.server.address();

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -86,4 +87,26 @@ describe('npm run server', () => {
     },
     60_000,
   );
+
+  test('a port in use fails the start naming PORT', async () => {
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const { port } = holder.address() as AddressInfo;
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        cwd: resolve(__dirname, '../..'),
+        env: { ...process.env, PORT: String(port), DATABASE_FILE: join(tempFolder(), 'busy.db') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let errors = '';
+      child.stderr.on('data', (chunk) => (errors += String(chunk)));
+      const code = await new Promise<number | null>((done) => child.on('exit', done));
+      expect(code).toBe(1);
+      expect(errors).toMatch(
+        new RegExp(`^Port ${port} on 127\\.0\\.0\\.1 is in use: .*PORT=`, 'm'),
+      );
+    } finally {
+      holder.close();
+    }
+  }, 60_000);
 });
