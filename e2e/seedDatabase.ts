@@ -6,7 +6,8 @@ import { seed } from '../server/src/seed.ts';
 const file = process.argv[2];
 if (!file) throw new Error('usage: seedDatabase.ts <database file>');
 const db = openDatabase(file);
-seed(db);
-// One self-contained file that each test copies: no write-ahead log beside it.
-db.pragma('journal_mode = DELETE');
-db.close();
+void seed(db).then(() => {
+  // One self-contained file that each test copies: no write-ahead log beside it.
+  db.pragma('journal_mode = DELETE');
+  db.close();
+});

@@ -8,11 +8,12 @@ import { ASSETS, ASSETS_DIR, PUBLIC_COPIES, PUBLIC_DIR } from './draw-assets.ts'
 // Drawing the launcher icon and the splash takes a few seconds, more on a busy machine.
 jest.setTimeout(120_000);
 
-// PNGs are compared by their pixels: another zlib may pack the same pixels differently. The
-// JPEG encoder is our own code, so its bytes are compared.
+// PNGs are compared by their pixels: another zlib may pack the same pixels differently. JPEGs
+// by their bytes: the pinned libjpeg writes the same ones on every machine (a new version of
+// sharp may not; run `npm run assets` after updating it).
 describe('the committed pictures are what `npm run assets` draws', () => {
-  test.each(ASSETS.map(([name, render]) => [name, render] as const))('%s', (name, render) => {
-    const drawn = render();
+  test.each(ASSETS.map(([name, render]) => [name, render] as const))('%s', async (name, render) => {
+    const drawn = await render();
     const committed = readFileSync(join(ASSETS_DIR, name));
     if (name.endsWith('.png')) {
       const [a, b] = [PNG.sync.read(drawn), PNG.sync.read(committed)];

@@ -301,7 +301,7 @@ function storeButton(): Canvas {
 // ------------------------------------------------------------------ main
 
 /** Each picture's file name in assets/ and a function that draws and encodes it. */
-export const ASSETS: readonly (readonly [string, () => Buffer])[] = [
+export const ASSETS: readonly (readonly [string, () => Promise<Buffer>])[] = [
   ['bg_splash_screen.jpg', () => splashBackground().toJpeg(82)],
   // The browser's copy, half as large: the picture is soft light and a gradient, which looks
   // the same drawn up, and it is the largest file before the sign-in button.
@@ -327,14 +327,14 @@ export const ASSETS: readonly (readonly [string, () => Buffer])[] = [
  */
 export const PUBLIC_COPIES = ['img_logo.png', 'bg_splash_screen_web.jpg', 'google-logo-9808.png'];
 
-function main(): void {
+async function main(): Promise<void> {
   mkdirSync(ASSETS_DIR, { recursive: true });
   for (const [name, render] of ASSETS) {
     const file = join(ASSETS_DIR, name);
-    writeFileSync(file, render());
+    writeFileSync(file, await render());
     console.log(`${name.padEnd(24)} ${(statSync(file).size / 1024).toFixed(1)} KB`);
   }
   for (const name of PUBLIC_COPIES) copyFileSync(join(ASSETS_DIR, name), join(PUBLIC_DIR, name));
 }
 
-if (require.main === module) main();
+if (require.main === module) void main();

@@ -84,7 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.databaseFile);
   let writer: Writer | undefined;
   try {
-    seedIfEmpty(db);
+    await seedIfEmpty(db);
     db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     writer = await Writer.open(options.databaseFile, { maxWaiting: options.maxWaitingWrites });
     const app = Fastify({

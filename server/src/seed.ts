@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
+
 import { ARCHIVE_TABLES, type Db } from './db.ts';
 import { avatarPicture, labelledPicture } from './media/picture.ts';
 import { samplePhotoSize } from './routes/flickrSamples.ts';
@@ -127,143 +129,159 @@ export function isEmpty(db: Db): boolean {
 
 // The photos and the large slides are JPEG; the smaller pictures are about as small as PNG.
 
-/** Draws every sample picture and stores the sample archive in one transaction. */
-export function seed(db: Db): void {
-  const image = db.prepare('INSERT INTO images (path, content_type, data) VALUES (?, ?, ?)');
+type Value = string | number | null | Buffer | Promise<Buffer>;
+
+/**
+ * Draws every sample picture and stores the sample archive in one transaction. The pictures
+ * are encoded on sharp's threads while the next ones are drawn; the rows wait for them.
+ * False when another connection filled the archive meanwhile.
+ */
+export async function seed(db: Db): Promise<boolean> {
+  const rows: { statement: Statement; values: Value[] }[] = [];
+  const insert = (sql: string) => {
+    const statement = db.prepare(sql);
+    return (...values: Value[]) => rows.push({ statement, values });
+  };
+  const image = insert('INSERT INTO images (path, content_type, data) VALUES (?, ?, ?)');
   const pngImage = (path: string, picture: Parameters<typeof labelledPicture>[0]) => {
-    image.run(path, 'image/png', labelledPicture(picture).toPng());
+    image(path, 'image/png', labelledPicture(picture).toPng());
     return path;
   };
   const jpegImage = (path: string, picture: Parameters<typeof labelledPicture>[0]) => {
-    image.run(path, 'image/jpeg', labelledPicture(picture).toJpeg());
+    image(path, 'image/jpeg', labelledPicture(picture).toJpeg());
     return path;
   };
   let seedNumber = 0;
   const nextSeed = () => ++seedNumber;
 
-  db.transaction(() => {
-    image.run(DEMO_AVATAR_PATH, 'image/png', avatarPicture('DU').toPng());
+  image(DEMO_AVATAR_PATH, 'image/png', avatarPicture('DU').toPng());
 
-    const slide = db.prepare(
-      'INSERT INTO slides (id, position, title, image_path) VALUES (?, ?, ?, ?)',
-    );
-    SLIDES.forEach(({ id, title }, index) => {
-      // Shaped like the phone's banner (its width by up to 500), so covering it crops little.
-      const path = jpegImage(`slides/${id}.jpg`, {
-        width: 640,
-        height: 800,
-        seed: nextSeed(),
-        lines: [`SLIDE ${index + 1}`, ...wrapWords(title, 12)],
-      });
-      slide.run(id, index, title, path);
+  const slide = insert('INSERT INTO slides (id, position, title, image_path) VALUES (?, ?, ?, ?)');
+  SLIDES.forEach(({ id, title }, index) => {
+    // Shaped like the phone's banner (its width by up to 500), so covering it crops little.
+    const path = jpegImage(`slides/${id}.jpg`, {
+      width: 640,
+      height: 800,
+      seed: nextSeed(),
+      lines: [`SLIDE ${index + 1}`, ...wrapWords(title, 12)],
     });
+    slide(id, index, title, path);
+  });
 
-    const category = db.prepare(
-      `INSERT INTO video_categories
+  const category = insert(
+    `INSERT INTO video_categories
          (id, position, title, image_path, tags, description, is_active, created_on)
        VALUES (?, ?, ?, ?, ?, ?, '1', ?)`,
-    );
-    const video = db.prepare(
-      `INSERT INTO videos (id, category_id, position, year, title, youtube_id, subtitle,
+  );
+  const video = insert(
+    `INSERT INTO videos (id, category_id, position, year, title, youtube_id, subtitle,
                            image_path, tags, description)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    let videoId = 100;
-    CATEGORIES.forEach((cat, index) => {
-      // Shaped like the 100 x 140 card that shows it.
-      const path = pngImage(`categories/${cat.id}.png`, {
-        width: 300,
-        height: 420,
-        seed: nextSeed(),
-        lines: [`CAT ${cat.id}`, ...wrapWords(cat.title, 10)],
-      });
-      category.run(cat.id, index, cat.title, path, cat.tags, cat.description, cat.createdOn);
-      cat.videos.forEach((item, position) => {
-        videoId += 1;
-        const thumb = pngImage(`videos/${videoId}.png`, {
-          width: 320,
-          height: 180,
-          seed: nextSeed(),
-          lines: [`CAT ${cat.id} VIDEO ${position + 1}`, item.title],
-        });
-        video.run(
-          videoId,
-          cat.id,
-          position,
-          item.year,
-          // Long enough for the player's list to cut the title and the description.
-          `${item.title}: ${cat.title.toLowerCase()} from the archive`,
-          sampleVideoId(cat.id, position + 1),
-          item.subtitle,
-          thumb,
-          cat.tags,
-          `${item.title}. ${item.subtitle}, ${item.year}. Recorded for the archive and ` +
-            `restored from the original reels; part ${position + 1} of ${cat.videos.length} ` +
-            `in the ${cat.title.toLowerCase()} collection.`,
-        );
-      });
+  );
+  let videoId = 100;
+  CATEGORIES.forEach((cat, index) => {
+    // Shaped like the 100 x 140 card that shows it.
+    const path = pngImage(`categories/${cat.id}.png`, {
+      width: 300,
+      height: 420,
+      seed: nextSeed(),
+      lines: [`CAT ${cat.id}`, ...wrapWords(cat.title, 10)],
     });
+    category(cat.id, index, cat.title, path, cat.tags, cat.description, cat.createdOn);
+    cat.videos.forEach((item, position) => {
+      videoId += 1;
+      const thumb = pngImage(`videos/${videoId}.png`, {
+        width: 320,
+        height: 180,
+        seed: nextSeed(),
+        lines: [`CAT ${cat.id} VIDEO ${position + 1}`, item.title],
+      });
+      video(
+        videoId,
+        cat.id,
+        position,
+        item.year,
+        // Long enough for the player's list to cut the title and the description.
+        `${item.title}: ${cat.title.toLowerCase()} from the archive`,
+        sampleVideoId(cat.id, position + 1),
+        item.subtitle,
+        thumb,
+        cat.tags,
+        `${item.title}. ${item.subtitle}, ${item.year}. Recorded for the archive and ` +
+          `restored from the original reels; part ${position + 1} of ${cat.videos.length} ` +
+          `in the ${cat.title.toLowerCase()} collection.`,
+      );
+    });
+  });
 
-    const photoset = db.prepare(
-      'INSERT INTO photosets (id, title, owner, owner_name) VALUES (?, ?, ?, ?)',
-    );
-    const photo = db.prepare(
-      `INSERT INTO photos (id, photoset_id, position, secret, server, farm, title, is_primary,
+  const photoset = insert(
+    'INSERT INTO photosets (id, title, owner, owner_name) VALUES (?, ?, ?, ?)',
+  );
+  const photo = insert(
+    `INSERT INTO photos (id, photoset_id, position, secret, server, farm, title, is_primary,
                            is_public, is_friend, is_family, data)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, 0, 0, ?)`,
-    );
-    const album = db.prepare(
-      `INSERT INTO albums (id, position, name, image_path, photoset_id, description, year,
+  );
+  const album = insert(
+    `INSERT INTO albums (id, position, name, image_path, photoset_id, description, year,
                            is_active)
        VALUES (?, ?, ?, ?, ?, ?, ?, '1')`,
-    );
-    let photoNumber = 5301000000;
-    ALBUMS.forEach((item, index) => {
-      const setId = photosetIdOf(index);
-      photoset.run(setId, item.name, FLICKR_OWNER, FLICKR_OWNER_NAME);
-      for (let position = 0; position < item.photos; position++) {
-        photoNumber += 1;
-        const id = String(photoNumber);
-        const picture = labelledPicture({
-          ...samplePhotoSize(position),
-          seed: nextSeed(),
-          lines: [`ALBUM ${item.id}`, `PHOTO ${position + 1}`],
-        });
-        const title = `${item.name} ${position + 1}`;
-        photo.run(
-          id,
-          setId,
-          position,
-          secretOf(id),
-          FLICKR_SERVER,
-          FLICKR_FARM,
-          title,
-          position === 0 ? 1 : 0,
-          picture.toJpeg(),
-        );
-      }
-      const cover = pngImage(`covers/${item.id}.png`, {
-        width: 300,
-        height: 420,
+  );
+  let photoNumber = 5301000000;
+  ALBUMS.forEach((item, index) => {
+    const setId = photosetIdOf(index);
+    photoset(setId, item.name, FLICKR_OWNER, FLICKR_OWNER_NAME);
+    for (let position = 0; position < item.photos; position++) {
+      photoNumber += 1;
+      const id = String(photoNumber);
+      const picture = labelledPicture({
+        ...samplePhotoSize(position),
         seed: nextSeed(),
-        lines: [`ALBUM ${item.id}`, ...wrapWords(item.name, 10)],
+        lines: [`ALBUM ${item.id}`, `PHOTO ${position + 1}`],
       });
-      album.run(item.id, index, item.name, cover, setId, item.description, item.year);
+      const title = `${item.name} ${position + 1}`;
+      photo(
+        id,
+        setId,
+        position,
+        secretOf(id),
+        FLICKR_SERVER,
+        FLICKR_FARM,
+        title,
+        position === 0 ? 1 : 0,
+        picture.toJpeg(),
+      );
+    }
+    const cover = pngImage(`covers/${item.id}.png`, {
+      width: 300,
+      height: 420,
+      seed: nextSeed(),
+      lines: [`ALBUM ${item.id}`, ...wrapWords(item.name, 10)],
     });
+    album(item.id, index, item.name, cover, setId, item.description, item.year);
+  });
 
-    const audio = db.prepare(
-      `INSERT INTO audio_items (id, position, title, image_path, is_active, created_on)
+  const audio = insert(
+    `INSERT INTO audio_items (id, position, title, image_path, is_active, created_on)
        VALUES (?, ?, ?, ?, '1', ?)`,
-    );
-    AUDIO.forEach((item, index) => {
-      const path = pngImage(`audio/${item.id}.png`, {
-        width: 300,
-        height: 300,
-        seed: nextSeed(),
-        lines: [`AUDIO ${item.id}`, item.title],
-      });
-      audio.run(item.id, index, item.title, path, item.createdOn);
+  );
+  AUDIO.forEach((item, index) => {
+    const path = pngImage(`audio/${item.id}.png`, {
+      width: 300,
+      height: 300,
+      seed: nextSeed(),
+      lines: [`AUDIO ${item.id}`, item.title],
     });
+    audio(item.id, index, item.title, path, item.createdOn);
+  });
+
+  const ready = await Promise.all(
+    rows.map(async ({ statement, values }) => ({ statement, values: await Promise.all(values) })),
+  );
+  return db.transaction(() => {
+    if (!isEmpty(db)) return false;
+    for (const { statement, values } of ready) statement.run(...values);
+    return true;
   })();
 }
 
@@ -278,8 +296,7 @@ export function wrapWords(text: string, width: number): string[] {
   return lines;
 }
 
-export function seedIfEmpty(db: Db): boolean {
+export async function seedIfEmpty(db: Db): Promise<boolean> {
   if (!isEmpty(db)) return false;
-  seed(db);
-  return true;
+  return seed(db);
 }

@@ -1,7 +1,14 @@
 import jpeg from 'jpeg-js';
 
-import { MosaicJpegEncoder, encodeJpeg, type RgbaImage } from '../src/media/jpeg.ts';
-import { drawLabel, labelledPicture, pictureBackground } from '../src/media/picture.ts';
+import { PNG } from 'pngjs';
+
+import { MosaicJpegEncoder, type RgbaImage } from '../src/media/jpeg.ts';
+import {
+  avatarPicture,
+  drawLabel,
+  labelledPicture,
+  pictureBackground,
+} from '../src/media/picture.ts';
 import type { Canvas } from '../src/media/raster.ts';
 
 const imageOf = (canvas: Canvas): RgbaImage => ({
@@ -54,9 +61,9 @@ function scanMarkers(bytes: Buffer) {
   throw new Error('the scan has no end marker');
 }
 
-const encoders: [string, (image: RgbaImage) => Buffer][] = [
-  ['encodeJpeg', (image) => encodeJpeg(image, 80)],
+const encoders: [string, (image: RgbaImage, canvas: Canvas) => Buffer | Promise<Buffer>][] = [
   ['MosaicJpegEncoder', (image) => new MosaicJpegEncoder(80).encode(image)],
+  ['Canvas.toJpeg (libjpeg)', (_image, canvas) => canvas.toJpeg(80)],
 ];
 
 describe.each(encoders)('%s', (_name, encode) => {
@@ -67,32 +74,50 @@ describe.each(encoders)('%s', (_name, encode) => {
     [13, 7, 8],
     [8, 8, 8],
     [1, 1, 3],
-  ])('a %d × %d picture decodes close to what was drawn', (width, height, within) => {
-    const image = imageOf(labelledPicture({ width, height, seed: 7, lines: ['PHOTO', '42'] }));
-    expect(meanDifference(image, encode(image))).toBeLessThan(within);
+  ])('a %d × %d picture decodes close to what was drawn', async (width, height, within) => {
+    const canvas = labelledPicture({ width, height, seed: 7, lines: ['PHOTO', '42'] });
+    const image = imageOf(canvas);
+    expect(meanDifference(image, await encode(image, canvas))).toBeLessThan(within);
   });
 });
 
-describe('encodeJpeg', () => {
-  test('writes one scan with no restart interval and no restart markers', () => {
-    const image = imageOf(labelledPicture({ width: 240, height: 180, seed: 3, lines: ['A'] }));
-    expect(scanMarkers(encodeJpeg(image))).toEqual({
-      width: 240,
-      height: 180,
+describe('Canvas.toJpeg', () => {
+  test('writes a baseline 4:4:4 JPEG in one scan, smaller than the block-copying encoder', async () => {
+    const canvas = labelledPicture({ width: 480, height: 360, seed: 5, lines: ['A'] });
+    const bytes = await canvas.toJpeg();
+    expect(scanMarkers(bytes)).toEqual({
+      width: 480,
+      height: 360,
       interval: 0,
       restarts: [],
       end: 0xd9,
       trailing: 0,
     });
+    // Baseline frame, three components, each sampled 1 × 1.
+    const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+    expect(frame).toBeGreaterThan(0);
+    expect([...bytes.subarray(frame + 9, frame + 19)]).toEqual([
+      3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1,
+    ]);
+    expect(bytes.length).toBeLessThan(
+      new MosaicJpegEncoder(80).encode(imageOf(canvas)).length * 0.9,
+    );
   });
+});
 
-  test('writes smaller files than the block-copying encoder, and better ones at a higher quality', () => {
-    const image = imageOf(labelledPicture({ width: 480, height: 360, seed: 5, lines: ['A'] }));
-    const plain = encodeJpeg(image, 80);
-    expect(plain.length).toBeLessThan(new MosaicJpegEncoder(80).encode(image).length * 0.9);
-    const finer = encodeJpeg(image, 95);
-    expect(finer.length).toBeGreaterThan(plain.length);
-    expect(meanDifference(image, finer)).toBeLessThan(meanDifference(image, plain));
+describe('Canvas.toPng', () => {
+  test.each([
+    ['with its alpha', false, 6],
+    ['opaque', true, 2],
+  ])('keeps every pixel, %s', async (_name, opaque, colorType) => {
+    // The disc's anti-aliased rim holds partly transparent pixels; the label's edges, blends.
+    const canvas = opaque
+      ? labelledPicture({ width: 64, height: 48, seed: 2, lines: ['A'] })
+      : avatarPicture('DU', 64);
+    const bytes = await canvas.toPng({ opaque });
+    expect(bytes[25]).toBe(colorType);
+    const decoded = PNG.sync.read(bytes);
+    expect(decoded.data.equals(canvas.rgba())).toBe(true);
   });
 });
 
@@ -135,6 +160,14 @@ describe('MosaicJpegEncoder', () => {
       }
     },
   );
+
+  test('a higher quality writes a larger file closer to the picture', () => {
+    const image = imageOf(labelledPicture({ width: 480, height: 360, seed: 5, lines: ['A'] }));
+    const plain = new MosaicJpegEncoder(80).encode(image);
+    const finer = new MosaicJpegEncoder(95).encode(image);
+    expect(finer.length).toBeGreaterThan(plain.length);
+    expect(meanDifference(image, finer)).toBeLessThan(meanDifference(image, plain));
+  });
 
   test('keeps no more blocks than it is given', () => {
     const encoder = new MosaicJpegEncoder(80, 50);

@@ -1,8 +1,8 @@
-// Baseline JPEG encoding of RGBA images: 4:4:4, with the standard's example tables. Blocks are
-// written one after the other with predicted DC values (the smallest file), or, for pictures
-// that share most of their 8 × 8 blocks, with a restart marker after every block: each block's
-// entropy-coded bytes then stand alone, so a block seen before (by its pixels) is copied
-// instead of transformed and coded again.
+// Baseline JPEG encoding of RGBA images for pictures that share most of their 8 × 8 blocks
+// (the generated photos): 4:4:4, with the standard's example tables and a restart marker after
+// every block. Each block's entropy-coded bytes then stand alone, so a block seen before (by its
+// pixels) is copied instead of transformed and coded again. Every other JPEG of the project is
+// libjpeg's (Canvas.toJpeg, through sharp): smaller files, in about the same time.
 
 import {
   AC_CHROMA,
@@ -255,7 +255,7 @@ class BlockCoder {
     }
   }
 
-  header(width: number, height: number, restartEveryBlock: boolean): Buffer {
+  header(width: number, height: number): Buffer {
     const zigzag = (table: number[]) => ZIGZAG.map((natural) => table[natural]);
     const huffman = (id: number, { counts, values }: HuffmanTable) => [id, ...counts, ...values];
     return Buffer.from([
@@ -279,34 +279,17 @@ class BlockCoder {
         ...huffman(0x11, AC_CHROMA),
       ]),
       // A restart interval of one block.
-      ...(restartEveryBlock ? segment(0xdd, [0, 1]) : []),
+      ...segment(0xdd, [0, 1]),
       ...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
     ]);
   }
 }
 
-const coders = new Map<number, BlockCoder>();
-
-/** An image as a baseline JPEG; quality 80 keeps the labels of the sample pictures crisp. */
-export function encodeJpeg(image: RgbaImage, quality = 80): Buffer {
-  let coder = coders.get(quality);
-  if (!coder) coders.set(quality, (coder = new BlockCoder(quality)));
-  const { width, height } = image;
-  const out = new BitWriter();
-  const predicted = [0, 0, 0];
-  for (let row = 0; row < Math.ceil(height / 8); row++) {
-    for (let column = 0; column < Math.ceil(width / 8); column++) {
-      coder.load(image, column, row);
-      coder.code(out, predicted);
-    }
-  }
-  return Buffer.concat([coder.header(width, height, false), out.finish(), END]);
-}
-
 /**
  * Encodes images as baseline JPEGs with a restart after every block, keeping the coded bytes
- * of up to `keptBlocks` distinct 8 × 8 blocks for the pictures that follow: about 30 % larger
- * files than encodeJpeg's, in a fraction of the time for pictures drawn on a few backgrounds.
+ * of up to `keptBlocks` distinct 8 × 8 blocks for the pictures that follow: files about 1.5
+ * times libjpeg's, in a third of its time per picture drawn on a few backgrounds. Quality 80
+ * keeps the labels of the sample pictures crisp.
  */
 export class MosaicJpegEncoder {
   private readonly coder: BlockCoder;
@@ -328,7 +311,7 @@ export class MosaicJpegEncoder {
     const { width, height } = image;
     const columns = Math.ceil(width / 8);
     const rows = Math.ceil(height / 8);
-    const parts: Buffer[] = [this.coder.header(width, height, true)];
+    const parts: Buffer[] = [this.coder.header(width, height)];
     for (let row = 0; row < rows; row++) {
       for (let column = 0; column < columns; column++) {
         this.coder.load(image, column, row);

@@ -39,7 +39,7 @@ function sendHtml(
     .send(html);
 }
 
-let tilePicture: Buffer | undefined;
+let tilePicture: Promise<Buffer> | undefined;
 
 /**
  * The four sample sites, the probe pages and the old pages under their prefixes, and the tile
@@ -97,6 +97,6 @@ export function siteRoutes(app: FastifyInstance): void {
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(tilePicture);
+      .send(await tilePicture);
   });
 }
