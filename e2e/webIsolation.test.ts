@@ -350,28 +350,35 @@ test('a javascript: link runs in the page, as in a browser, and nothing reaches 
 });
 
 test('a POST form to another site opens in a new tab with its method and fields', async () => {
-  const app = await openProbeApp();
-  const sent = new Promise<string>((resolve) => {
-    app.page.context().on('request', (request) => {
-      if (request.url() === `${other.origin}/donate`) {
-        resolve(`${request.method()} ${request.postData()}`);
-      }
+  // A site of its own: the other tests expect the shared one never asked.
+  const donations = await startOtherSite();
+  try {
+    const app = await openProbeApp();
+    const sent: string[] = [];
+    const first = new Promise<void>((resolve) => {
+      app.page.context().on('request', (request) => {
+        if (request.url() !== `${donations.origin}/donate`) return;
+        sent.push(`${request.method()} ${request.postData()}`);
+        resolve();
+      });
     });
-  });
-  const frame = await openHostile(
-    app,
-    hostilePage(
-      'Donation elsewhere',
-      `<form method="post" action="${other.origin}/donate"><input type="hidden" name="amount" value="10"><input type="hidden" name="note" value="für alle"><button>Give</button></form>`,
-    ),
-  );
-  await press(frame.getByRole('button', { name: 'Give' }));
-  expect(await sent).toBe('POST amount=10&note=f%C3%BCr+alle');
-  await app.waitForConsole(`allowing navigation to ${other.origin}/donate`);
-  // Not as a plain address: the form itself was sent, once.
-  expect(await openedTabs(app)).toEqual([]);
-  expect(other.requests.filter((path) => path === '/donate')).toHaveLength(1);
-  await frame.getByRole('heading', { name: 'Donation elsewhere' }).waitFor();
+    const frame = await openHostile(
+      app,
+      hostilePage(
+        'Donation elsewhere',
+        `<form method="post" action="${donations.origin}/donate"><input type="hidden" name="amount" value="10"><input type="hidden" name="note" value="für alle"><button>Give</button></form>`,
+      ),
+    );
+    await press(frame.getByRole('button', { name: 'Give' }));
+    await first;
+    await app.waitForConsole(`allowing navigation to ${donations.origin}/donate`);
+    await frame.getByRole('heading', { name: 'Donation elsewhere' }).waitFor();
+    // The form itself, once: not its address alone.
+    expect(sent).toEqual(['POST amount=10&note=f%C3%BCr+alle']);
+    expect(await openedTabs(app)).toEqual([]);
+  } finally {
+    await donations.close();
+  }
 });
 
 test('each request for a page is one GET of it, and the frame document is the only other load', async () => {
