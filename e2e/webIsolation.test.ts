@@ -307,6 +307,27 @@ describe('a navigation by script is decided once and fetched once', () => {
     ]);
   });
 
+  test('a meta refresh to our own site', async () => {
+    const app = await openProbeApp();
+    const seen = recordRequests(app);
+    const pagePath = `${PROBE_PREFIX}/navigation/page-2/`;
+    const frame = await openHostile(
+      app,
+      hostilePage('Refresh probe', '', `<meta http-equiv="refresh" content="0; url=${pagePath}">`),
+      undefined,
+      false,
+    );
+    await frame.getByRole('heading', { name: 'Probe page 2' }).waitFor();
+    const next = new URL(pagePath, app.server.url).href;
+    await app.waitForConsole(`Page finished loading: ${next}`);
+    expect(seen.filter((request) => request.path === pagePath).map((r) => r.method)).toEqual([
+      'GET',
+    ]);
+    expect(app.consoleLines.filter((line) => / navigation to /.test(line))).toEqual([
+      `allowing navigation to ${next}`,
+    ]);
+  });
+
   test('a POST form sent by script keeps its method and fields', async () => {
     const app = await openProbeApp();
     const posted: (string | null)[] = [];
