@@ -40,6 +40,14 @@ export interface ShowMessage {
   srcdoc: string;
 }
 
+/** What the app asks of the frame document: send this form to another site, in a new tab. */
+export interface SubmitMessage {
+  kind: 'submit';
+  url: string;
+  enctype: string;
+  entries: [string, string | Blob][];
+}
+
 const isRecord = (data: unknown): data is Record<string, unknown> =>
   typeof data === 'object' && data !== null;
 

@@ -3,7 +3,12 @@ import { Linking } from 'react-native';
 import type { SettingsController } from '../controller';
 import type { DirectFrameEnvironment } from './directFrameSession';
 import { failedPageDocument, fileDocument, framedDocument } from './framedDocument';
-import { readHostMessage, readPageMessage, type ShowMessage } from './frameProtocol';
+import {
+  readHostMessage,
+  readPageMessage,
+  type ShowMessage,
+  type SubmitMessage,
+} from './frameProtocol';
 import {
   mainFrameError,
   originOf,
@@ -27,6 +32,9 @@ interface Shown {
   content: Content;
   sandbox: string;
 }
+
+/** A navigation as the page asked for it; a POST form's fields kept as they came. */
+type Navigation = PageRequest & { form?: Omit<SubmitMessage, 'kind' | 'url'> };
 
 interface Pending {
   id: number;
@@ -297,7 +305,7 @@ export class HostFrameSession {
   }
 
   /** A navigation the page asked for, or one the browser refused it: decided, then done. */
-  private navigate(asked: PageRequest, refusal?: { announced: boolean }): void {
+  private navigate(asked: Navigation, refusal?: { announced: boolean }): void {
     // Decided on the address the browser would open, however the page spelled it.
     const url = parsedAddress(asked.url, this.current?.url ?? this.env.appOrigin);
     if (url === null) {
@@ -315,7 +323,13 @@ export class HostFrameSession {
     if (refusal) this.showAgain(refusal);
     if (outcome.kind === 'unsupported') this.report(outcome.error);
     // The frame cannot show another origin's page or open another scheme: the browser can.
-    else if (outcome.kind === 'handOn') this.env.openUrl(request.url);
+    else if (outcome.kind === 'handOn') {
+      // A form sent to another site goes as the browser sends it, method and fields kept.
+      if (request.form && this.host && this.hostReady && /^https?:/i.test(url)) {
+        const message: SubmitMessage = { kind: 'submit', url, ...request.form };
+        this.host.postMessage(message, this.env.appOrigin);
+      } else this.env.openUrl(request.url);
+    }
   }
 
   private refused(reported: string): void {
@@ -384,8 +398,15 @@ export class HostFrameSession {
       else if (sent?.kind === 'announce') this.announced.push(sent.url);
       else if (sent?.kind === 'back') this.leaveAddedEntries(sent.steps);
       else if (sent?.kind === 'navigate') {
-        const body = sent.method === 'POST' ? formBody(sent.body ?? [], sent.enctype) : undefined;
-        this.navigate({ url: sent.url, method: sent.method, body });
+        if (sent.method === 'POST') {
+          const entries = sent.body ?? [];
+          this.navigate({
+            url: sent.url,
+            method: 'POST',
+            body: formBody(entries, sent.enctype),
+            form: { entries, enctype: sent.enctype ?? 'application/x-www-form-urlencoded' },
+          });
+        } else this.navigate({ url: sent.url, method: 'GET' });
       }
     }
   }

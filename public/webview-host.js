@@ -1,0 +1,118 @@
+// @ts-check
+// The web view's own frame (webview-host.html): holds the page in a sandboxed frame with an
+// opaque origin, never the app's, and passes messages between the two. A file of its own so
+// that its policy needs no inline script of ours; checked by tsc and ESLint as it is served.
+(function () {
+  'use strict';
+  const app = window.parent;
+  /** @type {HTMLIFrameElement | null} */
+  let current = null;
+  /** @type {number | null} */
+  let currentId = null;
+
+  /** @param {unknown} data */
+  function tell(data) {
+    app.postMessage(data, window.location.origin);
+  }
+
+  // The most a page's frame may be allowed; the app asks for these or fewer.
+  const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-modals'];
+
+  /**
+   * @param {number} id
+   * @param {string} title
+   * @param {string} sandbox
+   * @param {string} srcdoc
+   */
+  function show(id, title, sandbox, srcdoc) {
+    const frame = document.createElement('iframe');
+    const asked = sandbox.split(' ');
+    frame.setAttribute(
+      'sandbox',
+      SANDBOX.filter(function (token) {
+        return asked.indexOf(token) >= 0;
+      }).join(' '),
+    );
+    frame.setAttribute('allow', "autoplay; encrypted-media; fullscreen 'none'");
+    frame.setAttribute('title', title);
+    frame.addEventListener('load', function () {
+      if (frame === current) tell({ kind: 'loaded', id: id });
+    });
+    frame.srcdoc = srcdoc;
+    // A new frame per page: its first load adds no history entry, and the old one's go.
+    if (current) current.remove();
+    current = frame;
+    currentId = id;
+    document.body.appendChild(frame);
+  }
+
+  /**
+   * A page's form sent to another site, as the browser sends it: a form of ours with the same
+   * method, encoding and fields, in a new tab. The app's own policy would refuse it.
+   * @param {string} url
+   * @param {string} enctype
+   * @param {unknown[]} entries
+   */
+  function submit(url, enctype, entries) {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = url;
+    form.enctype = enctype;
+    form.target = '_blank';
+    form.rel = 'noopener';
+    form.hidden = true;
+    entries.forEach(function (entry) {
+      if (!Array.isArray(entry) || typeof entry[0] !== 'string') return;
+      const input = document.createElement('input');
+      input.name = entry[0];
+      if (typeof entry[1] === 'string') {
+        input.type = 'hidden';
+        input.value = entry[1];
+      } else if (entry[1] instanceof File) {
+        input.type = 'file';
+        const files = new DataTransfer();
+        files.items.add(entry[1]);
+        input.files = files.files;
+      } else return;
+      form.appendChild(input);
+    });
+    document.body.appendChild(form);
+    form.submit();
+    form.remove();
+  }
+
+  document.addEventListener('securitypolicyviolation', function (event) {
+    if (event.effectiveDirective !== 'frame-src' || currentId === null) return;
+    tell({ kind: 'blocked', id: currentId, url: String(event.blockedURI) });
+  });
+
+  window.addEventListener('message', function (event) {
+    const data = event.data;
+    if (event.source === app && event.origin === window.location.origin) {
+      if (
+        data &&
+        data.kind === 'show' &&
+        typeof data.id === 'number' &&
+        typeof data.title === 'string' &&
+        typeof data.sandbox === 'string' &&
+        typeof data.srcdoc === 'string'
+      ) {
+        show(data.id, data.title, data.sandbox, data.srcdoc);
+      } else if (
+        data &&
+        data.kind === 'submit' &&
+        typeof data.url === 'string' &&
+        typeof data.enctype === 'string' &&
+        Array.isArray(data.entries)
+      ) {
+        submit(data.url, data.enctype, data.entries);
+      }
+      return;
+    }
+    if (current && event.source === current.contentWindow) {
+      tell({ kind: 'page', id: currentId, data: data });
+    }
+  });
+
+  tell({ kind: 'ready' });
+})();
