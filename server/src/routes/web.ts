@@ -9,6 +9,8 @@ import {
   APP_CONTENT_SECURITY_POLICY,
   WEB_VIEW_HOST_FILE,
   WEB_VIEW_HOST_POLICY,
+  WEB_VIEW_PAGE_FILE,
+  WEB_VIEW_PAGE_POLICY,
 } from '../security.ts';
 
 export const NOT_BUILT_TEXT =
@@ -45,6 +47,8 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
         response.setHeader('cache-control', cacheControl(path));
         if (basename(path) === WEB_VIEW_HOST_FILE) {
           response.setHeader('content-security-policy', WEB_VIEW_HOST_POLICY);
+        } else if (basename(path) === WEB_VIEW_PAGE_FILE) {
+          response.setHeader('content-security-policy', WEB_VIEW_PAGE_POLICY);
         } else if (path.endsWith('.html')) {
           response.setHeader('content-security-policy', APP_CONTENT_SECURITY_POLICY);
         }
