@@ -8,7 +8,7 @@ import { chromiumArgs, findChromium, phoneContext } from './chromium';
 import { signedInScript, type RememberedAccount } from './flows';
 import { installYoutubeStub } from './youtubeStub';
 
-type StartedServer = Awaited<ReturnType<typeof startServer>>;
+export type StartedServer = Awaited<ReturnType<typeof startServer>>;
 
 export interface AppSession {
   page: Page;
@@ -97,8 +97,8 @@ export interface OpenAppOptions {
   query?: string;
   /** Another screen than the phone's (the phone's layout and touch stay). */
   viewport?: { width: number; height: number };
-  /** Runs before the app's page is first loaded (routes, init scripts). */
-  beforeLoad?: (page: Page) => Promise<void>;
+  /** Runs before the app's page is first loaded (routes, init scripts, the server's answers). */
+  beforeLoad?: (page: Page, server: StartedServer) => Promise<void>;
   /** A JSON file the server answers GET /home with, byte for byte. */
   homeFeedFile?: string;
   /** Lets a test inject its own scripts (axe-core) past the app's Content-Security-Policy. */
@@ -108,6 +108,8 @@ export interface OpenAppOptions {
    * the page's clock runs the launch gate itself and waits for what it needs.
    */
   waitForShell?: boolean;
+  /** Another web export than the run's (E2E_OTHER_ORIGIN_DIST_DIR: its sites on another origin). */
+  distDir?: string;
 }
 
 /** The screen every browser test runs on unless it asks for another. */
@@ -119,7 +121,7 @@ export const phoneViewport = phoneContext.viewport;
  * launch resolves once the tab shell is there.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
-  const distDir = process.env.E2E_DIST_DIR;
+  const distDir = options.distDir ?? process.env.E2E_DIST_DIR;
   if (!distDir) throw new Error('E2E_DIST_DIR is not set: run the browser tests through jest.e2e');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-e2e-'));
   const server = await startServer({
@@ -140,7 +142,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     await page.addInitScript(signedInScript(account));
   }
   if (options.youtube) await installYoutubeStub(page);
-  await options.beforeLoad?.(page);
+  await options.beforeLoad?.(page, server);
 
   const consoleLines: string[] = [];
   const waiters: { done: () => boolean; resolve: () => void }[] = [];

@@ -1,10 +1,4 @@
-import {
-  CAPITALISED_VIDEO_URL,
-  MAIL_URL,
-  OTHER_ORIGIN_URL,
-  PHONE_URL,
-  PROBE_PREFIX,
-} from '../server/src/sites/probes';
+import { MAIL_URL, OTHER_ORIGIN_URL, PHONE_URL, PROBE_PREFIX } from '../server/src/sites/probes';
 import { BLOCKED_VIDEO_URL } from '../server/src/sites/samples';
 import { closeBrowser, closeSessions, openApp, type AppSession } from './harness';
 import {
@@ -224,7 +218,7 @@ test('history the page adds and forms it sends leave no entry: browser Back clos
   expect(await app.page.getByTestId('web-page').count()).toBe(0);
 });
 
-test('mail, phone and other-origin links go to the browser, written as they are; the page stays', async () => {
+test('mail, phone and other-origin links go to the browser; the page stays', async () => {
   const app = await openProbeApp();
   const frame = await openProbe(app, '/navigation/');
   for (const name of [
@@ -235,20 +229,124 @@ test('mail, phone and other-origin links go to the browser, written as they are;
   ]) {
     await press(frame.getByRole('link', { name }));
   }
-  await app.waitForConsole(`allowing navigation to ${CAPITALISED_VIDEO_URL}`);
-  expect(app.consoleLines.filter((line) => line.startsWith('allowing navigation to '))).toEqual([
+  // Decided on the address the browser would open: the capitalised one is YouTube's.
+  await app.waitForConsole(`blocking navigation to ${BLOCKED_VIDEO_URL}`);
+  expect(app.consoleLines.filter((line) => / navigation to /.test(line))).toEqual([
     `allowing navigation to ${probeUrl(app, '/navigation/')}`,
     `allowing navigation to ${MAIL_URL}`,
     `allowing navigation to ${PHONE_URL}`,
     `allowing navigation to ${OTHER_ORIGIN_URL}`,
-    `allowing navigation to ${CAPITALISED_VIDEO_URL}`,
+    `blocking navigation to ${BLOCKED_VIDEO_URL}`,
   ]);
   await frame.getByRole('heading', { name: 'Navigation probes' }).waitFor();
-  const opened = await openedTabs(app);
-  // The browser normalises the address it opens; the decision was made on it as written.
-  expect(opened).toEqual([MAIL_URL, OTHER_ORIGIN_URL, BLOCKED_VIDEO_URL]);
+  expect(await openedTabs(app)).toEqual([MAIL_URL, OTHER_ORIGIN_URL]);
   // A phone link takes the browser's own way to the dialler (Linking sets the location).
   await app.page.getByRole('heading', { name: 'TORMANE TIMELINE MODULE' }).waitFor();
+});
+
+test('YouTube is refused however a link or a script spells it', async () => {
+  const app = await openProbeApp();
+  // Each opens https://www.youtube.com/watch?v=N in a browser.
+  const spellings = [
+    'https:\\\\www.youtube.com\\watch?v=1',
+    'https://www.youtube.com:443/watch?v=2',
+    'https:www.youtube.com/watch?v=3',
+    'https://www.you&#9;tube.com/watch?v=4',
+    'HTTPS://WWW.YOUTUBE.COM/watch?v=5',
+    'https://www.youtube.com./watch?v=6',
+    'https://someone@www.youtube.com/watch?v=7',
+    'https://www%2Eyoutube.com/watch?v=8',
+  ];
+  const frame = await openHostile(
+    app,
+    hostilePage(
+      'Spellings probe',
+      spellings.map((href, at) => `<p><a href="${href}">Spelling ${at + 1}</a></p>`).join('') +
+        `<button type="button" id="script">By script</button><script>
+document.getElementById('script').addEventListener('click', function () { location.href = 'HTTPS://WWW.YOUTUBE.COM:443/watch?v=9'; });
+</script>`,
+    ),
+  );
+  for (let at = 1; at <= spellings.length; at += 1) {
+    await press(frame.getByRole('link', { name: `Spelling ${at}`, exact: true }));
+    await app.waitForConsole(`blocking navigation to https://www.youtube.com/watch?v=${at}`);
+  }
+  await press(frame.getByRole('button', { name: 'By script' }));
+  await app.waitForConsole('blocking navigation to https://www.youtube.com/');
+  await frame.getByRole('heading', { name: 'Spellings probe' }).waitFor();
+  expect(app.consoleLines.filter((line) => line.startsWith('allowing navigation to '))).toEqual([]);
+  expect(await openedTabs(app)).toEqual([]);
+});
+
+describe('a navigation by script is decided once and fetched once', () => {
+  test.each([
+    [
+      'location.assign',
+      `<script>document.getElementById('go').addEventListener('click', function () { location.assign('${PROBE_PREFIX}/navigation/page-2/'); });</script>`,
+    ],
+    [
+      'form.submit()',
+      `<form id="f" action="${PROBE_PREFIX}/navigation/page-2/"><input name="q" value="books"></form><script>document.getElementById('go').addEventListener('click', function () { document.getElementById('f').submit(); });</script>`,
+    ],
+  ])('%s', async (_what, script) => {
+    const app = await openProbeApp();
+    const seen = recordRequests(app);
+    const frame = await openHostile(
+      app,
+      hostilePage('Script probe', `<button type="button" id="go">Go</button>${script}`),
+    );
+    await press(frame.getByRole('button', { name: 'Go' }));
+    await frame.getByRole('heading', { name: 'Probe page 2' }).waitFor();
+    const pagePath = `${PROBE_PREFIX}/navigation/page-2/`;
+    const asked = seen.filter((request) => request.path.startsWith(pagePath));
+    const next = new URL(asked[0]?.path ?? pagePath, app.server.url).href;
+    await app.waitForConsole(`Page finished loading: ${next}`);
+    expect(asked.map((request) => request.method)).toEqual(['GET']);
+    expect(app.consoleLines.filter((line) => / navigation to /.test(line))).toEqual([
+      `allowing navigation to ${next}`,
+    ]);
+  });
+
+  test('a POST form sent by script keeps its method and fields', async () => {
+    const app = await openProbeApp();
+    const posted: (string | null)[] = [];
+    await app.page.route('**/sites/archive/donate', (route) => {
+      posted.push(`${route.request().method()} ${route.request().postData()}`);
+      return route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: hostilePage('Thank you', ''),
+      });
+    });
+    const frame = await openHostile(
+      app,
+      hostilePage(
+        'Donation probe',
+        `<form id="f" method="post" action="/sites/archive/donate"><input name="amount" value="10"></form><button type="button" id="go">Give</button><script>document.getElementById('go').addEventListener('click', function () { document.getElementById('f').submit(); });</script>`,
+      ),
+    );
+    await press(frame.getByRole('button', { name: 'Give' }));
+    await frame.getByRole('heading', { name: 'Thank you' }).waitFor();
+    expect(posted).toEqual(['POST amount=10']);
+  });
+});
+
+test('a javascript: link runs in the page, as in a browser, and nothing reaches the app', async () => {
+  const app = await openProbeApp();
+  const frame = await openHostile(
+    app,
+    hostilePage(
+      'Script link probe',
+      `<a href="javascript:document.getElementById('out').textContent = 'The link ran'; void 0">Run</a><p id="out"></p>`,
+    ),
+  );
+  await press(frame.getByRole('link', { name: 'Run' }));
+  await frame.getByText('The link ran', { exact: true }).waitFor();
+  await frame.getByRole('heading', { name: 'Script link probe' }).waitFor();
+  expect(
+    app.consoleLines.filter((line) => / navigation to |^Page resource error/.test(line)),
+  ).toEqual([]);
+  expect(await openedTabs(app)).toEqual([]);
 });
 
 test('each request for a page is one GET of it, and the frame document is the only other load', async () => {
@@ -447,7 +545,7 @@ document.getElementById('move').addEventListener('click', function () {
   for (var n = 1; n <= 40; n += 1) location.hash = 'n' + n;
 });
 document.getElementById('claim').addEventListener('click', function () {
-  parent.postMessage({ kind: 'back', steps: 1000 }, '*');
+  parent.postMessage({ kind: 'back', steps: 1 }, '*');
   Toaster.postMessage('Claimed');
 });
 </script>`,

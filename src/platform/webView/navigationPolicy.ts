@@ -19,6 +19,26 @@ export function originOf(url: string, base: string): string | null {
   }
 }
 
+/**
+ * An address as the browser will open it, which is what the phones' web views report: parsed
+ * (scheme and host in lower case, default port, backslashes, tabs and escapes read), without
+ * credentials, and the host without its final dot. Null when it is no address at all.
+ */
+export function parsedAddress(url: string, base?: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, base);
+  } catch {
+    return null;
+  }
+  if (parsed.host !== '') {
+    parsed.username = '';
+    parsed.password = '';
+    if (parsed.hostname.endsWith('.')) parsed.hostname = parsed.hostname.slice(0, -1);
+  }
+  return parsed.href;
+}
+
 export type RequestOutcome =
   /** Fetched and shown in the frame. */
   | { kind: 'load' }

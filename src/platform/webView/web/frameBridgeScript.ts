@@ -53,42 +53,59 @@ export function frameBridgeScript(channelNames: readonly string[], pageUrl: stri
       if (!link || link.hasAttribute('download')) return;
       var written = link.getAttribute('href').trim();
       var scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(written);
-      if (scheme && scheme[1].toLowerCase() === 'javascript') return;
+      if (scheme && scheme[1].toLowerCase() === 'javascript') {
+        // Run in the page, as a browser runs it (the frame would not): under the page's own
+        // policy, which lets it only where it lets inline scripts.
+        event.preventDefault();
+        var code = document.createElement('script');
+        try { code.textContent = decodeURIComponent(written.slice(scheme[0].length)); } catch (error) { return; }
+        document.documentElement.appendChild(code);
+        code.remove();
+        return;
+      }
       var resolved = link.href;
       event.preventDefault();
       if (resolved.indexOf('#') >= 0 && withoutHash(resolved) === withoutHash(pageUrl)) {
         showFragment(resolved);
         return;
       }
-      // An absolute address as written, before the browser normalises it.
-      tell({ kind: 'navigate', method: 'GET', url: scheme ? written : resolved });
+      // The address as the browser parsed it: the one it would open.
+      tell({ kind: 'navigate', method: 'GET', url: resolved });
     });
   }, true);
+  // A form's navigation, as the browser would send it: method, address and fields.
+  function sendForm(form, submitter) {
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+    var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
+    var entries = [];
+    new FormData(form, submitter).forEach(function (value, name) { entries.push([name, value]); });
+    if (method === 'post') {
+      var enctype = (submitter && submitter.getAttribute('formenctype')) || form.enctype;
+      tell({ kind: 'navigate', method: 'POST', url: action, body: entries, enctype: enctype });
+      return;
+    }
+    var url = new URL(action);
+    var query = new URLSearchParams();
+    entries.forEach(function (entry) {
+      query.append(entry[0], typeof entry[1] === 'string' ? entry[1] : entry[1].name);
+    });
+    url.search = query.toString();
+    tell({ kind: 'navigate', method: 'GET', url: url.href });
+  }
   window.addEventListener('submit', function (event) {
     afterPage('submit', event, function () {
       if (event.defaultPrevented) return;
-      var form = event.target;
       var submitter = event.submitter || null;
-      var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+      var method = ((submitter && submitter.getAttribute('formmethod')) || event.target.method || 'get').toLowerCase();
       if (method === 'dialog') return;
       event.preventDefault();
-      var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
-      var entries = [];
-      new FormData(form, submitter).forEach(function (value, name) { entries.push([name, value]); });
-      if (method === 'post') {
-        var enctype = (submitter && submitter.getAttribute('formenctype')) || form.enctype;
-        tell({ kind: 'navigate', method: 'POST', url: action, body: entries, enctype: enctype });
-        return;
-      }
-      var url = new URL(action);
-      var query = new URLSearchParams();
-      entries.forEach(function (entry) {
-        query.append(entry[0], typeof entry[1] === 'string' ? entry[1] : entry[1].name);
-      });
-      url.search = query.toString();
-      tell({ kind: 'navigate', method: 'GET', url: url.href });
+      sendForm(event.target, submitter);
     });
   }, true);
+  // A script's submit() fires no submit event: it goes the same way, with its fields.
+  HTMLFormElement.prototype.submit = function () {
+    if ((this.method || 'get').toLowerCase() !== 'dialog') sendForm(this, null);
+  };
   // A refresh is refused by the browser, which then names only the other site's origin: the
   // app learns the whole address from here.
   function announceRefresh(meta) {

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { SettingsController } from '../controller';
+import type { DirectFrameEnvironment } from './directFrameSession';
 import {
   failedPageDocument,
   fileDocument,
@@ -11,12 +12,13 @@ import { readHostMessage, readPageMessage, type ShowMessage } from './frameProto
 import {
   mainFrameError,
   originOf,
+  parsedAddress,
   refusedAddress,
   requestOutcome,
   showAgain,
 } from '../navigationPolicy';
 import { formBody, loadPage, type Fetch, type PageLoad, type PageRequest } from './pageLoad';
-import { NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
+import { framingAllowedBy, NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
 import { withoutMetaRefresh } from './pageText';
 import type { WebResourceError } from '../types';
 
@@ -38,7 +40,7 @@ interface Pending {
   sandbox: string;
 }
 
-export interface HostFrameEnvironment {
+export interface HostFrameEnvironment extends DirectFrameEnvironment {
   appOrigin: string;
   fetch: Fetch;
   now: () => number;
@@ -47,6 +49,24 @@ export interface HostFrameEnvironment {
   /** The browser's history: its length, and a step back by this many entries. */
   historyLength: () => number;
   goBack: (steps: number) => void;
+}
+
+let appPolicies: Promise<string[]> | undefined;
+
+/** The app page's own policies: its header, as its server sends it again, and its meta ones. */
+function ownPolicies(): Promise<string[]> {
+  appPolicies ??= fetch(window.location.href, { method: 'HEAD', cache: 'no-store' })
+    .then((response) => response.headers.get('content-security-policy'))
+    .catch(() => null)
+    .then((header) => [
+      ...(header ? header.split(',') : []),
+      ...[...document.querySelectorAll('meta[http-equiv]')]
+        .filter(
+          (meta) => meta.getAttribute('http-equiv')?.toLowerCase() === 'content-security-policy',
+        )
+        .map((meta) => meta.getAttribute('content') ?? ''),
+    ]);
+  return appPolicies;
 }
 
 export const browserEnvironment = (): HostFrameEnvironment => ({
@@ -60,6 +80,10 @@ export const browserEnvironment = (): HostFrameEnvironment => ({
   },
   historyLength: () => window.history.length,
   goBack: (steps) => window.history.go(-steps),
+  userActing: (frame) =>
+    frame.ownerDocument.activeElement === frame &&
+    (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive !== false,
+  framingAllowed: async (url) => framingAllowedBy(await ownPolicies(), url, window.location.href),
 });
 
 /**
@@ -82,6 +106,9 @@ export class HostFrameSession {
   private announced: string[] = [];
   // The history's length when the page on view was shown: what it adds comes after.
   private historyAtShow: number | null = null;
+  private loading: AbortController | null = null;
+  // Frames whose refused navigation has been decided: the browser may report one twice.
+  private readonly refusedIds = new Set<number>();
   title = 'web page';
 
   constructor(
@@ -125,14 +152,21 @@ export class HostFrameSession {
 
   private async load(request: PageRequest): Promise<void> {
     const seq = ++this.loadSeq;
+    // A newer load replaces the one under way: its requests are cancelled.
+    this.loading?.abort();
+    const loading = new AbortController();
+    this.loading = loading;
     this.started(request.url);
     if (originOf(request.url, this.env.appOrigin) !== this.env.appOrigin) {
       this.current = null;
       this.onOtherOrigin(request.url);
       return;
     }
-    const result = await loadPage(request, this.env.fetch);
+    const result = await loadPage(request, (url, init) =>
+      this.env.fetch(url, { ...init, signal: loading.signal }),
+    );
     if (seq !== this.loadSeq) return;
+    this.loading = null;
     this.shown(request, result);
   }
 
@@ -275,8 +309,16 @@ export class HostFrameSession {
   }
 
   /** A navigation the page asked for, or one the browser refused it: decided, then done. */
-  private navigate(request: PageRequest, refusal?: { announced: boolean }): void {
-    const outcome = requestOutcome(request.url, this.env.appOrigin, this.allowed(request.url));
+  private navigate(asked: PageRequest, refusal?: { announced: boolean }): void {
+    // Decided on the address the browser would open, however the page spelled it.
+    const url = parsedAddress(asked.url, this.current?.url ?? this.env.appOrigin);
+    if (url === null) {
+      if (refusal) this.showAgain(refusal);
+      this.report(mainFrameError(`${asked.url} is not an address`, 'unsupportedScheme'));
+      return;
+    }
+    const request = { ...asked, url };
+    const outcome = requestOutcome(url, this.env.appOrigin, this.allowed(url));
     if (outcome.kind === 'load') {
       void this.load(request);
       return;
@@ -343,6 +385,8 @@ export class HostFrameSession {
       this.delegate?.onProgress(100);
       if (this.current) this.delegate?.onPageFinished(this.current.url);
     } else if (message.kind === 'blocked') {
+      if (this.refusedIds.has(message.id)) return;
+      this.refusedIds.add(message.id);
       this.quiet.add(message.id);
       this.refused(message.url);
     } else {

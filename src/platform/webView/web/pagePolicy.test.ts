@@ -1,4 +1,4 @@
-import { FRAME_SANDBOX, matchesSourceList, pagePolicyOf } from './pagePolicy';
+import { FRAME_SANDBOX, framingAllowedBy, matchesSourceList, pagePolicyOf } from './pagePolicy';
 
 const app = 'http://127.0.0.1:8080';
 const page = `${app}/sites/a/`;
@@ -72,5 +72,92 @@ describe('an address against a source list', () => {
     ['* takes no data: address', 'data:text/html,x', ['*'], false],
   ])('%s', (_name, url, list, matches) => {
     expect(matchesSourceList(url, list, page)).toBe(matches);
+  });
+});
+
+// The CSP standard's own readings: its examples of source lists ("https://example.com/path/to/file.js
+// matches a specific file", "https://example.com/ matches everything on https://example.com"),
+// and its rules for paths, 'self', schemes and ports.
+describe('source lists as the CSP standard reads them', () => {
+  const plainPage = 'http://example.com/page';
+  test.each<[string, string, string, boolean]>([
+    [
+      'https://example.com/path/to/file.js',
+      'https://example.com/path/to/file.js',
+      'the file it names',
+      true,
+    ],
+    [
+      'https://example.com/path/to/file.js',
+      'https://example.com/path/to/file.js/more',
+      'not below it: a path without "/" is exact',
+      false,
+    ],
+    [
+      'https://example.com/path/to/file.js',
+      'https://example.com/path/to/file.jsx',
+      'not a longer name',
+      false,
+    ],
+    [
+      'https://example.com/path/to/file.js',
+      'https://example.com/path/to/file.js?q=1',
+      'its query does not count',
+      true,
+    ],
+    [
+      'https://example.com/path/to/',
+      'https://example.com/path/to/file.js',
+      'a path ending in "/" takes what is below',
+      true,
+    ],
+    [
+      'https://example.com/path/to/',
+      'https://example.com/path/tofu',
+      'but not a longer segment',
+      false,
+    ],
+    ['https://example.com/', 'https://example.com/any/where', 'everything on the origin', true],
+    ['https://example.com/%70ath', 'https://example.com/path', 'segments compared decoded', true],
+    ["'self'", 'http://example.com/x', "'self': the page's origin", true],
+    ["'self'", 'https://example.com/x', "'self' on http: also https on the same host", true],
+    ["'self'", 'http://www.example.com/x', "'self': not another host", false],
+    ["'self'", 'http://example.com:8080/x', "'self': not another port", false],
+    ['http:', 'https://other.example/', 'http: also takes https:', true],
+    ['https:', 'http://other.example/', 'https: does not take http:', false],
+    [
+      'http://example.com',
+      'https://example.com/',
+      'a source upgraded to https, default ports',
+      true,
+    ],
+    ['http://example.com', 'http://example.com:8080/', 'no port: the default one only', false],
+    ['example.com:*', 'http://example.com:8080/', 'any port', true],
+    ['example.com', 'https://example.com/', "no scheme: the page's, or its secure form", true],
+    ['*.example.com', 'https://a.b.example.com/', 'a wildcard takes any depth', true],
+    ['*.example.com', 'https://example.com/', 'but not the name itself', false],
+    ['https://EXAMPLE.com/', 'https://example.com/', 'host names in any case', true],
+    ["'unsafe-inline'", 'https://example.com/', 'keywords name no address', false],
+  ])('%s against %s: %s', (source, url, _why, matches) => {
+    expect(matchesSourceList(url, [source], plainPage)).toBe(matches);
+  });
+});
+
+describe('which frames a policy lets a page have', () => {
+  const appPage = 'http://127.0.0.1:8080/';
+  test.each<[string, string[], string, boolean]>([
+    [
+      'frame-src decides',
+      ["default-src 'none'; frame-src https://a.example/"],
+      'https://a.example/x',
+      true,
+    ],
+    ['else child-src', ["default-src *; child-src 'self'"], 'https://a.example/x', false],
+    ['else default-src', ["default-src 'self'"], 'http://127.0.0.1:8080/x', true],
+    ['no such directive: any', ["script-src 'self'"], 'https://a.example/x', true],
+    ['every policy must allow', ['frame-src *', "frame-src 'self'"], 'https://a.example/x', false],
+    ['no policy: any', [], 'https://a.example/x', true],
+  ])('%s', (_why, policies, url, allowed) => {
+    expect(framingAllowedBy(policies, url, appPage)).toBe(allowed);
   });
 });

@@ -48,9 +48,50 @@ function originOf(url: string): URL | null {
   }
 }
 
+const DEFAULT_PORTS: Readonly<Record<string, string>> = {
+  'http:': '80',
+  'https:': '443',
+  'ws:': '80',
+  'wss:': '443',
+};
+
+const portOf = (url: URL): string => url.port || DEFAULT_PORTS[url.protocol] || '';
+
+// A source's scheme admits the same scheme and its secure form.
+function schemeMatches(source: string, target: string): boolean {
+  if (source === target) return true;
+  if (source === 'http:') return target === 'https:';
+  if (source === 'ws:') return target === 'wss:' || target === 'http:' || target === 'https:';
+  if (source === 'wss:') return target === 'https:';
+  return false;
+}
+
+// A path source ending in "/" takes what lies below it; any other names one path exactly.
+function pathMatches(source: string, target: string): boolean {
+  if (source === '' || source === '/') return true;
+  const exact = !source.endsWith('/');
+  const sourceParts = source.split('/');
+  const targetParts = target.split('/');
+  if (sourceParts.length > targetParts.length) return false;
+  if (exact && sourceParts.length !== targetParts.length) return false;
+  if (!exact) sourceParts.pop();
+  const decode = (part: string) => {
+    try {
+      return decodeURIComponent(part);
+    } catch {
+      return part;
+    }
+  };
+  return sourceParts.every((part, at) => decode(part) === decode(targetParts[at] ?? ''));
+}
+
+const HOST_SOURCE =
+  /^(?:([a-z][a-z\d+.-]*):\/\/)?(\*|(?:\*\.)?[a-z\d-]+(?:\.[a-z\d-]+)*)(?::(\d+|\*))?(\/[^?#]*)?$/;
+
 /**
- * Whether an address matches a source list, as `frame-ancestors` and `base-uri` match it.
- * Paths are compared as prefixes; `self` is the page's origin.
+ * Whether an address matches a source list, as the CSP standard matches it: `self` is the
+ * page's origin (or its https form), a path ending in "/" is a prefix and any other path an
+ * exact one, and a source's scheme admits its secure form.
  */
 export function matchesSourceList(url: string, list: readonly string[], pageUrl: string): boolean {
   const target = originOf(url);
@@ -58,33 +99,73 @@ export function matchesSourceList(url: string, list: readonly string[], pageUrl:
   if (!target || !page) return false;
   return list.some((raw) => {
     const source = raw.toLowerCase();
-    if (source === "'none'") return false;
-    if (source === "'self'") return target.origin === page.origin;
-    if (source === '*') return /^(https?|wss?):$/.test(target.protocol);
-    if (/^[a-z][a-z\d+.-]*:$/.test(source)) {
-      // A scheme source; http: also takes https:, as browsers do.
-      return target.protocol === source || (source === 'http:' && target.protocol === 'https:');
+    if (source === "'self'") {
+      if (target.origin === page.origin) return true;
+      const upgraded =
+        target.protocol === 'https:' ||
+        target.protocol === 'wss:' ||
+        (page.protocol === 'http:' && (target.protocol === 'http:' || target.protocol === 'ws:'));
+      return (
+        upgraded &&
+        target.hostname === page.hostname &&
+        (target.port === page.port ||
+          (portOf(target) === DEFAULT_PORTS[target.protocol] &&
+            portOf(page) === DEFAULT_PORTS[page.protocol]))
+      );
     }
-    const host = /^(?:([a-z][a-z\d+.-]*):\/\/)?(\*|(?:\*\.)?[a-z\d.-]+)(?::(\d+|\*))?(\/.*)?$/.exec(
-      source,
-    );
+    if (source === '*') {
+      return /^(https?|wss?):$/.test(target.protocol) || target.protocol === page.protocol;
+    }
+    if (/^[a-z][a-z\d+.-]*:$/.test(source)) return schemeMatches(source, target.protocol);
+    const host = HOST_SOURCE.exec(source);
     if (!host) return false;
     const [, scheme, name = '', port, path] = host;
-    if (scheme !== undefined && `${scheme}:` !== target.protocol) {
-      if (!(scheme === 'http' && target.protocol === 'https:')) return false;
-    }
-    if (scheme === undefined && target.protocol !== page.protocol) {
-      if (!(page.protocol === 'http:' && target.protocol === 'https:')) return false;
-    }
+    if (scheme !== undefined) {
+      if (!schemeMatches(`${scheme}:`, target.protocol)) return false;
+    } else if (!schemeMatches(page.protocol, target.protocol)) return false;
     const hostname = target.hostname.toLowerCase();
     if (name === '*') {
-      // "*" as a host matches any.
+      // Any host.
     } else if (name.startsWith('*.')) {
+      // Below the name, never the name itself.
       if (!hostname.endsWith(name.slice(1))) return false;
     } else if (hostname !== name) return false;
-    const defaultPort = target.protocol === 'https:' ? '443' : '80';
-    if (port !== '*' && (port ?? defaultPort) !== (target.port || defaultPort)) return false;
-    return path === undefined || path === '/' || target.pathname.startsWith(path);
+    if (port === undefined) {
+      const sourceScheme = scheme === undefined ? target.protocol : `${scheme}:`;
+      // The source scheme's default port, or its secure form's.
+      if (
+        portOf(target) !== DEFAULT_PORTS[sourceScheme] &&
+        portOf(target) !== DEFAULT_PORTS[target.protocol]
+      )
+        return false;
+    } else if (port !== '*' && port !== portOf(target)) return false;
+    return pathMatches(path ?? '', target.pathname);
+  });
+}
+
+/** The source list that governs frames in one policy: frame-src, else child-src, else default-src. */
+function frameSourcesOf(policy: string): string[] | null {
+  const directives = new Map(directivesOf(policy));
+  return (
+    directives.get('frame-src') ??
+    directives.get('child-src') ??
+    directives.get('default-src') ??
+    null
+  );
+}
+
+/**
+ * Whether policies (each a serialized policy, as headers and `<meta>` give them) let a page
+ * of `pageUrl` frame `url`: every one of them must.
+ */
+export function framingAllowedBy(
+  policies: readonly string[],
+  url: string,
+  pageUrl: string,
+): boolean {
+  return policies.every((policy) => {
+    const sources = frameSourcesOf(policy);
+    return sources === null || matchesSourceList(url, sources, pageUrl);
   });
 }
 

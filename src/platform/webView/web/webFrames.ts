@@ -13,21 +13,31 @@ export class WebFrames {
   readonly host: HostFrameSession;
   // Our frame document's window: the only sender whose messages reach the host session.
   private hostWindow: Window | null = null;
+  // The direct session last asked for, until another load replaces it.
+  private direct: DirectFrameSession | null = null;
+
+  private readonly appOrigin: string;
 
   constructor(controller: SettingsController, env: HostFrameEnvironment) {
+    this.appOrigin = env.appOrigin;
     this.host = new HostFrameSession(controller, env, (url) => {
-      const direct: DirectFrameSession = new DirectFrameSession(
-        controller,
-        url,
-        env.openUrl,
-        () => {
-          const shown = this.framed.value;
-          if (shown?.kind === 'direct' && shown.session === direct) {
-            this.framed.value = { ...shown, key: shown.key + 1 };
-          }
-        },
-      );
-      this.framed.value = { kind: 'direct', session: direct, key: 0 };
+      const direct: DirectFrameSession = new DirectFrameSession(controller, url, env, () => {
+        const shown = this.framed.value;
+        if (shown?.kind === 'direct' && shown.session === direct) {
+          this.framed.value = { ...shown, key: shown.key + 1 };
+        }
+      });
+      this.direct = direct;
+      // Asked first: the browser tells a refused frame's load and its refusal in either order.
+      void env.framingAllowed(url).then((allowed) => {
+        if (this.direct !== direct) return;
+        if (allowed) {
+          this.framed.value = { kind: 'direct', session: direct, key: 0 };
+        } else {
+          this.framed.value = null;
+          direct.refused();
+        }
+      });
     });
   }
 
@@ -36,6 +46,7 @@ export class WebFrames {
   }
 
   start(url: string): void {
+    this.direct = null;
     this.framed.value = { kind: 'host' };
     this.host.start(url);
   }
@@ -47,7 +58,7 @@ export class WebFrames {
 
   onMessage = (event: MessageEvent): void => {
     if (this.hostWindow && event.source === this.hostWindow) {
-      if (event.origin === window.location.origin) this.host.onHostMessage(event.data);
+      if (event.origin === this.appOrigin) this.host.onHostMessage(event.data);
       return;
     }
     const framed = this.framed.value;

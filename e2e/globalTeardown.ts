@@ -1,0 +1,5 @@
+import { stopOtherOrigin } from './sitesOrigin';
+
+export default async function globalTeardown(): Promise<void> {
+  await stopOtherOrigin();
+}
