@@ -9,6 +9,19 @@
   let current = null;
   /** @type {number | null} */
   let currentId = null;
+  // A page that must keep its own rendering mode goes into a document of its own.
+  const PAGE_DOCUMENT = '/webview-page.html';
+  // The policy allows our whole origin in frames; from here on, that one file only.
+  const narrowing = document.createElement('meta');
+  narrowing.httpEquiv = 'Content-Security-Policy';
+  narrowing.content =
+    'frame-src ' +
+    window.location.origin +
+    PAGE_DOCUMENT +
+    ' https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/';
+  document.head.appendChild(narrowing);
+  /** The page that waits for its document to be ready. @type {{ frame: HTMLIFrameElement, page: string } | null} */
+  let waiting = null;
 
   /** @param {unknown} data */
   function tell(data) {
@@ -23,8 +36,9 @@
    * @param {string} title
    * @param {string} sandbox
    * @param {string} srcdoc
+   * @param {boolean} ownDocument
    */
-  function show(id, title, sandbox, srcdoc) {
+  function show(id, title, sandbox, srcdoc, ownDocument) {
     const frame = document.createElement('iframe');
     const asked = sandbox.split(' ');
     frame.setAttribute(
@@ -35,10 +49,18 @@
     );
     frame.setAttribute('allow', "autoplay; encrypted-media; fullscreen 'none'");
     frame.setAttribute('title', title);
+    // A page document loads twice, empty and then with the page: the first is not the page's.
+    let skipped = ownDocument ? 1 : 0;
     frame.addEventListener('load', function () {
-      if (frame === current) tell({ kind: 'loaded', id: id });
+      if (frame !== current) return;
+      if (skipped > 0) skipped -= 1;
+      else tell({ kind: 'loaded', id: id });
     });
-    frame.srcdoc = srcdoc;
+    waiting = null;
+    if (ownDocument) {
+      waiting = { frame: frame, page: srcdoc };
+      frame.src = PAGE_DOCUMENT;
+    } else frame.srcdoc = srcdoc;
     // A new frame per page: its first load adds no history entry, and the old one's go.
     if (current) current.remove();
     current = frame;
@@ -97,7 +119,7 @@
         typeof data.sandbox === 'string' &&
         typeof data.srcdoc === 'string'
       ) {
-        show(data.id, data.title, data.sandbox, data.srcdoc);
+        show(data.id, data.title, data.sandbox, data.srcdoc, data.ownDocument === true);
       } else if (
         data &&
         data.kind === 'submit' &&
@@ -110,6 +132,11 @@
       return;
     }
     if (current && event.source === current.contentWindow) {
+      if (waiting && waiting.frame === current && data && data.kind === 'pageDocumentReady') {
+        current.contentWindow?.postMessage(waiting.page, '*');
+        waiting = null;
+        return;
+      }
       tell({ kind: 'page', id: currentId, data: data });
     }
   });

@@ -38,6 +38,11 @@ export interface ShowMessage {
   /** The frame's sandbox tokens. */
   sandbox: string;
   srcdoc: string;
+  /**
+   * Written into a document of its own rather than shown as `srcdoc`, which is never in quirks
+   * mode: for a page whose doctype would have a browser render it in quirks mode.
+   */
+  ownDocument?: boolean;
 }
 
 /** What the app asks of the frame document: send this form to another site, in a new tab. */

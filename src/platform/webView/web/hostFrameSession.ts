@@ -2,7 +2,12 @@ import { Linking } from 'react-native';
 
 import type { SettingsController } from '../controller';
 import type { DirectFrameEnvironment } from './directFrameSession';
-import { failedPageDocument, fileDocument, framedDocument } from './framedDocument';
+import {
+  failedPageDocument,
+  fileDocument,
+  framedDocument,
+  needsOwnDocument,
+} from './framedDocument';
 import {
   readHostMessage,
   readPageMessage,
@@ -299,7 +304,14 @@ export class HostFrameSession {
             // Our frame document's parser: its policy lets the page's inline handlers be.
             new host.DOMParser(),
           );
-    const message: ShowMessage = { kind: 'show', id, title: this.title, sandbox, srcdoc };
+    const message: ShowMessage = {
+      kind: 'show',
+      id,
+      title: this.title,
+      sandbox,
+      srcdoc,
+      ownDocument: content.kind === 'page' && needsOwnDocument(content.html),
+    };
     // The host's origin is ours; its page's is opaque and never gets this message.
     host.postMessage(message, this.env.appOrigin);
   }
