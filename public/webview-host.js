@@ -28,6 +28,35 @@
     app.postMessage(data, window.location.origin);
   }
 
+  // The most a page's message may carry, in characters of its strings: a larger one is not
+  // passed on, so the app never copies it (MAX_PAGE_MESSAGE_CHARS in framePolicy.ts).
+  const MAX_MESSAGE_CHARS = 262144;
+
+  /**
+   * Whether the strings of `value` hold at most `budget` characters; stops once they hold more.
+   * @param {unknown} value
+   * @param {number} budget
+   */
+  function withinSize(value, budget) {
+    let left = budget;
+    /** @param {unknown} item @param {number} depth @returns {boolean} */
+    function walk(item, depth) {
+      if (typeof item === 'string') left -= item.length;
+      else if (item === null || typeof item !== 'object') left -= 1;
+      else if (depth > 32) return false;
+      else if (Array.isArray(item)) {
+        for (const element of item) if (!walk(element, depth + 1)) return false;
+      } else if (!(item instanceof Blob)) {
+        for (const key in item) {
+          left -= key.length;
+          if (!walk(/** @type {Record<string, unknown>} */ (item)[key], depth + 1)) return false;
+        }
+      }
+      return left >= 0;
+    }
+    return walk(value, 0);
+  }
+
   // The most a page's frame may be allowed; the app asks for these or fewer.
   const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-modals'];
 
@@ -137,7 +166,11 @@
         waiting = null;
         return;
       }
-      tell({ kind: 'page', id: currentId, data: data });
+      tell({
+        kind: 'page',
+        id: currentId,
+        data: withinSize(data, MAX_MESSAGE_CHARS) ? data : { kind: 'tooLarge' },
+      });
     }
   });
 

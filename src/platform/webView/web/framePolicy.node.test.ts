@@ -6,6 +6,7 @@ import {
   FRAME_HOST_HEADER_POLICY,
   FRAME_HOST_META_POLICY,
   FRAME_PERMISSIONS,
+  MAX_PAGE_MESSAGE_CHARS,
   PAGE_DOCUMENT_HEADER_POLICY,
   PAGE_DOCUMENT_META_POLICY,
   PAGE_DOCUMENT_PATH,
@@ -47,6 +48,10 @@ describe('the frame document says what the one source says', () => {
     expect(sandbox?.split(',').map((token) => token.trim().replace(/^'|'$/g, ''))).toEqual([
       ...PAGE_FRAME_SANDBOX,
     ]);
+  });
+
+  test("the largest page message it passes on is the app's", () => {
+    expect(hostScript).toContain(`const MAX_MESSAGE_CHARS = ${MAX_PAGE_MESSAGE_CHARS};`);
   });
 
   test("the permissions of the page's frame", () => {

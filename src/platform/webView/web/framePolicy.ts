@@ -83,5 +83,12 @@ export const OTHER_ORIGIN_SANDBOX = [
   'allow-downloads',
 ] as const;
 
+/**
+ * The most a page's message may carry, in characters of its strings (a Toaster text, an address,
+ * a form's fields): a larger one is refused unread, so a page cannot stall the app by posting
+ * megabytes. The frame document's script holds the same figure.
+ */
+export const MAX_PAGE_MESSAGE_CHARS = 256 * 1024;
+
 /** No full screen: a page that takes the whole screen could draw anything over the app's Back. */
 export const FRAME_PERMISSIONS = "autoplay; encrypted-media; fullscreen 'none'";

@@ -23,6 +23,7 @@ import {
   showAgain,
 } from '../navigationPolicy';
 import { formBody, loadPage, type Fetch, type PageLoad, type PageRequest } from './pageLoad';
+import { MAX_PAGE_MESSAGE_CHARS } from './framePolicy';
 import { framingAllowedBy, NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
 import { withoutMetaRefresh } from './pageText';
 import type { WebResourceError } from '../types';
@@ -405,7 +406,8 @@ export class HostFrameSession {
       this.refused(message.url);
     } else {
       const sent = readPageMessage(message.data);
-      if (sent?.kind === 'channel')
+      if (sent?.kind === 'tooLarge') this.refusedMessage();
+      else if (sent?.kind === 'channel')
         this.controller.settings.channels.get(sent.channel)?.(sent.message);
       else if (sent?.kind === 'announce') this.announced.push(sent.url);
       else if (sent?.kind === 'back') this.leaveAddedEntries(sent.steps);
@@ -421,5 +423,11 @@ export class HostFrameSession {
         } else this.navigate({ url: sent.url, method: 'GET' });
       }
     }
+  }
+
+  private refusedMessage(): void {
+    console.warn(
+      `A message of the page ${this.current?.url ?? ''} was refused unread: over ${MAX_PAGE_MESSAGE_CHARS / 1024} KB`,
+    );
   }
 }
