@@ -69,10 +69,20 @@ test('on a 360-wide screen every page title is shown in full', async () => {
   const rida = await openRidaTab(app);
   for (const [title] of tiles) {
     await openPage(app, title);
-    const shown = await rida.pageHeading(title).evaluate((heading) => ({
-      text: heading.textContent,
-      cut: heading.scrollWidth > heading.clientWidth,
-      inside: heading.getBoundingClientRect().right <= window.innerWidth - 16,
+    const heading = rida.pageHeading(title);
+    // The title is fitted after its first layout: wait for the fitted frame, then read it.
+    await heading.evaluate(
+      (element) =>
+        new Promise<void>((done) => {
+          const fits = () => element.scrollWidth <= element.clientWidth;
+          const check = () => (fits() ? done() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+    const shown = await heading.evaluate((element) => ({
+      text: element.textContent,
+      cut: element.scrollWidth > element.clientWidth,
+      inside: element.getBoundingClientRect().right <= window.innerWidth - 16,
     }));
     expect(shown).toEqual({ text: title, cut: false, inside: true });
     await rida.backButton.click();

@@ -1,3 +1,4 @@
+import { MAX_PAGE_MESSAGE_CHARS } from '../src/platform/webView/web/framePolicy';
 import { MAIL_URL, OTHER_ORIGIN_URL, PHONE_URL, PROBE_PREFIX } from '../server/src/sites/probes';
 import { BLOCKED_VIDEO_URL } from '../server/src/sites/samples';
 import { openApp, type AppSession } from './harness';
@@ -565,15 +566,25 @@ document.getElementById('move').addEventListener('click', function () {
   expect(await frame.getByRole('heading', { name: 'Choose an account' }).count()).toBe(0);
 });
 
-test('Toaster texts a page posts are cut to a snack bar', async () => {
+test('Toaster texts a page posts are cut to a snack bar; one over the message limit is refused', async () => {
   const app = await openProbeApp();
   await openHostile(
     app,
-    hostilePage('Toaster probe', '', `<script>Toaster.postMessage('x'.repeat(1000000));</script>`),
+    hostilePage(
+      'Toaster probe',
+      '',
+      `<script>
+Toaster.postMessage('y'.repeat(${MAX_PAGE_MESSAGE_CHARS + 1}));
+Toaster.postMessage('x'.repeat(100000));
+</script>`,
+    ),
   );
   const bar = snackBar(app);
   await bar.getByText(/^x+…$/).waitFor();
   expect((await bar.textContent())?.length).toBe(300);
+  // The first was never passed on: a notice on the console, and no bar of its own.
+  await app.waitForConsole(/^A message of the page .* was refused unread: over 256 KB$/);
+  expect(await bar.getByText(/^y/).count()).toBe(0);
 });
 
 test('fragments a page sets do not trap Back: one browser Back closes the screen', async () => {
