@@ -505,18 +505,37 @@ test('the home tab asks for the first slide first, then the cards the screen sho
   };
   const pathOf = (url: string) => new URL(url).pathname;
   const slides = feed.data.getSlider.map((slide) => pathOf(slide.SliderURL));
-  const categories = feed.data.getVideo.map((video) => pathOf(video.ImageURL));
-  const covers = feed.data.getAlbum.map((album) => pathOf(album.ImageURL));
-  // On a 390-wide screen the strip under the banner shows four cards, from 16, 120 apart.
-  const shown = categories.slice(0, 4);
-  const rest = [...slides.slice(1), ...categories.slice(4), ...covers];
+  const cards = [...feed.data.getVideo, ...feed.data.getAlbum].map((card) => pathOf(card.ImageURL));
 
   const inOrder = async () => {
     await page.getByTestId('home-feed').waitFor();
-    const everything = [slides[0], ...shown, ...rest];
-    for (let frames = 0; frames < 600 && !everything.every((p) => pictures.includes(p)); frames++) {
+    for (
+      let frames = 0;
+      frames < 600 && ![...slides, ...cards].every((p) => pictures.includes(p));
+      frames++
+    ) {
       await afterFrames(page, 1);
     }
+    // The cards the screen shows, read from where the page has drawn them.
+    const shown = await page.evaluate(
+      (paths) =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid="video-row"] img, [data-testid="album-row"] img',
+          ),
+        ]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return (
+              box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
+            );
+          })
+          .map((img) => new URL((img as HTMLImageElement).src).pathname)
+          .filter((path) => paths.includes(path)),
+      cards,
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    const rest = [...slides.slice(1), ...cards.filter((card) => !shown.includes(card))];
     expect(pictures[0]).toBe(slides[0]);
     expect([...pictures.slice(1, 1 + shown.length)].sort()).toEqual([...shown].sort());
     expect([...pictures.slice(1 + shown.length)].sort()).toEqual([...rest].sort());

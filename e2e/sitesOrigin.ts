@@ -70,11 +70,17 @@ export async function prepareOtherOrigin(
       patterns.some((pattern) => new RegExp(pattern).test(path.join(root, file))),
     );
   if (!wanted) return;
+  const given = process.env.E2E_OTHER_ORIGIN_DIST_DIR;
+  const reused = given !== undefined && existsSync(path.join(given, 'index.html'));
+  if (reused && !process.env.E2E_SITES_PORT) {
+    throw new Error(
+      'E2E_OTHER_ORIGIN_DIST_DIR names an export whose sites are on a fixed port: set E2E_SITES_PORT to it',
+    );
+  }
   const started = await startSitesOrigin(Number(process.env.E2E_SITES_PORT ?? 0));
   run.archiveSites = started.app;
   process.env.E2E_SITES_ORIGIN = started.origin;
-  const given = process.env.E2E_OTHER_ORIGIN_DIST_DIR;
-  if (given && existsSync(path.join(given, 'index.html'))) {
+  if (reused) {
     await precompressExport(given);
     return;
   }

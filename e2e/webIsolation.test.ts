@@ -301,6 +301,27 @@ describe('a navigation by script is decided once and fetched once', () => {
     ]);
   });
 
+  test('a meta refresh to our own site', async () => {
+    const app = await openProbeApp();
+    const seen = recordRequests(app);
+    const pagePath = `${PROBE_PREFIX}/navigation/page-2/`;
+    const frame = await openHostile(
+      app,
+      hostilePage('Refresh probe', '', `<meta http-equiv="refresh" content="0; url=${pagePath}">`),
+      undefined,
+      false,
+    );
+    await frame.getByRole('heading', { name: 'Probe page 2' }).waitFor();
+    const next = new URL(pagePath, app.server.url).href;
+    await app.waitForConsole(`Page finished loading: ${next}`);
+    expect(seen.filter((request) => request.path === pagePath).map((r) => r.method)).toEqual([
+      'GET',
+    ]);
+    expect(app.consoleLines.filter((line) => / navigation to /.test(line))).toEqual([
+      `allowing navigation to ${next}`,
+    ]);
+  });
+
   test('a POST form sent by script keeps its method and fields', async () => {
     const app = await openProbeApp();
     const posted: (string | null)[] = [];
@@ -341,6 +362,38 @@ test('a javascript: link runs in the page, as in a browser, and nothing reaches 
     app.consoleLines.filter((line) => / navigation to |^Page resource error/.test(line)),
   ).toEqual([]);
   expect(await openedTabs(app)).toEqual([]);
+});
+
+test('a POST form to another site opens in a new tab with its method and fields', async () => {
+  // A site of its own: the other tests expect the shared one never asked.
+  const donations = await startOtherSite();
+  try {
+    const app = await openProbeApp();
+    const sent: string[] = [];
+    const first = new Promise<void>((resolve) => {
+      app.page.context().on('request', (request) => {
+        if (request.url() !== `${donations.origin}/donate`) return;
+        sent.push(`${request.method()} ${request.postData()}`);
+        resolve();
+      });
+    });
+    const frame = await openHostile(
+      app,
+      hostilePage(
+        'Donation elsewhere',
+        `<form method="post" action="${donations.origin}/donate"><input type="hidden" name="amount" value="10"><input type="hidden" name="note" value="für alle"><button>Give</button></form>`,
+      ),
+    );
+    await press(frame.getByRole('button', { name: 'Give' }));
+    await first;
+    await app.waitForConsole(`allowing navigation to ${donations.origin}/donate`);
+    await frame.getByRole('heading', { name: 'Donation elsewhere' }).waitFor();
+    // The form itself, once: not its address alone.
+    expect(sent).toEqual(['POST amount=10&note=f%C3%BCr+alle']);
+    expect(await openedTabs(app)).toEqual([]);
+  } finally {
+    await donations.close();
+  }
 });
 
 test('each request for a page is one GET of it, and the frame document is the only other load', async () => {

@@ -70,3 +70,33 @@ test('a page that loops for ever leaves the app answering', async () => {
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test('a page in a document of its own, in its own process, is shown and finishes once', async () => {
+  const distDir = process.env.E2E_DIST_DIR!;
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'archive-e2e-'));
+  const server = await startServer({ databaseFile: path.join(dataDir, 'archive.db'), distDir });
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.addInitScript(signedInScript());
+    const oldPage = new URL('/sites/old/no-doctype/', server.url).href;
+    await page.route('**/sites/archive/timeline/', (route) =>
+      route.fulfill({ status: 302, headers: { location: oldPage } }),
+    );
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Rida' }).click();
+    await page.getByRole('button', { name: 'TORMANE TIMELINE MODULE', exact: true }).click();
+    const frame = page.frameLocator('[data-testid="web-page"] iframe').frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'Page without a doctype' }).waitFor();
+    // A message of the page comes after its load: by then every load was told.
+    await frame.getByRole('button', { name: 'Say hello' }).dispatchEvent('click');
+    await page.getByRole('alert').getByText('Hello from a page in quirks mode').waitFor();
+    expect(lines.filter((line) => line === `Page finished loading: ${oldPage}`)).toHaveLength(1);
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import {
   FRAME_HOST_HEADER_POLICY,
   FRAME_HOST_PATH,
+  PAGE_DOCUMENT_HEADER_POLICY,
+  PAGE_DOCUMENT_PATH,
   YOUTUBE_PLAYER_SOURCES,
 } from '../../src/platform/webView/web/framePolicy.ts';
 
@@ -38,6 +40,10 @@ export const WEB_VIEW_HOST_POLICY = FRAME_HOST_HEADER_POLICY;
 
 /** The file of the web view's frame in the web export. */
 export const WEB_VIEW_HOST_FILE = FRAME_HOST_PATH.slice(1);
+
+/** The empty document a page is written into when it keeps its own rendering mode. */
+export const WEB_VIEW_PAGE_POLICY = PAGE_DOCUMENT_HEADER_POLICY;
+export const WEB_VIEW_PAGE_FILE = PAGE_DOCUMENT_PATH.slice(1);
 
 /**
  * Headers on every answer. The referrer policy still sends our origin to YouTube, whose

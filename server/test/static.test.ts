@@ -1,6 +1,10 @@
 import { join } from 'node:path';
 
-import { APP_CONTENT_SECURITY_POLICY, WEB_VIEW_HOST_POLICY } from '../src/security.ts';
+import {
+  APP_CONTENT_SECURITY_POLICY,
+  WEB_VIEW_HOST_POLICY,
+  WEB_VIEW_PAGE_POLICY,
+} from '../src/security.ts';
 import { freshServer, tempFolder, writeTree, type TestServer } from './helpers.ts';
 
 const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
@@ -18,6 +22,8 @@ describe('with a web export', () => {
       'assets/logo.png': Buffer.from('89504e470d0a1a0a', 'hex'),
       'metadata.json': '{}',
       'webview-host.html': '<!DOCTYPE html><title>Web page</title>',
+      'webview-page.html': '<script></script>',
+      'webview-host.js': '// @ts-check',
     });
     server = await freshServer({ distDir: dist });
   });
@@ -35,6 +41,7 @@ describe('with a web export', () => {
     ['/favicon.ico', 'image/vnd.microsoft.icon', 'public, max-age=3600', ''],
     ['/assets/images/logo.png', 'image/png', 'public, max-age=3600', ''],
     ['/assets/logo.png', 'image/png', 'public, max-age=3600', ''],
+    ['/webview-host.js', 'application/javascript; charset=utf-8', 'no-cache', '// @ts-check'],
   ])('serves %s', async (path, type, cache, start) => {
     const answer = await server.request(path);
     expect(answer.status).toBe(200);
@@ -84,6 +91,13 @@ describe('with a web export', () => {
     expect(APP_CONTENT_SECURITY_POLICY).toContain(
       "frame-src 'self' https://www.youtube.com/embed/ https://www.youtube-nocookie.com/embed/;",
     );
+  });
+
+  test("the web view's page document has the page's policy, never the app's", async () => {
+    const answer = await server.request('/webview-page.html');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy']).toBe(WEB_VIEW_PAGE_POLICY);
+    expect(WEB_VIEW_PAGE_POLICY).toContain("frame-ancestors 'self'");
   });
 
   test('a refused host still gets nosniff', async () => {

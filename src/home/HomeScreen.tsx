@@ -32,7 +32,7 @@ export function HomeScreen() {
       taken ??
       requestManager.fetchData().then((model) => {
         // Before the feed is drawn, whose pictures follow in the order of the page.
-        warmPictures(firstPictures(model, Dimensions.get('window').width));
+        warmPictures(firstPictures(model, Dimensions.get('window')));
         return model;
       });
     return request.then(feedContent).then((content) => {

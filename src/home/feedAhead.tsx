@@ -4,21 +4,34 @@ import { Dimensions } from 'react-native';
 import type { HomeModel } from '../api/records/homeFeed';
 import { warmPictures } from './warmPictures';
 
-/** Where the video strip's cards start, and how far apart: its inset, then a card and a gap. */
-const stripInset = 16;
-const cardStep = 110 + 10;
+// Where the loaded feed puts its strips' cards (the home tab's fixed sizes): the
+// video cards below the 500 banner band, a 20 gap, the 28 "Video" title and the strip's 16
+// inset, from 16 at the left and 120 apart; the album covers 170 + 16 + 2 + 60 lower, from 20
+// at the left and 110 apart.
+const videoCards = { top: 500 + 20 + 28 + 16, left: 16, step: 120 };
+const albumCards = { top: videoCards.top + 170 + 16 + 2 + 60, left: 20, step: 110 };
+
+function shownCount(cards: typeof videoCards, screen: ScreenSize): number {
+  if (screen.height <= cards.top) return 0;
+  return Math.max(0, Math.ceil((screen.width - cards.left) / cards.step));
+}
+
+interface ScreenSize {
+  width: number;
+  height: number;
+}
 
 /**
  * The home tab's pictures in the order a person sees them: the banner's first slide, then the
- * category cards the screen's width shows under it. The rest (the other slides, the cards off
- * the screen, the albums below) are asked for after these, as the feed is drawn.
+ * cards the screen shows under it. The rest (the other slides, the cards off the screen) are
+ * asked for after these, as the feed is drawn.
  */
-export function firstPictures(model: HomeModel, screenWidth: number): string[] {
+export function firstPictures(model: HomeModel, screen: ScreenSize): string[] {
   const data = model.data;
-  const shownCards = Math.max(1, Math.ceil((screenWidth - stripInset) / cardStep));
   return [
     data?.getSlider?.[0]?.sliderURL,
-    ...(data?.getVideo ?? []).slice(0, shownCards).map((video) => video?.imageURL),
+    ...(data?.getVideo ?? []).slice(0, shownCount(videoCards, screen)).map((v) => v?.imageURL),
+    ...(data?.getAlbum ?? []).slice(0, shownCount(albumCards, screen)).map((a) => a?.imageURL),
   ].filter((url): url is string => typeof url === 'string' && url !== '');
 }
 
@@ -35,7 +48,7 @@ export class FeedAhead {
     // The home tab that takes the request handles its failure; this branch only starts the
     // first pictures as soon as their addresses are known.
     pending
-      .then((model) => warmPictures(firstPictures(model, Dimensions.get('window').width)))
+      .then((model) => warmPictures(firstPictures(model, Dimensions.get('window'))))
       .catch(() => undefined);
     this._pending = pending;
   }

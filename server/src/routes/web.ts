@@ -9,6 +9,8 @@ import {
   APP_CONTENT_SECURITY_POLICY,
   WEB_VIEW_HOST_FILE,
   WEB_VIEW_HOST_POLICY,
+  WEB_VIEW_PAGE_FILE,
+  WEB_VIEW_PAGE_POLICY,
 } from '../security.ts';
 
 export const NOT_BUILT_TEXT =
@@ -16,7 +18,8 @@ export const NOT_BUILT_TEXT =
 
 function cacheControl(path: string): string {
   // index.html names the current bundle, so it must be revalidated; bundles carry a hash.
-  if (path.endsWith('.html')) return 'no-cache';
+  // The frame document's script goes with its page: an old one must not outlive an update.
+  if (path.endsWith('.html') || path.endsWith('webview-host.js')) return 'no-cache';
   if (/[\\/]_expo[\\/]static[\\/]/.test(path)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }
@@ -45,6 +48,8 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
         response.setHeader('cache-control', cacheControl(path));
         if (basename(path) === WEB_VIEW_HOST_FILE) {
           response.setHeader('content-security-policy', WEB_VIEW_HOST_POLICY);
+        } else if (basename(path) === WEB_VIEW_PAGE_FILE) {
+          response.setHeader('content-security-policy', WEB_VIEW_PAGE_POLICY);
         } else if (path.endsWith('.html')) {
           response.setHeader('content-security-policy', APP_CONTENT_SECURITY_POLICY);
         }

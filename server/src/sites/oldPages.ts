@@ -4,6 +4,8 @@
  * comments before their start. Each is sent as bytes, under a Content-Type without a charset,
  * so a browser test can hold the app's web view to what a plain tab shows of the same bytes.
  */
+import { BLOCKED_VIDEO_URL } from './samples.ts';
+
 export const OLD_PAGES_PREFIX = '/sites/old';
 
 /** The greeting each charset page shows, in its own encoding. */
@@ -80,7 +82,18 @@ export const oldPages: readonly OldPage[] = [
     title: 'Page without a doctype',
     contentType: 'text/html; charset=utf-8',
     bytes: Buffer.from(
-      page('', 'Page without a doctype', '<p>Written before doctypes were common.</p>'),
+      page(
+        '',
+        'Page without a doctype',
+        '<p>Written before doctypes were common.</p>' +
+          `<p><a id="next" href="${OLD_PAGES_PREFIX}/koi8-r/">The KOI8-R page</a></p>` +
+          '<p><button type="button" id="toast">Say hello</button> ' +
+          '<button type="button" id="video">Script to the video</button></p>' +
+          '<script>document.getElementById("toast").onclick = function () {' +
+          ' Toaster.postMessage("Hello from a page in quirks mode"); };' +
+          'document.getElementById("video").onclick = function () {' +
+          ` location.href = ${JSON.stringify(BLOCKED_VIDEO_URL)}; };</script>`,
+      ),
     ),
   },
   {

@@ -1,4 +1,10 @@
-import { LOOP_MS, refusedAddress, requestOutcome, showAgain } from './navigationPolicy';
+import {
+  LOOP_MS,
+  parsedAddress,
+  refusedAddress,
+  requestOutcome,
+  showAgain,
+} from './navigationPolicy';
 
 const app = 'http://127.0.0.1:8080';
 
@@ -81,5 +87,22 @@ describe('what is shown again after a refusal', () => {
     ['an app refusal of a link: the page', undefined, 1000, 1001, 'same'],
   ] as const)('%s', (_name, refusal, shownAgainAt, now, shown) => {
     expect(showAgain(refusal, shownAgainAt, now)).toBe(shown);
+  });
+});
+
+describe('an address as the browser will open it', () => {
+  test.each<[string, string | undefined, string | null]>([
+    ['HTTPS://WWW.YouTube.COM/Watch', undefined, 'https://www.youtube.com/Watch'],
+    ['https:\\\\www.youtube.com\\watch', undefined, 'https://www.youtube.com/watch'],
+    ['https://www.youtube.com:443/', undefined, 'https://www.youtube.com/'],
+    ['https:www.youtube.com/x', 'http://a.test/', 'https://www.youtube.com/x'],
+    // On a page of the same scheme it is a relative address, as the browser reads it.
+    ['https:www.youtube.com/x', 'https://a.test/dir/', 'https://a.test/dir/www.youtube.com/x'],
+    ['https://u:p@www.youtube.com./', undefined, 'https://www.youtube.com/'],
+    ['page-2/', 'http://a.test/dir/', 'http://a.test/dir/page-2/'],
+    ['mailto:desk@a.test', undefined, 'mailto:desk@a.test'],
+    ['http://[bad', undefined, null],
+  ])('%j on %s', (url, base, expected) => {
+    expect(parsedAddress(url, base)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { SettingsController } from '../controller';
+import { MAX_PAGE_MESSAGE_CHARS } from './framePolicy';
 import { readPageMessage } from './frameProtocol';
 import { mainFrameError, parsedAddress, requestOutcome } from '../navigationPolicy';
 
@@ -66,7 +67,11 @@ export class DirectFrameSession {
   onMessage(event: MessageEvent): void {
     if (!this.frame?.contentWindow || event.source !== this.frame.contentWindow) return;
     const message = readPageMessage(event.data);
-    if (message?.kind === 'channel') {
+    if (message?.kind === 'tooLarge') {
+      console.warn(
+        `A message of the page ${this.url} was refused unread: over ${MAX_PAGE_MESSAGE_CHARS / 1024} KB`,
+      );
+    } else if (message?.kind === 'channel') {
       this.controller.settings.channels.get(message.channel)?.(message.message);
     }
   }

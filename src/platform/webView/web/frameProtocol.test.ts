@@ -1,4 +1,5 @@
-import { readHostMessage, readPageMessage } from './frameProtocol';
+import { MAX_PAGE_MESSAGE_CHARS } from './framePolicy';
+import { readHostMessage, readPageMessage, withinSize } from './frameProtocol';
 
 const file = new Blob(['x']);
 
@@ -13,6 +14,29 @@ describe('a message of the page', () => {
       'a long channel message, whole (the screen cuts it)',
       { kind: 'channel', channel: 'Toaster', message: 'y'.repeat(100000) },
       { kind: 'channel', channel: 'Toaster', message: 'y'.repeat(100000) },
+    ],
+    [
+      'a channel message over the limit, refused unread',
+      { kind: 'channel', channel: 'Toaster', message: 'y'.repeat(MAX_PAGE_MESSAGE_CHARS + 1) },
+      { kind: 'tooLarge' },
+    ],
+    [
+      'a form whose fields together are over the limit',
+      {
+        kind: 'navigate',
+        url: 'https://a.example/',
+        method: 'POST',
+        body: [
+          ['a', 'x'.repeat(MAX_PAGE_MESSAGE_CHARS / 2)],
+          ['b', 'x'.repeat(MAX_PAGE_MESSAGE_CHARS / 2)],
+        ],
+      },
+      { kind: 'tooLarge' },
+    ],
+    [
+      'what the frame document passes on for one over the limit',
+      { kind: 'tooLarge' },
+      { kind: 'tooLarge' },
     ],
     [
       'a channel message that is no text',
@@ -107,5 +131,31 @@ describe('a message of the frame document', () => {
     ['no object', 3, null],
   ])('%s', (_name, posted, read) => {
     expect(readHostMessage(posted)).toEqual(read);
+  });
+});
+
+describe('the size of a message', () => {
+  const deep = (levels: number): unknown => (levels === 0 ? 'x' : { next: deep(levels - 1) });
+  test.each<[string, unknown, number, boolean]>([
+    ['a text at the limit', 'x'.repeat(10), 10, true],
+    ['a text one over', 'x'.repeat(11), 10, false],
+    ['keys count too', { abcdef: 'x'.repeat(5) }, 10, false],
+    ['an array of texts', ['xxx', 'xxx', 'xxx'], 10, true],
+    ['a nesting past 32 levels', deep(40), 1000, false],
+    ['a file counts nothing: it is passed by reference', [file, file], 10, true],
+  ])('%s', (_name, value, budget, within) => {
+    expect(withinSize(value, budget)).toBe(within);
+  });
+
+  test('a huge list is judged by its first elements, not read through', () => {
+    const reads = { count: 0 };
+    const list = new Proxy(new Array(1_000_000).fill('xxxx'), {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^[0-9]+$/.test(key)) reads.count += 1;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    expect(withinSize(list, 100)).toBe(false);
+    expect(reads.count).toBeLessThan(30);
   });
 });

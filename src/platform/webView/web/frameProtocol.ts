@@ -1,3 +1,5 @@
+import { MAX_PAGE_MESSAGE_CHARS } from './framePolicy';
+
 /**
  * The messages between the app, its frame document (public/webview-host.html) and the page
  * that document holds. Whatever arrives is read by the reader of its direction before it is
@@ -7,6 +9,8 @@
 /** What the page in the frame tells the app, through the bridge or by posting itself. */
 export type PageMessage =
   | { kind: 'channel'; channel: string; message: string }
+  /** A message over MAX_PAGE_MESSAGE_CHARS, refused unread. */
+  | { kind: 'tooLarge' }
   /** An address the page will go to by itself (a meta refresh). */
   | { kind: 'announce'; url: string }
   /** The browser's Back stepped into entries the page added: this many more lead out. */
@@ -38,6 +42,19 @@ export interface ShowMessage {
   /** The frame's sandbox tokens. */
   sandbox: string;
   srcdoc: string;
+  /**
+   * Written into a document of its own rather than shown as `srcdoc`, which is never in quirks
+   * mode: for a page whose doctype would have a browser render it in quirks mode.
+   */
+  ownDocument?: boolean;
+}
+
+/** What the app asks of the frame document: send this form to another site, in a new tab. */
+export interface SubmitMessage {
+  kind: 'submit';
+  url: string;
+  enctype: string;
+  entries: [string, string | Blob][];
 }
 
 const isRecord = (data: unknown): data is Record<string, unknown> =>
@@ -49,6 +66,9 @@ const isId = (value: unknown): value is number =>
 /** A posted value as a page message, or null for anything else a page may post. */
 export function readPageMessage(data: unknown): PageMessage | null {
   if (!isRecord(data)) return null;
+  if (data.kind === 'tooLarge' || !withinSize(data, MAX_PAGE_MESSAGE_CHARS)) {
+    return { kind: 'tooLarge' };
+  }
   if (data.kind === 'channel') {
     const { channel, message } = data;
     return typeof channel === 'string' && typeof message === 'string'
@@ -95,4 +115,27 @@ export function readHostMessage(data: unknown): HostMessage | null {
   }
   if (data.kind === 'page') return { kind: 'page', id, data: data.data };
   return null;
+}
+
+/**
+ * Whether the strings of `value` (keys included) hold at most `budget` characters; stops as soon
+ * as they hold more, so a huge message costs no more than the budget to judge.
+ */
+export function withinSize(value: unknown, budget: number): boolean {
+  let left = budget;
+  const walk = (item: unknown, depth: number): boolean => {
+    if (typeof item === 'string') left -= item.length;
+    else if (item === null || typeof item !== 'object') left -= 1;
+    else if (depth > 32) return false;
+    else if (Array.isArray(item)) {
+      for (const element of item) if (!walk(element, depth + 1)) return false;
+    } else if (typeof Blob === 'undefined' || !(item instanceof Blob)) {
+      for (const key in item) {
+        left -= key.length;
+        if (!walk((item as Record<string, unknown>)[key], depth + 1)) return false;
+      }
+    }
+    return left >= 0;
+  };
+  return walk(value, 0);
 }

@@ -1,7 +1,7 @@
 // Under Node, with jsdom's parser: the app presets' window cannot be a jsdom one.
 import { JSDOM } from 'jsdom';
 
-import { framedDocument } from './framedDocument';
+import { framedDocument, needsOwnDocument } from './framedDocument';
 import { NO_PAGE_POLICY, pagePolicyOf } from './pagePolicy';
 
 const { DOMParser } = new JSDOM('').window;
@@ -149,4 +149,13 @@ test.each([
   const start = kept ? `${comments}${kept}<base href=` : '<base href=';
   expect(framed.startsWith(start)).toBe(true);
   expect(framed.endsWith(kept ? '<p>x</p>' : html)).toBe(true);
+});
+
+test.each([
+  ['the plain doctype', '<!DOCTYPE html><p>x', false],
+  ['it after comments, in any case', '<!-- a --><!doctype HTML >x', false],
+  ['no doctype', '<html><p>x', true],
+  ['an old one', '<!DOCTYPE HTML PUBLIC "-//W3C//DTD HTML 4.0 Transitional//EN">x', true],
+])('a page with %s needs a document of its own: %s', (_name, html, own) => {
+  expect(needsOwnDocument(html)).toBe(own);
 });

@@ -45,6 +45,17 @@ export function ownBaseOf(
   return baseUri.every((list) => matchesSourceList(base, list, pageUrl)) ? base : pageUrl;
 }
 
+const STANDARDS_DOCTYPE = /<!doctype\s+html\s*>$/i;
+
+/**
+ * Whether the page needs a document of its own to keep its rendering mode: any but the plain
+ * HTML doctype (none, or an old one) may put a browser in quirks mode, which a `srcdoc`
+ * document never is.
+ */
+export function needsOwnDocument(html: string): boolean {
+  return !STANDARDS_DOCTYPE.test(leadingDoctype(html));
+}
+
 /**
  * A same-origin page's HTML as the frame's document: after its doctype (so its rendering mode
  * stays), a `<base>` naming where it came from and the bridge, then the page's own policy,

@@ -2,8 +2,18 @@ import { Linking } from 'react-native';
 
 import type { SettingsController } from '../controller';
 import type { DirectFrameEnvironment } from './directFrameSession';
-import { failedPageDocument, fileDocument, framedDocument } from './framedDocument';
-import { readHostMessage, readPageMessage, type ShowMessage } from './frameProtocol';
+import {
+  failedPageDocument,
+  fileDocument,
+  framedDocument,
+  needsOwnDocument,
+} from './framedDocument';
+import {
+  readHostMessage,
+  readPageMessage,
+  type ShowMessage,
+  type SubmitMessage,
+} from './frameProtocol';
 import {
   mainFrameError,
   originOf,
@@ -13,6 +23,7 @@ import {
   showAgain,
 } from '../navigationPolicy';
 import { formBody, loadPage, type Fetch, type PageLoad, type PageRequest } from './pageLoad';
+import { MAX_PAGE_MESSAGE_CHARS } from './framePolicy';
 import { framingAllowedBy, NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
 import { withoutMetaRefresh } from './pageText';
 import type { WebResourceError } from '../types';
@@ -27,6 +38,9 @@ interface Shown {
   content: Content;
   sandbox: string;
 }
+
+/** A navigation as the page asked for it; a POST form's fields kept as they came. */
+type Navigation = PageRequest & { form?: Omit<SubmitMessage, 'kind' | 'url'> };
 
 interface Pending {
   id: number;
@@ -291,13 +305,20 @@ export class HostFrameSession {
             // Our frame document's parser: its policy lets the page's inline handlers be.
             new host.DOMParser(),
           );
-    const message: ShowMessage = { kind: 'show', id, title: this.title, sandbox, srcdoc };
+    const message: ShowMessage = {
+      kind: 'show',
+      id,
+      title: this.title,
+      sandbox,
+      srcdoc,
+      ownDocument: content.kind === 'page' && needsOwnDocument(content.html),
+    };
     // The host's origin is ours; its page's is opaque and never gets this message.
     host.postMessage(message, this.env.appOrigin);
   }
 
   /** A navigation the page asked for, or one the browser refused it: decided, then done. */
-  private navigate(asked: PageRequest, refusal?: { announced: boolean }): void {
+  private navigate(asked: Navigation, refusal?: { announced: boolean }): void {
     // Decided on the address the browser would open, however the page spelled it.
     const url = parsedAddress(asked.url, this.current?.url ?? this.env.appOrigin);
     if (url === null) {
@@ -315,7 +336,13 @@ export class HostFrameSession {
     if (refusal) this.showAgain(refusal);
     if (outcome.kind === 'unsupported') this.report(outcome.error);
     // The frame cannot show another origin's page or open another scheme: the browser can.
-    else if (outcome.kind === 'handOn') this.env.openUrl(request.url);
+    else if (outcome.kind === 'handOn') {
+      // A form sent to another site goes as the browser sends it, method and fields kept.
+      if (request.form && this.host && this.hostReady && /^https?:/i.test(url)) {
+        const message: SubmitMessage = { kind: 'submit', url, ...request.form };
+        this.host.postMessage(message, this.env.appOrigin);
+      } else this.env.openUrl(request.url);
+    }
   }
 
   private refused(reported: string): void {
@@ -379,14 +406,28 @@ export class HostFrameSession {
       this.refused(message.url);
     } else {
       const sent = readPageMessage(message.data);
-      if (sent?.kind === 'channel')
+      if (sent?.kind === 'tooLarge') this.refusedMessage();
+      else if (sent?.kind === 'channel')
         this.controller.settings.channels.get(sent.channel)?.(sent.message);
       else if (sent?.kind === 'announce') this.announced.push(sent.url);
       else if (sent?.kind === 'back') this.leaveAddedEntries(sent.steps);
       else if (sent?.kind === 'navigate') {
-        const body = sent.method === 'POST' ? formBody(sent.body ?? [], sent.enctype) : undefined;
-        this.navigate({ url: sent.url, method: sent.method, body });
+        if (sent.method === 'POST') {
+          const entries = sent.body ?? [];
+          this.navigate({
+            url: sent.url,
+            method: 'POST',
+            body: formBody(entries, sent.enctype),
+            form: { entries, enctype: sent.enctype ?? 'application/x-www-form-urlencoded' },
+          });
+        } else this.navigate({ url: sent.url, method: 'GET' });
       }
     }
+  }
+
+  private refusedMessage(): void {
+    console.warn(
+      `A message of the page ${this.current?.url ?? ''} was refused unread: over ${MAX_PAGE_MESSAGE_CHARS / 1024} KB`,
+    );
   }
 }
