@@ -1,3 +1,6 @@
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
 import { demoAccount } from './flows';
 import { closeBrowser, closeSessions, openApp } from './harness';
 
@@ -95,4 +98,57 @@ test('with the shell fetched while the login page waited, the account tap draws 
   expect(await page.evaluate('window.__blankFrames')).toBe(0);
   expect(await page.getByTestId('shell-placeholder').count()).toBe(0);
   expect(app.consoleLines.filter((line) => /failed|pageerror/i.test(line))).toEqual([]);
+});
+
+/** A phone whose status bar and home indicator cover the page's top and bottom edges. */
+const notch = { top: 47, right: 0, bottom: 34, left: 0 };
+
+/** The banner's skeleton box, and the pixels of the backdrop's strip left of the skeleton. */
+async function homeStart(page: Page, within: string) {
+  const banner = await page
+    .locator(`${within} [data-testid="home-skeleton"] [data-testid="placeholder-shape"]`)
+    .first()
+    .boundingBox();
+  // Left of the skeleton's 16 of inset and above the tab bar: the band and its fade alone.
+  const strip = PNG.sync.read(
+    await page.screenshot({ clip: { x: 0, y: 0, width: 8, height: 600 } }),
+  );
+  return { banner, strip: strip.data };
+}
+
+test("the shell's stand-in is the home tab as it starts: the same backdrop, its skeleton in the same place under a notch", async () => {
+  let releaseShell!: () => void;
+  const shellHeld = new Promise<void>((resolve) => (releaseShell = resolve));
+  let releaseFeed!: () => void;
+  const feedHeld = new Promise<void>((resolve) => (releaseFeed = resolve));
+  const app = await openApp({
+    beforeLoad: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: notch });
+      await page.route('**/_expo/static/js/web/ShellApp-*.js', async (route) => {
+        await shellHeld;
+        await route.continue();
+      });
+      await page.route('**/home', async (route) => {
+        await feedHeld;
+        await route.continue();
+      });
+    },
+  });
+  const { page } = app;
+  await page.getByTestId('sign-in').tap({ timeout: 15000 });
+  await page.getByRole('button', { name: `${demoAccount.name} ${demoAccount.email}` }).tap();
+  await page.getByTestId('shell-placeholder').getByTestId('home-skeleton').waitFor();
+  const standIn = await homeStart(page, '[data-testid="shell-placeholder"]');
+
+  releaseShell();
+  await page.getByRole('tab', { name: 'Homescreen', selected: true }).waitFor();
+  await page.getByTestId('home-screen').getByTestId('home-skeleton').waitFor();
+  const home = await homeStart(page, '[data-testid="home-screen"]');
+  releaseFeed();
+
+  expect(standIn.banner).not.toBeNull();
+  expect(standIn.banner!.y).toBeGreaterThanOrEqual(notch.top);
+  expect(standIn.banner).toEqual(home.banner);
+  expect(standIn.strip.equals(home.strip)).toBe(true);
 });

@@ -415,6 +415,30 @@ test('a phone browser turned to landscape shows the player alone, filling the sc
   expect(await calls(page)).not.toContain('destroy');
 });
 
+test('turned with the cutouts at its sides, the player alone reaches under them and its top actions clear them', async () => {
+  const cutouts = { top: 0, right: 47, bottom: 21, left: 47 };
+  const app = await openApp({
+    ...signedIn,
+    beforeLoad: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: cutouts });
+    },
+  });
+  const { page } = app;
+  const player = await openCategory(page);
+  await player.waitUntilReady();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await player.titleBar.waitFor({ state: 'detached' });
+  expect(await player.stub.boundingBox()).toMatchObject({ x: 0, y: 0, width: 844, height: 390 });
+  // Hidden by their time-out meanwhile, a tap at the top brings them back.
+  if (await player.topActionsStrip.isVisible()) await player.topActionsStrip.tap();
+  await player.settingsButton.waitFor();
+  const settings = (await player.settingsButton.boundingBox())!;
+  const title = (await player.box.getByText(/^Stub title of /).boundingBox())!;
+  expect(settings.x + settings.width).toBeLessThanOrEqual(844 - cutouts.right);
+  expect(title.x).toBeGreaterThanOrEqual(cutouts.left);
+});
+
 test('nothing to play: the message in the box, the top actions at its top, Full screen off', async () => {
   const records = [row(1, 'Only a web address', 'https://www.youtube.com/watch?v=aaaaaaaaaaa')];
   const app = await openApp({

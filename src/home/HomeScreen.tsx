@@ -1,12 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePending } from '../lib/usePending';
 import { useInsetPadding } from '../ui/Screen';
-import { AppColor } from '../lib/colors';
 import { firstPictures, useFeedAhead } from './feedAhead';
 import { feedContent } from './feedContent';
+import { HomeBackdrop } from './HomeBackdrop';
 import { useHomeDependencies } from './HomeDependencies';
 import { HomeFeed } from './HomeFeed';
 import { HomeSkeleton } from './HomeSkeleton';
@@ -14,17 +13,7 @@ import { clearSlides, handOverSlides } from './slider/slides';
 import { UpdateDialog } from './UpdateDialog';
 import { useFailureScreen } from './useFailureScreen';
 import { useUpdateCheck } from './useUpdateCheck';
-import { colors } from '../ui/theme';
 import { warmPictures } from './warmPictures';
-
-const whiteFade = [
-  colors.fadeStart,
-  colors.fadeMiddle,
-  colors.surface,
-  colors.surface,
-  colors.surface,
-] as const;
-const evenStops = [0, 0.25, 0.5, 0.75, 1] as const;
 
 /**
  * The home tab: the update check, then one feed request per creation. The skeleton shows
@@ -55,13 +44,11 @@ export function HomeScreen() {
   useEffect(clearSlides, []);
   useFailureScreen(homeData.status === 'failed');
 
-  const { height } = useWindowDimensions();
   // The orange and the white reach under the status bar and to the sides; the feed clears them.
   const clear = useInsetPadding(['top', 'right', 'left']);
   return (
     <View style={styles.tab} testID="home-screen">
-      <View style={[styles.band, { height: height * 0.6 }]} />
-      <LinearGradient colors={whiteFade} locations={evenStops} style={StyleSheet.absoluteFill} />
+      <HomeBackdrop />
       <ScrollView
         // The skeleton itself does not scroll.
         scrollEnabled={homeData.status === 'done'}
@@ -80,11 +67,4 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   tab: { flex: 1, overflow: 'hidden' },
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: AppColor.orange.css,
-  },
 });

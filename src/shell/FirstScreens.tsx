@@ -78,10 +78,14 @@ export function FirstScreens() {
   if (stage === 'TabBarScreen' && Loaded) {
     screen = <Loaded />;
   } else if (stage === 'TabBarScreen') {
+    // The first screens' provider, kept: its insets are known, so the stand-in is drawn with
+    // them in its first frame.
     screen = (
-      <Suspense fallback={<ShellPlaceholder />}>
-        <Shell />
-      </Suspense>
+      <SafeAreaProvider style={styles.root}>
+        <Suspense fallback={<ShellPlaceholder />}>
+          <Shell />
+        </Suspense>
+      </SafeAreaProvider>
     );
   } else {
     const Screen = (stage === 'MyHomePage' ? MyHomePage : LoginPage) as ComponentType<{

@@ -7,6 +7,7 @@ import { MaterialIcons } from '../ui/MaterialIcons';
 import { useInsetPadding } from '../ui/Screen';
 import { ShrinkToFitText } from '../ui/ShrinkToFitText';
 import { colors } from '../ui/theme';
+import { tabBarSurface } from './tabBarFrame';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -153,11 +154,7 @@ export function TabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: AppColor.white.css,
-    boxShadow: `0 -1px 4px ${colors.shadow(0.15)}`,
-  },
+  bar: { flexDirection: 'row', ...tabBarSurface },
   tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 8, paddingHorizontal: 2 },
   icon: { height: 30, justifyContent: 'center', alignItems: 'center' },

@@ -119,11 +119,23 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
               <Text style={styles.noVideoText}>{noPlayableText}</Text>
             </View>
           )}
-          {top.visible ? (
-            <TopActions title={player.metaData.title} />
-          ) : (
-            <TopActionsStrip onPress={top.show} />
-          )}
+          {/* Alone, the video reaches under the cutouts; its title and button stay clear. */}
+          <View
+            style={
+              alone && {
+                paddingTop: insets.top,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              }
+            }
+            pointerEvents="box-none"
+          >
+            {top.visible ? (
+              <TopActions title={player.metaData.title} />
+            ) : (
+              <TopActionsStrip onPress={top.show} />
+            )}
+          </View>
           {!top.visible && !alone && player.started && <ProgressLine controller={controller} />}
           {player.fullscreen && (
             <View
