@@ -374,10 +374,9 @@ describe('turning the phone on a photo keeps its strip tile in the middle, turn 
   ])('an album of %i photo(s), on photo %i', async (total, n) => {
     const app = await openApp();
     await answerPhotosetWith(app.page, `72157799999${String(total).padStart(5, '0')}`);
-    await screensOf(app.page).login.signInWithDemoAccount();
-    await app.page.getByRole('button', { name: STREETS.name }).click();
-    const grid = screensOf(app.page).gallery.grid;
-    await grid.getByRole('button', { name: `Photo 1 of ${total}` }).waitFor();
+    const album = await openAlbumCard(app, STREETS.name, total);
+    const { grid } = album;
+    await album.tile(1).waitFor();
     // The photo's row at the top of the grid, three to a row.
     const row = Math.floor((n - 1) / 3);
     await grid.evaluate(
@@ -394,10 +393,9 @@ describe('turning the phone on a photo keeps its strip tile in the middle, turn 
 test('turning the phone there and back brings the grid back where it was', async () => {
   const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999905000');
-  await screensOf(app.page).login.signInWithDemoAccount();
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  const grid = app.page.getByTestId('gallery-grid');
-  await grid.getByRole('button', { name: 'Photo 1 of 5000' }).waitFor();
+  const album = await openAlbumCard(app, STREETS.name, 5000);
+  const { grid } = album;
+  await album.tile(1).waitFor();
   /** The first tile whose top is on screen, and where it sits. */
   const topTile = () =>
     grid.evaluate((el) => {
@@ -439,10 +437,9 @@ test('turning the phone there and back brings the grid back where it was', async
 test('after a fling down the long album, tiles cover the screen within a few frames of the stop', async () => {
   const app = await openApp();
   await answerPhotosetWith(app.page, '7215779999905000');
-  await screensOf(app.page).login.signInWithDemoAccount();
-  await app.page.getByRole('button', { name: STREETS.name }).click();
-  const grid = app.page.getByTestId('gallery-grid');
-  await grid.getByRole('button', { name: 'Photo 1 of 5000' }).waitFor();
+  const album = await openAlbumCard(app, STREETS.name, 5000);
+  const { grid } = album;
+  await album.tile(1).waitFor();
   await atRest(app.page, '[data-testid="gallery-grid"] [aria-label^="Photo "]');
   // From the first frame in which the scroll stands still (three frames alike, far down), the
   // frames until every point of the screen lies on a tile or the gap beside one.
