@@ -8,7 +8,7 @@ import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import { afterSplash, logoGlideMs, splashTimeLeft } from './MyHomePage';
 import * as splashClock from './splashClock';
-import { splashShownAt as webSplashShownAt } from './splashClock.web';
+import { splashShownAt as webSplashShownAt, whenSplashShown } from './splashClock.web';
 
 describe('launch gate', () => {
   const { lines } = captureConsole();
@@ -200,6 +200,59 @@ describe("the web page's splash clock", () => {
       expect(webSplashShownAt()).toBe(at);
     },
   );
+
+  describe('waiting for the first paint to be on record', () => {
+    const observers: { callback: () => void; disconnected: boolean }[] = [];
+    beforeEach(() => {
+      jest.useFakeTimers();
+      observers.length = 0;
+      (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver = class {
+        entry: { callback: () => void; disconnected: boolean };
+        constructor(callback: () => void) {
+          this.entry = { callback, disconnected: false };
+          observers.push(this.entry);
+        }
+        observe() {}
+        disconnect() {
+          this.entry.disconnected = true;
+        }
+      };
+    });
+    afterEach(() => {
+      delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+      jest.useRealTimers();
+    });
+
+    test('a paint already on record: at once', () => {
+      paints({ 'first-paint': 440 });
+      const done = jest.fn();
+      whenSplashShown(done);
+      expect(done).toHaveBeenCalledTimes(1);
+    });
+
+    test('a paint recorded after its frame was drawn: once its entry comes, and only once', () => {
+      paints({});
+      const done = jest.fn();
+      whenSplashShown(done);
+      expect(done).not.toHaveBeenCalled();
+      paints({ 'first-paint': 440 });
+      observers[0].callback();
+      observers[0].callback();
+      jest.advanceTimersByTime(1000);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(observers[0].disconnected).toBe(true);
+    });
+
+    test('no paint at all (a hidden tab): after a second all the same', () => {
+      paints({});
+      const done = jest.fn();
+      whenSplashShown(done);
+      jest.advanceTimersByTime(999);
+      expect(done).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(done).toHaveBeenCalledTimes(1);
+    });
+  });
 });
 
 test("the splash's first frame shows the logo where the launch screen drew it, then eases it to its place", async () => {

@@ -20,7 +20,7 @@ import { splashBackground } from '../ui/firstScreenPictures';
 import { Screen } from '../ui/Screen';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
-import { splashShownAt } from './splashClock';
+import { splashShownAt, whenSplashShown } from './splashClock';
 
 const splashMs = 3000;
 const logoBox = 200;
@@ -93,7 +93,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
   useEffect(() => {
     // One-shot and never cancelled: the gate only leaves through the check.
-    const start = () => afterSplash(splashShownAt(), check);
+    const start = () => whenSplashShown(() => afterSplash(splashShownAt(), check));
     // Nothing painted yet: this splash is the first the user sees, once its frame is drawn.
     if (splashShownAt() === undefined) afterPaint(start);
     else start();

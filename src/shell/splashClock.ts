@@ -8,3 +8,8 @@ import { bundleStartedAt } from './launchClock';
 export function splashShownAt(): number | undefined {
   return bundleStartedAt;
 }
+
+/** Calls `done` once the splash's start is known; on the phones it is known from the start. */
+export function whenSplashShown(done: () => void): void {
+  done();
+}

@@ -11,3 +11,35 @@ export function splashShownAt(): number | undefined {
   ].sort((a, b) => a.startTime - b.startTime);
   return paint?.startTime;
 }
+
+/**
+ * Calls `done` once the page's first paint is on record. A paint's entry is written when its
+ * frame is presented, which can be after the app's own code has seen the frame drawn: counting
+ * from that earlier moment would end the splash early. Without an entry within a second (a
+ * hidden tab paints nothing) it goes on all the same.
+ */
+export function whenSplashShown(done: () => void): void {
+  if (splashShownAt() !== undefined || typeof PerformanceObserver === 'undefined') {
+    done();
+    return;
+  }
+  let settled = false;
+  let observer: PerformanceObserver | undefined;
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    observer?.disconnect();
+    clearTimeout(timer);
+    done();
+  };
+  const timer = setTimeout(settle, 1000);
+  try {
+    observer = new PerformanceObserver(() => {
+      if (splashShownAt() !== undefined) settle();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // A browser that does not report paints: the frame drawn is all there is to go by.
+    settle();
+  }
+}
