@@ -37,11 +37,12 @@ const app = (os) => ({
   // src/api is plain TypeScript; its tests run under Node with the real fetch, as do the
   // app's other *.node.test.ts files.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/', '\\.node\\.test\\.ts$'],
-  // Above the waits' own bound (test/setup.tsx), so a slow signal fails as a wait.
-  testTimeout: 30_000,
 });
 
 module.exports = {
+  // Above the app tests' waits (10 s, test/setup.tsx), so a slow signal fails as a wait. Jest
+  // reads this here only: a project's own testTimeout is taken and ignored.
+  testTimeout: 30_000,
   projects: [
     app('ios'),
     app('android'),
