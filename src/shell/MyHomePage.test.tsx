@@ -203,9 +203,13 @@ describe("the web page's splash clock", () => {
 
   describe('waiting for the first paint to be on record', () => {
     const observers: { callback: () => void; disconnected: boolean }[] = [];
+    const originalByType = performance.getEntriesByType;
     beforeEach(() => {
       jest.useFakeTimers();
       observers.length = 0;
+      // A page's timeline, which holds its navigation.
+      performance.getEntriesByType = ((type: string) =>
+        type === 'navigation' ? [{ name: 'page', startTime: 0 }] : []) as typeof originalByType;
       (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver = class {
         entry: { callback: () => void; disconnected: boolean };
         constructor(callback: () => void) {
@@ -220,7 +224,16 @@ describe("the web page's splash clock", () => {
     });
     afterEach(() => {
       delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+      performance.getEntriesByType = originalByType;
       jest.useRealTimers();
+    });
+
+    test('a timeline without its navigation (a stand-in clock) records no paint: at once', () => {
+      paints({});
+      performance.getEntriesByType = (() => []) as typeof originalByType;
+      const done = jest.fn();
+      whenSplashShown(done);
+      expect(done).toHaveBeenCalledTimes(1);
     });
 
     test('a paint already on record: at once', () => {

@@ -19,7 +19,7 @@ export function splashShownAt(): number | undefined {
  * hidden tab paints nothing) it goes on all the same.
  */
 export function whenSplashShown(done: () => void): void {
-  if (splashShownAt() !== undefined || typeof PerformanceObserver === 'undefined') {
+  if (splashShownAt() !== undefined || !keepsTimeline()) {
     done();
     return;
   }
@@ -42,4 +42,16 @@ export function whenSplashShown(done: () => void): void {
     // A browser that does not report paints: the frame drawn is all there is to go by.
     settle();
   }
+}
+
+/**
+ * Whether this page's performance timeline will record its paints: a page's timeline always
+ * holds its navigation, so one without it (a stand-in clock, an old browser) never will.
+ */
+function keepsTimeline(): boolean {
+  return (
+    typeof PerformanceObserver !== 'undefined' &&
+    typeof performance.getEntriesByType === 'function' &&
+    performance.getEntriesByType('navigation').length > 0
+  );
 }
