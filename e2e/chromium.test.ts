@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { bundledChromium } from './bundledChromium';
-import { chromiumArgs, findChromium, phoneContext } from './chromium';
+import { chromiumArgs, findChromium, newestChromium, phoneContext, versionOf } from './chromium';
 
 const saved = { ...process.env };
 // Each case sets the settings it tests: none comes from the shell (the README suggests
@@ -58,5 +58,35 @@ describe('findChromium', () => {
     } finally {
       await browser.close();
     }
+  });
+});
+
+describe('newestChromium', () => {
+  /** A stand-in browser that prints `version` as Chromium prints its own. */
+  function browserPrinting(version: string): string {
+    const dir = mkdtempSync(path.join(tmpdir(), 'archive-browser-'));
+    const file = path.join(dir, 'chromium');
+    writeFileSync(file, `#!/bin/sh\necho "Chromium ${version} built on Debian"\n`, { mode: 0o755 });
+    return file;
+  }
+
+  it('reads a version as numbers', () => {
+    expect(versionOf(browserPrinting('156.0.8078.159'))).toEqual([156, 0, 8078, 159]);
+  });
+
+  it.each([
+    ['an older one on PATH: the npm package', '100.0.1.2', 'bundled'],
+    ['a newer one on PATH: that one', '999.0.0.1', 'found'],
+  ])('%s', (_case, version, expected) => {
+    const found = browserPrinting(version);
+    const bundled = bundledChromium();
+    if (!bundled) return;
+    expect(newestChromium(found)).toBe(expected === 'bundled' ? bundled : found);
+  });
+
+  it('keeps the one CHROMIUM_PATH names', () => {
+    const found = browserPrinting('1.0.0.0');
+    process.env.CHROMIUM_PATH = found;
+    expect(newestChromium(found)).toBe(found);
   });
 });

@@ -27,6 +27,32 @@ export function findChromium(): string {
   );
 }
 
+/** A browser's version as its `--version` prints it (`Chromium 156.0.8078.159`), as numbers. */
+export function versionOf(executable: string): number[] {
+  const printed = execFileSync(executable, ['--version'], { encoding: 'utf8' });
+  return (/(\d+(?:\.\d+)+)/.exec(printed)?.[1] ?? '0').split('.').map(Number);
+}
+
+function newer(a: number[], b: number[]): boolean {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return false;
+}
+
+/**
+ * The newest of the browsers this machine has: the one the tests use and the npm package's.
+ * Browsers differ in the order they fire some events (a frame's `load` and the policy's report
+ * of its refusal), so the cases that depend on them run on the newest as well. CHROMIUM_PATH
+ * names the one browser to use, and is kept.
+ */
+export function newestChromium(found = findChromium()): string {
+  if (process.env.CHROMIUM_PATH?.trim()) return found;
+  const bundled = bundledChromium();
+  if (!bundled || bundled === found) return found;
+  return newer(versionOf(bundled), versionOf(found)) ? bundled : found;
+}
+
 function onPath(): string | undefined {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

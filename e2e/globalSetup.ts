@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { precompressExport } from '../server/src/compression';
-import { findChromium } from './chromium';
+import { findChromium, newestChromium } from './chromium';
 import { prepareOtherOrigin } from './sitesOrigin';
 
 const root = path.resolve(__dirname, '..');
@@ -43,6 +43,7 @@ export default async function globalSetup(
   // Once, before the workers start: finds the browser, or unpacks the bundled one, or says
   // how to get one before any build time is spent.
   process.env.CHROMIUM_PATH = findChromium();
+  process.env.E2E_NEWEST_CHROMIUM = newestChromium(process.env.CHROMIUM_PATH);
   const seeded = seedDatabase();
   await prepareOtherOrigin(root, globalConfig.testPathPatterns?.patterns);
   const given = process.env.E2E_DIST_DIR;

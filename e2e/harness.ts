@@ -24,16 +24,23 @@ export interface AppSession {
 }
 
 let browser: Browser | undefined;
+let newest: Browser | undefined;
 
-async function sharedBrowser(): Promise<Browser> {
+async function sharedBrowser(newestOne = false): Promise<Browser> {
+  const newestPath = process.env.E2E_NEWEST_CHROMIUM;
+  if (newestOne && newestPath && newestPath !== findChromium()) {
+    newest ??= await chromium.launch({ executablePath: newestPath, args: chromiumArgs });
+    return newest;
+  }
   browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   return browser;
 }
 
-/** Closes the browser of this test file (after all its tests: e2e/setup.ts). */
+/** Closes the browsers of this test file (after all its tests: e2e/setup.ts). */
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  await Promise.all([browser?.close(), newest?.close()]);
   browser = undefined;
+  newest = undefined;
 }
 
 const sessions: (() => Promise<void>)[] = [];
@@ -110,6 +117,11 @@ export interface OpenAppOptions {
   waitForShell?: boolean;
   /** Another web export than the run's (E2E_OTHER_ORIGIN_DIST_DIR: its sites on another origin). */
   distDir?: string;
+  /**
+   * Runs in the newest browser the machine has, when it has two (a Chromium on PATH and the npm
+   * package's): for cases that depend on the order a browser fires its events in.
+   */
+  newestBrowser?: boolean;
 }
 
 /** The screen every browser test runs on unless it asks for another. */
@@ -138,7 +150,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     homeFeedFile: options.homeFeedFile,
   });
   const context = await (
-    await sharedBrowser()
+    await sharedBrowser(options.newestBrowser)
   ).newContext({
     ...phoneContext,
     viewport: options.viewport ?? phoneContext.viewport,

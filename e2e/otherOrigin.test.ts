@@ -51,6 +51,8 @@ function openOtherOriginApp(options: OtherOriginOptions = {}) {
   return openApp({
     signedIn: true,
     distDir: process.env.E2E_OTHER_ORIGIN_DIST_DIR,
+    // Chromium 158 fires a refused frame's load before the policy's report, 156 after it.
+    newestBrowser: true,
     beforeLoad: async (page, server) => {
       await recordOpenedTabs(page);
       if (options.framed) allowFraming(server, options.framed);
