@@ -40,7 +40,7 @@ const app = (os) => ({
 });
 
 module.exports = {
-  // Above the app tests' waits (10 s, test/setup.tsx), so a slow signal fails as a wait. Jest
+  // Above the app tests' waits (20 s, test/setup.tsx), so a slow signal fails as a wait. Jest
   // reads this here only: a project's own testTimeout is taken and ignored.
   testTimeout: 30_000,
   projects: [

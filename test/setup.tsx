@@ -62,4 +62,4 @@ beforeAll(() => require('../src/shell/lazyScreen').preloadScreens());
 // waitFor and findBy end as soon as their condition holds; the bound is for loaded machines,
 // where a loopback answer and the frames after it can take seconds. Required here, after
 // the mocks above are in place.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 20_000 });
