@@ -8,6 +8,7 @@ import { useRootNavigation } from '../navigation/routes';
 import { orientation } from '../platform/orientation';
 import { youtube } from '../platform/youtube';
 import { Screen, useScreenInsets } from '../ui/Screen';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 import { closeCategoryVideos, takeCategoryVideos } from './categoryVideos';
 import { FullscreenButton, PlayerButtons } from './PlayerButtons';
 import { firstPlayable, positionOf } from './playlist';
@@ -53,6 +54,8 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
   useFullscreenBack(player.fullscreen, player.exitFullscreen);
   const alone = player.fullscreen || landscape;
   useNavigationBarHidden(alone);
+  // Once per opening of the screen: the bar's heading, whichever bar is mounted then.
+  const heading = useFocusOnOpen();
   const fullscreenToggle = useRef<HostInstance>(null);
   const exitToggle = useRef<HostInstance>(null);
   const firstRender = useRef(true);
@@ -64,8 +67,8 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
     }
     const toggle = (player.fullscreen ? exitToggle : fullscreenToggle).current;
     const focus = () => (toggle as unknown as { focus?: () => void } | null)?.focus?.();
-    // After the frame, as the title bar that comes back with the page focuses its heading
-    // then: the toggle, scheduled after it, keeps the focus.
+    // After the frame that shows it (the title bar coming back with the page leaves the focus
+    // alone: its heading takes it only as the screen opens).
     const cancel = afterPaint(focus);
     // The browser's own full-screen mode ends a moment later and drops focus as it does.
     if (typeof document === 'undefined' || !document.fullscreenElement) return cancel;
@@ -89,7 +92,7 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
     <Screen background={alone ? colors.player : colors.background} edges={[]}>
       {/* The player alone fills the whole screen, the system's bars included. */}
       {alone && <StatusBar hidden />}
-      {!alone && <VideoTitleBar />}
+      {!alone && <VideoTitleBar heading={heading} />}
       <ScrollView
         style={styles.screen}
         contentContainerStyle={

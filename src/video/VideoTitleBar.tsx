@@ -1,15 +1,19 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { RefObject } from 'react';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { AppColor } from '../lib/colors';
 import { appLogo as logo } from '../ui/appLogo';
 import { useInsetPadding } from '../ui/Screen';
 import { appBarHeight, appBarTitleMaxScale } from '../ui/theme';
-import { focusTarget, useFocusOnOpen } from '../ui/useFocusOnOpen';
+import { focusTarget } from '../ui/useFocusOnOpen';
 
-/** The orange bar over the player screen: the logo and the app's name. */
-export function VideoTitleBar() {
+/**
+ * The orange bar over the player screen: the logo and the app's name. Its heading takes the
+ * focus when the screen opens (`heading`, the screen's own), not each time the bar comes back
+ * after full screen, where the toggle keeps it.
+ */
+export function VideoTitleBar({ heading }: { heading: RefObject<HostInstance | null> }) {
   const clear = useInsetPadding(['top', 'right', 'left']);
-  const heading = useFocusOnOpen();
   return (
     <View style={[styles.bar, clear]}>
       <View style={styles.row}>
