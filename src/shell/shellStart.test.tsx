@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import { RequestManager } from '../api/RequestManager';
 import { HomeDependenciesContext } from '../home/HomeDependencies';
@@ -73,4 +73,36 @@ test("a new shell sends its home tab's feed request before its code is in, and o
   expect(await screen.findByTestId('home-feed')).toBeTruthy();
   await act(() => requestsSettled());
   expect(backend.server.requests).toHaveLength(2);
+});
+
+test('a shell whose first render is set aside and begun again sends one request, not two', async () => {
+  const code = deferred<void>();
+  let ready = false;
+  // Suspends, as a screen whose code is still coming does, without committing anything.
+  function Suspending() {
+    if (!ready) throw code.promise.then(() => (ready = true));
+    return <TabBarScreen />;
+  }
+  const Shell = withFeedAhead(Suspending);
+  render(
+    <NavigationContainer>
+      <HomeDependenciesContext.Provider
+        value={{
+          createRequestManager: () =>
+            new RequestManager({ backendBaseUrl: `${backend.server.origin}/` }),
+          inAppUpdate: new FakeInAppUpdate(),
+        }}
+      >
+        <Suspense fallback={null}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TabBarScreen" component={Shell} />
+          </Stack.Navigator>
+        </Suspense>
+      </HomeDependenciesContext.Provider>
+    </NavigationContainer>,
+  );
+  await act(async () => code.resolve());
+  expect(await screen.findByTestId('home-feed')).toBeTruthy();
+  await act(() => requestsSettled());
+  expect(backend.server.requests.map((request) => request.target)).toEqual(['/home']);
 });

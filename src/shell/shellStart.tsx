@@ -1,9 +1,12 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { FeedAhead, FeedAheadContext } from '../home/feedAhead';
 import { useHomeDependencies } from '../home/HomeDependencies';
 import { takeHandedOverFeed } from './feedHandOver';
 import { sameCodeAs } from './lazyScreen';
+
+/** The request of a shell whose first render has not reached the screen yet. */
+let unclaimed: FeedAhead | undefined;
 
 /**
  * The tab shell as it starts: its home tab's feed request goes out now, while the shell's
@@ -13,9 +16,15 @@ import { sameCodeAs } from './lazyScreen';
 export function withFeedAhead<P extends object>(Shell: ComponentType<P>): ComponentType<P> {
   function ShellStart(props: P) {
     const { createRequestManager } = useHomeDependencies();
-    const [ahead] = useState(
-      () => takeHandedOverFeed() ?? new FeedAhead(() => createRequestManager().fetchData()),
-    );
+    const [ahead] = useState(() => {
+      unclaimed ??= takeHandedOverFeed() ?? new FeedAhead(() => createRequestManager().fetchData());
+      return unclaimed;
+    });
+    // Claimed once this shell is on screen: a render that React set aside (a lazy screen's
+    // code still coming) and began again finds the same request instead of sending another.
+    useEffect(() => {
+      if (unclaimed === ahead) unclaimed = undefined;
+    }, [ahead]);
     return (
       <FeedAheadContext.Provider value={ahead}>
         <Shell {...props} />
