@@ -1,6 +1,5 @@
 import type { SettingsController } from '../controller';
-import { MAX_PAGE_MESSAGE_CHARS } from './framePolicy';
-import { readPageMessage } from './frameProtocol';
+import { readPageMessage, refusedMessageNotice } from './frameProtocol';
 import { mainFrameError, parsedAddress, requestOutcome } from '../navigationPolicy';
 
 /** What a direct frame needs of the browser. */
@@ -68,9 +67,7 @@ export class DirectFrameSession {
     if (!this.frame?.contentWindow || event.source !== this.frame.contentWindow) return;
     const message = readPageMessage(event.data);
     if (message?.kind === 'tooLarge') {
-      console.warn(
-        `A message of the page ${this.url} was refused unread: over ${MAX_PAGE_MESSAGE_CHARS / 1024} KB`,
-      );
+      console.warn(refusedMessageNotice(this.url));
     } else if (message?.kind === 'channel') {
       this.controller.settings.channels.get(message.channel)?.(message.message);
     }

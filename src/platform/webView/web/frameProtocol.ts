@@ -139,3 +139,8 @@ export function withinSize(value: unknown, budget: number): boolean {
   };
   return walk(value, 0);
 }
+
+/** What the console says of a page message over the limit, which is refused unread. */
+export function refusedMessageNotice(pageUrl: string): string {
+  return `A message of the page ${pageUrl} was refused unread: over ${MAX_PAGE_MESSAGE_CHARS / 1024} KB`;
+}

@@ -11,6 +11,7 @@ import {
 import {
   readHostMessage,
   readPageMessage,
+  refusedMessageNotice,
   type ShowMessage,
   type SubmitMessage,
 } from './frameProtocol';
@@ -23,7 +24,6 @@ import {
   showAgain,
 } from '../navigationPolicy';
 import { formBody, loadPage, type Fetch, type PageLoad, type PageRequest } from './pageLoad';
-import { MAX_PAGE_MESSAGE_CHARS } from './framePolicy';
 import { framingAllowedBy, NO_PAGE_POLICY, pagePolicyOf, type PagePolicy } from './pagePolicy';
 import { withoutMetaRefresh } from './pageText';
 import type { WebResourceError } from '../types';
@@ -426,8 +426,6 @@ export class HostFrameSession {
   }
 
   private refusedMessage(): void {
-    console.warn(
-      `A message of the page ${this.current?.url ?? ''} was refused unread: over ${MAX_PAGE_MESSAGE_CHARS / 1024} KB`,
-    );
+    console.warn(refusedMessageNotice(this.current?.url ?? ''));
   }
 }
