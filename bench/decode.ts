@@ -1,55 +1,43 @@
-// Typed decode of a ~10 MB home feed against plain JSON.parse of the same text.
-//
-// The sides alternate (A B, then B A) and, when node runs with --expose-gc (as `npm run
-// bench:decode` does), the heap is collected before each timed run, so neither side's garbage
-// is collected on the other's clock.
+// Typed decode of a ~10 MB home feed against plain JSON.parse of the same text (see
+// bench/decodeRounds.ts), on Node and then inside Hermes. Node's lines carry the aim; the
+// Hermes lines are reported beside them. When node runs with --expose-gc (as `npm run
+// bench:decode` does), the heap is collected before each timed run.
 
-import { HomeModel } from '../src/api/records/homeFeed';
-import { decodeJson } from '../src/api/records/decode';
-import { makeFeedText } from './feed';
-import { median, report } from './lib/report';
+import { join } from 'node:path';
 
-const WARM_UPS = 6;
-const ROUNDS = 5;
+import { type FeedRatio, measureFeeds } from './decodeRounds';
+import { findHermes, runInHermes, shippedHermesVersion } from './lib/hermes';
+import { report } from './lib/report';
+
 const AIM = 1.4;
 
 const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
-/** Milliseconds of each run of `a` and of `b`, alternating which goes first. */
-function measure(a: () => unknown, b: () => unknown): [number[], number[]] {
-  const times: [number[], number[]] = [[], []];
-  const tasks = [a, b];
-  for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
-    const order = round % 2 === 0 ? [0, 1] : [1, 0];
-    for (const i of order) {
-      collect();
-      const start = performance.now();
-      tasks[i]();
-      const elapsed = performance.now() - start;
-      if (round >= WARM_UPS) times[i].push(elapsed);
-    }
-  }
-  return times;
-}
-
-function bench(label: string, text: string): void {
-  const [typed, plain] = measure(
-    () => decodeJson(text, HomeModel.fromJson),
-    () => JSON.parse(text),
-  );
-  // The median of each round's ratio: a pair run back to back shares the machine's load.
-  const ratio = median(typed.map((t, i) => t / plain[i]));
-  const megabytes = Buffer.byteLength(text, 'utf8') / 1e6;
-  console.log(`${label}: ${megabytes.toFixed(1)} MB, medians of ${ROUNDS} rounds`);
-  console.log(`  decodeJson(text, HomeModel.fromJson)  ${median(typed).toFixed(1)} ms`);
-  console.log(`  JSON.parse                            ${median(plain).toFixed(1)} ms`);
+for (const feed of measureFeeds(() => performance.now(), collect, { warmUps: 8, rounds: 5 })) {
+  console.log(`${feed.label}: ${feed.megabytes.toFixed(1)} MB, medians of ${feed.rounds} rounds`);
+  console.log(`  decodeJson(text, HomeModel.fromJson)  ${feed.typed.toFixed(1)} ms`);
+  console.log(`  JSON.parse                            ${feed.plain.toFixed(1)} ms`);
   report({
-    measure: `Typed decode ÷ JSON.parse, ${label}`,
-    value: Number(ratio.toFixed(2)),
+    measure: `Typed decode ÷ JSON.parse, ${feed.label}`,
+    value: Number(feed.ratio.toFixed(2)),
     aim: `≤ ${AIM}`,
-    met: ratio <= AIM,
+    met: feed.ratio <= AIM,
   });
 }
 
-bench('10 MB feed', makeFeedText({ size: 10_000_000 }));
-bench('10 MB feed with one decimal', makeFeedText({ size: 10_000_000, withDecimal: true }));
+const shipped = shippedHermesVersion();
+try {
+  const vm = findHermes();
+  const feeds = JSON.parse(runInHermes(vm, join(__dirname, 'decodeHermes.ts'))) as FeedRatio[];
+  const ships =
+    shipped === undefined || shipped === vm.version ? '' : `; the phones ship Hermes ${shipped}`;
+  for (const feed of feeds) {
+    console.log(
+      `Hermes ${vm.version}, ${feed.label}: typed decode ÷ JSON.parse ${feed.ratio.toFixed(2)} ` +
+        `(${feed.typed.toFixed(0)} ms vs ${feed.plain.toFixed(0)} ms, Date.now, medians of ` +
+        `${feed.rounds} rounds; reported, the aim is on Node${ships})`,
+    );
+  }
+} catch (error) {
+  console.log(`Hermes was not measured: ${error instanceof Error ? error.message : String(error)}`);
+}

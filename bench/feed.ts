@@ -32,7 +32,8 @@ const words = [
   'hall',
 ];
 
-function utf8Length(text: string): number {
+/** The text's size in UTF-8 bytes (no Buffer, so Hermes runs it too). */
+export function utf8Length(text: string): number {
   let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);

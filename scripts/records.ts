@@ -10,9 +10,11 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { RecordTable, FieldSpecs } from '../src/api/records/fields';
+import type { FieldKind, FieldSpecs, RecordTable } from '../src/api/records/fields';
 
 export const RECORDS_DIR = path.join(__dirname, '..', 'src', 'api', 'records');
+
+const READ_IMPORT = "import * as read from './read';";
 
 const GENERATED =
   '// Written by `npm run records` from the tables above: edit a table, then run it.';
@@ -48,11 +50,23 @@ function tableVariable(source: string, name: string): string {
   return found[1];
 }
 
+// The check each kind makes at once on the member's value `v`; any other value goes to the
+// field's reader, which returns null for an absent or null member and otherwise throws the
+// DecodeError that names the record and the key.
+const FAST_CHECK: Partial<Record<FieldKind, string>> = {
+  integer: "typeof v === 'number' && isSafeInteger(v)",
+  string: "typeof v === 'string'",
+  boolean: "typeof v === 'boolean'",
+  null: 'v === null',
+};
+
 /** The file's text with every record's fromJson and constructor written from its table. */
 export function generated(file: string, source = readFileSync(file, 'utf8')): string {
   const records = recordsOf(file);
+  const here = new Set(records.map(({ name }) => name));
   let text = source;
   const constructors: string[] = [];
+  const listReaders: string[] = [];
   for (const { name, table } of records) {
     const variable = tableVariable(source, name);
     const method = new RegExp(
@@ -64,26 +78,66 @@ export function generated(file: string, source = readFileSync(file, 'utf8')): st
       method,
       (_all, indent: string) =>
         `${indent}static fromJson(json: JsonValue): ${name} {\n` +
-        `${indent}  return new Decoded${name}(${variable}.object(json), ${variable}.fields);\n` +
+        `${indent}  return new Decoded${name}(${variable}.object(json));\n` +
         `${indent}}\n`,
     );
-    const loads = Object.entries(table.fields).map(
-      ([field, { key }]) => `  this.${field} = f.${field}.read(o${member(key)});`,
-    );
+    const loads = Object.entries(table.fields).map(([field, { key, kind, item }]) => {
+      const load = `(v = o${member(key)})`;
+      const check = FAST_CHECK[kind];
+      if (check !== undefined)
+        return `  this.${field} = ${check.replace('v', load)} ? v : f.${field}.read(v);`;
+      const itemName = item?.name;
+      if (kind === 'list' && itemName !== undefined && here.has(itemName)) {
+        const reader = `read${name}${field[0].toUpperCase()}${field.slice(1)}`;
+        listReaders.push(
+          `function ${reader}(json: JsonValue[]): ${itemName}[] {\n` +
+            `  const list = new Array<${itemName}>(json.length);\n` +
+            `  for (let i = 0; i < json.length; i++) {\n` +
+            `    const element = json[i];\n` +
+            `    if (!isJsonObject(element)) throw notAnObjectAt(${JSON.stringify(table.record)}, ${JSON.stringify(key)}, i, element);\n` +
+            `    list[i] = new Decoded${itemName}(element);\n` +
+            `    if (released.lists) json[i] = null;\n` +
+            `  }\n` +
+            `  return list;\n` +
+            `}\n`,
+        );
+        return `  this.${field} = Array.isArray${load} ? ${reader}(v) : f.${field}.read(v);`;
+      }
+      return `  this.${field} = f.${field}.read(o${member(key)});`;
+    });
+    const usesV = loads.some((line) => line.includes('(v = o'));
     constructors.push(
-      `const Decoded${name} = function (this: ${name}, o: JsonObject, f: typeof ${variable}.fields) {\n` +
+      `const Decoded${name} = function (this: ${name}, o: JsonObject) {\n` +
+        `  const f = ${variable}.fields;\n` +
+        (usesV ? `  let v: JsonValue | undefined;\n` : '') +
         `${loads.join('\n')}\n` +
-        `} as unknown as new (o: JsonObject, f: typeof ${variable}.fields) => ${name};\n` +
+        `} as unknown as new (o: JsonObject) => ${name};\n` +
         `Decoded${name}.prototype = ${name}.prototype;\n`,
     );
   }
   const cut = text.indexOf(`\n${GENERATED}\n`);
   const body = cut === -1 ? text : text.slice(0, cut + 1);
+  const generatedText = [...constructors, ...listReaders].join('\n');
+  // Only the helpers this file's generated code uses, so lint finds no unused import.
+  const helpers = ['isJsonObject', 'isSafeInteger', 'notAnObjectAt', 'released'].filter((helper) =>
+    new RegExp(`\\b${helper}\\b`).test(generatedText),
+  );
+  if (helpers.length > 0 && !source.includes(READ_IMPORT))
+    throw new Error(`${path.basename(file)}: no "${READ_IMPORT}" for the generated code`);
+  const imports =
+    helpers.length === 0
+      ? ''
+      : `// Bound once: under CommonJS interop (tsx, jest) each use through the module object would\n` +
+        `// pay for an accessor, and these run for every member of every record.\n` +
+        `const { ${helpers.join(', ')} } = read;\n`;
   // Prettier in a process of its own: its module loads itself in a way jest's runtime refuses.
   return execFileSync(
     process.execPath,
     [require.resolve('prettier/bin/prettier.cjs'), '--stdin-filepath', file],
-    { input: `${body.trimEnd()}\n\n${GENERATED}\n\n${constructors.join('\n')}`, encoding: 'utf8' },
+    {
+      input: `${body.trimEnd()}\n\n${GENERATED}\n\n${imports}\n${generatedText}`,
+      encoding: 'utf8',
+    },
   );
 }
 

@@ -2,6 +2,7 @@
 
 import type { JsonObject, JsonValue } from '../json/types';
 import { integer, recordTable, string } from './fields';
+import * as read from './read';
 
 const videoItem = recordTable('VideoListModel', {
   id: integer('id'),
@@ -21,7 +22,7 @@ export class VideoListModel extends videoItem.Base {
   static readonly table = videoItem;
 
   static fromJson(json: JsonValue): VideoListModel {
-    return new DecodedVideoListModel(videoItem.object(json), videoItem.fields);
+    return new DecodedVideoListModel(videoItem.object(json));
   }
 
   toJson(): JsonObject {
@@ -31,19 +32,22 @@ export class VideoListModel extends videoItem.Base {
 
 // Written by `npm run records` from the tables above: edit a table, then run it.
 
-const DecodedVideoListModel = function (
-  this: VideoListModel,
-  o: JsonObject,
-  f: typeof videoItem.fields,
-) {
-  this.id = f.id.read(o.id);
-  this.categoryId = f.categoryId.read(o.CategoryId);
-  this.year = f.year.read(o.Year);
-  this.title = f.title.read(o.Title);
-  this.videoUrl = f.videoUrl.read(o.VideoUrl);
-  this.videoSubtitle = f.videoSubtitle.read(o.VideoSubtitle);
-  this.imageURL = f.imageURL.read(o.ImageURL);
-  this.tags = f.tags.read(o.Tags);
-  this.description = f.description.read(o.Description);
-} as unknown as new (o: JsonObject, f: typeof videoItem.fields) => VideoListModel;
+// Bound once: under CommonJS interop (tsx, jest) each use through the module object would
+// pay for an accessor, and these run for every member of every record.
+const { isSafeInteger } = read;
+
+const DecodedVideoListModel = function (this: VideoListModel, o: JsonObject) {
+  const f = videoItem.fields;
+  let v: JsonValue | undefined;
+  this.id = typeof (v = o.id) === 'number' && isSafeInteger(v) ? v : f.id.read(v);
+  this.categoryId =
+    typeof (v = o.CategoryId) === 'number' && isSafeInteger(v) ? v : f.categoryId.read(v);
+  this.year = typeof (v = o.Year) === 'string' ? v : f.year.read(v);
+  this.title = typeof (v = o.Title) === 'string' ? v : f.title.read(v);
+  this.videoUrl = typeof (v = o.VideoUrl) === 'string' ? v : f.videoUrl.read(v);
+  this.videoSubtitle = typeof (v = o.VideoSubtitle) === 'string' ? v : f.videoSubtitle.read(v);
+  this.imageURL = typeof (v = o.ImageURL) === 'string' ? v : f.imageURL.read(v);
+  this.tags = typeof (v = o.Tags) === 'string' ? v : f.tags.read(v);
+  this.description = typeof (v = o.Description) === 'string' ? v : f.description.read(v);
+} as unknown as new (o: JsonObject) => VideoListModel;
 DecodedVideoListModel.prototype = VideoListModel.prototype;

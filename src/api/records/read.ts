@@ -11,6 +11,10 @@ export type Member = JsonValue | undefined;
 // pay for an accessor, and these run for every record and list element.
 const { isJsonObject, kindOf } = jsonTypes;
 
+// For the records' generated constructors, which check the common kinds themselves.
+export { isJsonObject };
+export const isSafeInteger = Number.isSafeInteger;
+
 /** The object a record is read from; anything else fails as the record itself. */
 export function asObject(json: JsonValue, record: string): JsonObject {
   if (isJsonObject(json)) return json;
@@ -23,7 +27,7 @@ const SAFE = Number.MAX_SAFE_INTEGER;
 export function readInteger(value: Member, record: string, key: string): number | null {
   // A plain number was written without fraction or exponent; JsonDecimal is refused below.
   if (typeof value === 'number') {
-    if (Number.isSafeInteger(value)) return value;
+    if (isSafeInteger(value)) return value;
     throw new DecodeError(
       record,
       key,
@@ -67,19 +71,34 @@ export function readRecord<T>(
   return fromJson(value);
 }
 
-// Set while decodeJson builds records from a tree that only it holds: then each list element
-// is dropped from its array once read. Decoding is synchronous, so no other decode sees it.
-let releasing = false;
+// `lists` is set while decodeJson builds records from a tree that only it holds: then each
+// list element is dropped from its array once read. Decoding is synchronous, so no other
+// decode sees it. An object, so the generated list readers share the one flag.
+export const released = { lists: false };
 
 /** Runs `decode` with the list elements it reads let go of; for a tree no one else holds. */
 export function releasingLists<T>(decode: () => T): T {
-  const outer = releasing;
-  releasing = true;
+  const outer = released.lists;
+  released.lists = true;
   try {
     return decode();
   } finally {
-    releasing = outer;
+    released.lists = outer;
   }
+}
+
+/** The failure of a list whose element at `index` is not an object. */
+export function notAnObjectAt(
+  record: string,
+  key: string,
+  index: number,
+  element: JsonValue,
+): DecodeError {
+  return new DecodeError(
+    record,
+    key,
+    `expected an object at index ${index}, got ${kindOf(element)}`,
+  );
 }
 
 /** Absent or null stays null; an empty array gives an empty list. */
@@ -97,15 +116,9 @@ export function readList<T>(
   const list = new Array<T>(value.length);
   for (let i = 0; i < value.length; i++) {
     const element = value[i];
-    if (!isJsonObject(element)) {
-      throw new DecodeError(
-        record,
-        key,
-        `expected an object at index ${i}, got ${kindOf(element)}`,
-      );
-    }
+    if (!isJsonObject(element)) throw notAnObjectAt(record, key, i, element);
     list[i] = fromJson(element);
-    if (releasing) (value as JsonValue[])[i] = null;
+    if (released.lists) (value as JsonValue[])[i] = null;
   }
   return list;
 }
