@@ -4,7 +4,10 @@
 // fromJson builds the record with a constructor of member loads, one per field in table
 // order: built from the table in a loop, or with the loads made by key, decoding measured
 // 10 to 50 % slower (V8 then keeps no load site per key), and a literal with `__proto__`
-// pays for the prototype change on every record.
+// pays for the prototype change on every record. Each load checks the common kind in place
+// and calls the field's reader only otherwise, and each list of a record of the same file is
+// read by a loop of its own: through the shared readers, every record's loads and calls met
+// at the same sites, which cost about as much as the rest of the decode after JSON.parse.
 
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -3,8 +3,8 @@
 // its fromJson makes, its toJson, and the property tests' valid records.
 //
 // Each record's fromJson is written from its table by `npm run records` (scripts/records.ts)
-// as a constructor of member loads in table order, and a test fails when a file is not what
-// its tables write.
+// as a constructor of member loads in table order, each checked in place, and a test fails
+// when a file is not what its tables write.
 
 import type { JsonObject, JsonValue } from '../json/types';
 import * as read from './read';
