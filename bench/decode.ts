@@ -13,7 +13,7 @@ const AIM = 1.4;
 
 const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
-for (const feed of measureFeeds(() => performance.now(), collect, { warmUps: 8, rounds: 5 })) {
+for (const feed of measureFeeds(() => performance.now(), collect, { warmUps: 8, rounds: 9 })) {
   console.log(`${feed.label}: ${feed.megabytes.toFixed(1)} MB, medians of ${feed.rounds} rounds`);
   console.log(`  decodeJson(text, HomeModel.fromJson)  ${feed.typed.toFixed(1)} ms`);
   console.log(`  JSON.parse                            ${feed.plain.toFixed(1)} ms`);

@@ -69,15 +69,21 @@ export function findHermes(): HermesVm {
         `the fetched VM is a Linux x64 build, this is ${process.platform} ${process.arch}`,
       );
     mkdirSync(cacheDir, { recursive: true });
-    const packed = execFileSync(
+    const pack = spawnSync(
       'npm',
-      ['pack', FETCHED, '--silent', '--pack-destination', cacheDir],
+      ['pack', FETCHED, '--loglevel=error', '--pack-destination', cacheDir],
       {
         cwd: cacheDir,
         encoding: 'utf8',
+        timeout: 300_000,
       },
-    ).trim();
-    const tarball = join(cacheDir, packed.split('\n').pop()!);
+    );
+    const packed = pack.status === 0 ? pack.stdout.trim().split('\n').pop() : undefined;
+    if (!packed) {
+      const why = (pack.stderr || pack.error?.message || `exit ${pack.status}`).trim();
+      throw new Error(`fetching ${FETCHED} failed (${why.split('\n')[0]})`);
+    }
+    const tarball = join(cacheDir, packed);
     execFileSync('tar', ['xzf', tarball, '-C', cacheDir, 'package/linux64-bin/hermes']);
     rmSync(tarball);
   }
