@@ -6,8 +6,8 @@
 // 10 to 50 % slower (V8 then keeps no load site per key), and a literal with `__proto__`
 // pays for the prototype change on every record. Each load checks the common kind in place
 // and calls the field's reader only otherwise, and each list of a record of the same file is
-// read by a loop of its own: through the shared readers, every record's loads and calls met
-// at the same sites, which cost about as much as the rest of the decode after JSON.parse.
+// read by a loop of its own: through the shared readers, every record's members met at the
+// same few call sites, which took about half of what a 10 MB feed costs after JSON.parse.
 
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -53,14 +53,14 @@ function tableVariable(source: string, name: string): string {
   return found[1];
 }
 
-// The check each kind makes at once on the member's value `v`; any other value goes to the
-// field's reader, which returns null for an absent or null member and otherwise throws the
-// DecodeError that names the record and the key.
-const FAST_CHECK: Partial<Record<FieldKind, string>> = {
-  integer: "typeof v === 'number' && isSafeInteger(v)",
-  string: "typeof v === 'string'",
-  boolean: "typeof v === 'boolean'",
-  null: 'v === null',
+// The check each kind makes in place on the member, loaded into `v` by `load`; any other
+// value goes to the field's reader, which returns null for an absent or null member and
+// otherwise throws the DecodeError that names the record and the key.
+const FAST_CHECK: Partial<Record<FieldKind, (load: string) => string>> = {
+  integer: (load) => `typeof ${load} === 'number' && isSafeInteger(v)`,
+  string: (load) => `typeof ${load} === 'string'`,
+  boolean: (load) => `typeof ${load} === 'boolean'`,
+  null: (load) => `${load} === null`,
 };
 
 /** The file's text with every record's fromJson and constructor written from its table. */
@@ -87,8 +87,7 @@ export function generated(file: string, source = readFileSync(file, 'utf8')): st
     const loads = Object.entries(table.fields).map(([field, { key, kind, item }]) => {
       const load = `(v = o${member(key)})`;
       const check = FAST_CHECK[kind];
-      if (check !== undefined)
-        return `  this.${field} = ${check.replace('v', load)} ? v : f.${field}.read(v);`;
+      if (check !== undefined) return `  this.${field} = ${check(load)} ? v : f.${field}.read(v);`;
       const itemName = item?.name;
       if (kind === 'list' && itemName !== undefined && here.has(itemName)) {
         const reader = `read${name}${field[0].toUpperCase()}${field.slice(1)}`;
