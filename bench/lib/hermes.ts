@@ -11,7 +11,8 @@ import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
-const FETCHED = 'hermes-engine-cli@0.12.0';
+const FETCHED_VERSION = '0.12.0';
+const FETCHED = `hermes-engine-cli@${FETCHED_VERSION}`;
 const cacheDir = join(homedir(), '.cache', 'media-archive', 'hermes');
 
 export interface HermesVm {
@@ -48,7 +49,7 @@ export function shippedHermesVersion(): string | undefined {
   return /HERMES_VERSION_NAME=(\S+)/.exec(readFileSync(file, 'utf8'))?.[1];
 }
 
-/** The newest runnable Hermes VM in node_modules, else the fetched one (fetched on first use). */
+/** The newest runnable Hermes VM: one in node_modules, or the fetched one (fetched on first use). */
 export function findHermes(): HermesVm {
   const modules = join(root, 'node_modules');
   const candidates = [
@@ -62,6 +63,8 @@ export function findHermes(): HermesVm {
     if (version !== undefined && (best === undefined || newer(version, best.version)))
       best = { path, version };
   }
+  // A VM of node_modules newer than the one fetched is taken without fetching anything.
+  if (best !== undefined && newer(best.version, FETCHED_VERSION)) return best;
   const fetched = join(cacheDir, 'package', 'linux64-bin', 'hermes');
   if (versionOf(fetched) === undefined) {
     if (process.platform !== 'linux' || process.arch !== 'x64')
