@@ -37,7 +37,9 @@ const allProfiles: Profile[] = [
   { name: '9 Mbit/s', downMbit: 9, upMbit: 9, latencyMs: 40 },
 ];
 // BENCH_PROFILE=slow measures one profile alone, for a quicker look.
-const profiles = allProfiles.filter((p) => !process.env.BENCH_PROFILE || p.name.startsWith(process.env.BENCH_PROFILE));
+const profiles = allProfiles.filter(
+  (p) => !process.env.BENCH_PROFILE || p.name.startsWith(process.env.BENCH_PROFILE),
+);
 
 const AIMS = {
   firstFrame: 1.3,
@@ -237,7 +239,9 @@ async function loadApp(
     await wire.settled();
     if (process.env.BENCH_REQUESTS) {
       const lines = wire.listStartedBetween(start - 1000, Infinity);
-      console.log(`app requests (sign-in +${Math.round(signInAt - start + 1000)} ms, tap +${Math.round(touchAt - start + 1000)} ms, pictures +${Math.round(loadedAt - start + 1000)} ms):\n${lines.join('\n')}`);
+      console.log(
+        `app requests (sign-in +${Math.round(signInAt - start + 1000)} ms, tap +${Math.round(touchAt - start + 1000)} ms, pictures +${Math.round(loadedAt - start + 1000)} ms):\n${lines.join('\n')}`,
+      );
     }
     return {
       firstFrame,

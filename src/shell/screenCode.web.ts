@@ -15,11 +15,7 @@ export const screenCode = {
   TabBarScreen,
   LoginPage,
   NoInternetScreen,
-  WebPageScreen: lazyScreen(() =>
-    import('../webPages/WebPageScreen').then((m) => m.WebPageScreen),
-  ),
+  WebPageScreen: lazyScreen(() => import('../webPages/WebPageScreen').then((m) => m.WebPageScreen)),
   VideoScreen1: lazyScreen(() => import('../video/VideoScreen1').then((m) => m.VideoScreen1)),
-  GalleryScreen: lazyScreen(() =>
-    import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
-  ),
+  GalleryScreen: lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
 } satisfies LaterScreens;
