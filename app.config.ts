@@ -167,7 +167,11 @@ const config: ExpoConfig = {
       })),
     },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/ic_launchar.png' },
+  // The tab's icon is public/favicon.ico (`npm run assets`), drawn from the launcher icon.
+  web: { bundler: 'metro', output: 'single' },
+  // The web export gives code that only lazily loaded files share a file of its own, loaded
+  // with them, rather than moving it into a common file loaded before the first screen.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     // The development build (eas.json's development profile, `npx expo run:*`): the app's own
     // native modules plus the launcher that loads the JavaScript from `npx expo start`.

@@ -32,10 +32,14 @@ interface Profile {
   latencyMs: number;
 }
 
-const profiles: Profile[] = [
+const allProfiles: Profile[] = [
   { name: 'slow 4G', downMbit: 1.6, upMbit: 0.75, latencyMs: 150 },
   { name: '9 Mbit/s', downMbit: 9, upMbit: 9, latencyMs: 40 },
 ];
+// BENCH_PROFILE=slow measures one profile alone, for a quicker look.
+const profiles = allProfiles.filter(
+  (p) => !process.env.BENCH_PROFILE || p.name.startsWith(process.env.BENCH_PROFILE),
+);
 
 const AIMS = {
   firstFrame: 1.3,
@@ -113,6 +117,8 @@ const plainScript = `(async () => {
 interface Wire {
   /** Bytes on the wire (headers included) of the requests started up to `until` (epoch ms). */
   bytesStartedBetween(from: number, until: number): number;
+  /** The requests started between two times, with their bytes on the wire, as lines. */
+  listStartedBetween(from: number, until: number): string[];
   settled(): Promise<void>;
 }
 
@@ -120,9 +126,17 @@ interface Wire {
 async function watchWire(cdp: CDPSession): Promise<Wire> {
   const started = new Map<string, number>();
   const bytes = new Map<string, number>();
+  const urls = new Map<string, string>();
   cdp.on('Network.requestWillBeSent', (event) => {
     if (!started.has(event.requestId)) started.set(event.requestId, event.wallTime * 1000);
+    urls.set(event.requestId, event.request.url);
+    wallOffset ??= event.wallTime * 1000 - event.timestamp * 1000;
   });
+  let wallOffset: number | undefined;
+  const ended = new Map<string, number>();
+  cdp.on('Network.loadingFinished', (event) =>
+    ended.set(event.requestId, event.timestamp * 1000 + (wallOffset ?? 0)),
+  );
   cdp.on('Network.loadingFinished', (event) => bytes.set(event.requestId, event.encodedDataLength));
   cdp.on('Network.loadingFailed', (event) => bytes.set(event.requestId, 0));
   await cdp.send('Network.enable');
@@ -133,6 +147,16 @@ async function watchWire(cdp: CDPSession): Promise<Wire> {
         if (at >= from && at <= until) sum += bytes.get(id) ?? 0;
       }
       return sum;
+    },
+    listStartedBetween(from, until) {
+      return [...started]
+        .filter(([, at]) => at >= from && at <= until)
+        .map(([id, at]) => {
+          const url = new URL(urls.get(id) ?? '?', 'http://x').pathname.slice(0, 60);
+          const kb = ((bytes.get(id) ?? 0) / 1000).toFixed(1);
+          const end = Math.round((ended.get(id) ?? NaN) - from);
+          return `  +${Math.round(at - from)}..${end} ms ${kb} KB ${url}`;
+        });
     },
     async settled() {
       // Requests still on the way finish before they are counted.
@@ -213,6 +237,12 @@ async function loadApp(
     const loaded = await markOf(page, 'pictures');
     const [touchAt, loadedAt] = [await epochOf(page, touch), await epochOf(page, loaded)];
     await wire.settled();
+    if (process.env.BENCH_REQUESTS) {
+      const lines = wire.listStartedBetween(start - 1000, Infinity);
+      console.log(
+        `app requests (sign-in +${Math.round(signInAt - start + 1000)} ms, tap +${Math.round(touchAt - start + 1000)} ms, pictures +${Math.round(loadedAt - start + 1000)} ms):\n${lines.join('\n')}`,
+      );
+    }
     return {
       firstFrame,
       signIn: signIn - firstFrame,
@@ -339,13 +369,13 @@ async function main(): Promise<void> {
         {
           measure: `${profile.name}: first slide, category and album pictures after the account tap ÷ plain page`,
           value: ratio(m.home, m.plain),
-          aim: profile === profiles[0] ? AIMS.home : undefined,
+          aim: profile === allProfiles[0] ? AIMS.home : undefined,
           note: `${s(m.home)} vs ${s(m.plain)}`,
         },
         {
           measure: `${profile.name}: bytes for the home tab (KB)`,
           value: Math.round(m.homeBytes / 1000),
-          aim: profile === profiles[0] ? AIMS.homeKb : undefined,
+          aim: profile === allProfiles[0] ? AIMS.homeKb : undefined,
           note: `plain page: ${kb(m.plainBytes)}`,
         },
       ];

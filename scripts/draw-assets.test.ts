@@ -3,7 +3,14 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { ASSETS, ASSETS_DIR, PUBLIC_COPIES, PUBLIC_DIR } from './draw-assets.ts';
+import {
+  ASSETS,
+  ASSETS_DIR,
+  FAVICON_SIZES,
+  PUBLIC_COPIES,
+  PUBLIC_DIR,
+  favicon,
+} from './draw-assets.ts';
 
 // Drawing the launcher icon and the splash takes a few seconds, more on a busy machine.
 jest.setTimeout(120_000);
@@ -29,4 +36,23 @@ describe('the committed pictures are what `npm run assets` draws', () => {
       true,
     );
   });
+});
+
+test("public/favicon.ico holds the launcher icon's pixels at each size, as `npm run assets` draws it", async () => {
+  const drawn = await favicon(readFileSync(join(ASSETS_DIR, 'ic_launchar.png')));
+  const committed = readFileSync(join(PUBLIC_DIR, 'favicon.ico'));
+  const pictures = (icon: Buffer) =>
+    FAVICON_SIZES.map((_, i) => {
+      const at = 6 + 16 * i;
+      const png = PNG.sync.read(
+        icon.subarray(
+          icon.readUInt32LE(at + 12),
+          icon.readUInt32LE(at + 12) + icon.readUInt32LE(at + 8),
+        ),
+      );
+      return { width: png.width, height: png.height, data: png.data.toString('base64') };
+    });
+  expect(committed.readUInt16LE(4)).toBe(FAVICON_SIZES.length);
+  expect(pictures(committed)).toEqual(pictures(drawn));
+  expect(pictures(committed).map((p) => p.width)).toEqual([...FAVICON_SIZES]);
 });

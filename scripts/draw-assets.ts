@@ -6,8 +6,10 @@
 // Everything here is original artwork made of simple vector shapes, drawn with the server's
 // rasteriser; rerunning the script reproduces the files byte for byte, which a test checks.
 
-import { copyFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import sharp from 'sharp';
 
 import {
   Canvas,
@@ -327,6 +329,38 @@ export const ASSETS: readonly (readonly [string, () => Promise<Buffer>])[] = [
  */
 export const PUBLIC_COPIES = ['img_logo.png', 'bg_splash_screen_web.jpg', 'google-logo-9808.png'];
 
+/**
+ * The browser tab's icon, from the launcher icon: 16, 32 and 48 pixels, each a PNG inside the
+ * icon file (a third of the bytes of the bitmaps the export would write).
+ */
+export const FAVICON_SIZES = [16, 32, 48] as const;
+
+export async function favicon(launcher: Buffer): Promise<Buffer> {
+  const pictures = await Promise.all(
+    FAVICON_SIZES.map((size) =>
+      sharp(launcher)
+        .resize(size, size, { kernel: 'lanczos3' })
+        .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+        .toBuffer(),
+    ),
+  );
+  const header = Buffer.alloc(6 + 16 * pictures.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = header.length;
+  pictures.forEach((png, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(FAVICON_SIZES[i], at);
+    header.writeUInt8(FAVICON_SIZES[i], at + 1);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pictures]);
+}
+
 async function main(): Promise<void> {
   mkdirSync(ASSETS_DIR, { recursive: true });
   for (const [name, render] of ASSETS) {
@@ -335,6 +369,9 @@ async function main(): Promise<void> {
     console.log(`${name.padEnd(24)} ${(statSync(file).size / 1024).toFixed(1)} KB`);
   }
   for (const name of PUBLIC_COPIES) copyFileSync(join(ASSETS_DIR, name), join(PUBLIC_DIR, name));
+  const icon = await favicon(readFileSync(join(ASSETS_DIR, 'ic_launchar.png')));
+  writeFileSync(join(PUBLIC_DIR, 'favicon.ico'), icon);
+  console.log(`${'favicon.ico'.padEnd(24)} ${(icon.length / 1024).toFixed(1)} KB`);
 }
 
 if (require.main === module) void main();

@@ -27,12 +27,32 @@ interface ScreenSize {
  * asked for after these, as the feed is drawn.
  */
 export function firstPictures(model: HomeModel, screen: ScreenSize): string[] {
+  const [slide, cards] = firstPictureSteps(model, screen);
+  return [...slide, ...cards];
+}
+
+/** The first slide alone, then the cards the screen shows: the two steps of `firstPictures`. */
+function firstPictureSteps(model: HomeModel, screen: ScreenSize): [string[], string[]] {
   const data = model.data;
+  const present = (url: string | null | undefined): url is string =>
+    typeof url === 'string' && url !== '';
   return [
-    data?.getSlider?.[0]?.sliderURL,
-    ...(data?.getVideo ?? []).slice(0, shownCount(videoCards, screen)).map((v) => v?.imageURL),
-    ...(data?.getAlbum ?? []).slice(0, shownCount(albumCards, screen)).map((a) => a?.imageURL),
-  ].filter((url): url is string => typeof url === 'string' && url !== '');
+    [data?.getSlider?.[0]?.sliderURL].filter(present),
+    [
+      ...(data?.getVideo ?? []).slice(0, shownCount(videoCards, screen)).map((v) => v?.imageURL),
+      ...(data?.getAlbum ?? []).slice(0, shownCount(albumCards, screen)).map((a) => a?.imageURL),
+    ].filter(present),
+  ];
+}
+
+/**
+ * Asks for the first pictures one step at a time: the cards only once the first slide is in,
+ * so that the largest picture, and the first the user looks at, has the link to itself.
+ */
+async function warmInOrder(model: HomeModel, screen: ScreenSize): Promise<void> {
+  const [slide, cards] = firstPictureSteps(model, screen);
+  await warmPictures(slide);
+  await warmPictures(cards);
 }
 
 /**
@@ -43,12 +63,15 @@ export function firstPictures(model: HomeModel, screen: ScreenSize): string[] {
 export class FeedAhead {
   private _pending: Promise<HomeModel> | undefined;
 
+  /** Settles once the first pictures have loaded or failed, or the feed failed. */
+  readonly picturesIn: Promise<void>;
+
   constructor(fetchData: () => Promise<HomeModel>) {
     const pending = fetchData();
     // The home tab that takes the request handles its failure; this branch only starts the
     // first pictures as soon as their addresses are known.
-    pending
-      .then((model) => warmPictures(firstPictures(model, Dimensions.get('window'))))
+    this.picturesIn = pending
+      .then((model) => warmInOrder(model, Dimensions.get('window')))
       .catch(() => undefined);
     this._pending = pending;
   }

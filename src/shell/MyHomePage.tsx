@@ -1,14 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { afterPaint } from '../lib/afterPaint';
 import { getPreferences, PreferenceKeys } from '../platform/preferences';
@@ -21,11 +12,12 @@ import { Screen } from '../ui/Screen';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
 import { splashShownAt, whenSplashShown } from './splashClock';
+import { SplashLogo } from './SplashLogo';
+
+export { logoGlideMs } from './SplashLogo';
 
 const splashMs = 3000;
 const logoBox = 200;
-/** How long the logo takes from the launch screen's centre to its own place. */
-export const logoGlideMs = 400;
 
 /**
  * What is left of the splash's 3 s at `now`, counted from when the user first saw a splash
@@ -79,7 +71,6 @@ export async function CheckLogin(navigation: Pick<RootNavigation, 'replace'>): P
 export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const { height } = useWindowDimensions();
   const [failure, setFailure] = useState<string | null>(null);
-  const glide = useLogoGlide();
   const freeHeight = Math.max(0, height - logoBox);
 
   const check = () => {
@@ -107,30 +98,14 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
       barIcons="light"
       backdrop={
         <ScreenBackground source={splashBackground} testID="splash-picture">
-          <Animated.View
-            testID="splash-logo"
-            style={[
-              styles.logoBox,
-              {
-                top: freeHeight / 4,
-                transform: [
-                  {
-                    translateY: glide.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, freeHeight / 4],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          >
+          <SplashLogo freeHeight={freeHeight}>
             <Image
               source={appLogo}
               resizeMode="center"
               style={styles.logo}
               accessibilityIgnoresInvertColors
             />
-          </Animated.View>
+          </SplashLogo>
         </ScreenBackground>
       }
     >
@@ -146,36 +121,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   );
 }
 
-/**
- * 1 while the logo sits where the phones' launch screens draw it (the screen's centre), easing
- * to 0, its own place, once the splash's first frame is drawn: the launch screen hands over
- * without a jump. A web page opens on its own splash, already in place.
- */
-function useLogoGlide(): Animated.Value {
-  const fromLaunchScreen = Platform.OS !== 'web';
-  const [glide] = useState(() => new Animated.Value(fromLaunchScreen ? 1 : 0));
-  useEffect(() => {
-    if (!fromLaunchScreen) return undefined;
-    return afterPaint(() =>
-      Animated.timing(glide, {
-        toValue: 0,
-        duration: logoGlideMs,
-        easing: Easing.inOut(Easing.cubic),
-        useNativeDriver: true,
-      }).start(),
-    );
-  }, [fromLaunchScreen, glide]);
-  return glide;
-}
-
 const styles = StyleSheet.create({
-  logoBox: {
-    position: 'absolute',
-    width: logoBox,
-    height: logoBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   logo: { width: logoBox, height: logoBox },
   failure: {
     flex: 1,

@@ -1,6 +1,6 @@
-// The shell's code in one file of its own: the navigator, the tab shell and every screen it
-// opens. Anything two lazily loaded files shared would be moved by the web export into a
-// common file loaded before the first screen, so this is the one import() of the shell.
+// The shell's code in a file of its own: the navigator, the tab shell and the failure screen.
+// The screens opened from the tabs load apart (screenCode.web.ts); the export's granular
+// chunking (app.config.ts) keeps what they share with the shell out of the first screens'.
 type ShellCode = typeof import('./ShellApp');
 
 let pending: Promise<ShellCode> | undefined;

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { FeedAhead, FeedAheadContext } from '../home/feedAhead';
 import { useHomeDependencies } from '../home/HomeDependencies';
 import { takeHandedOverFeed } from './feedHandOver';
-import { sameCodeAs } from './lazyScreen';
+import { preloadScreensWhenIdle, sameCodeAs } from './lazyScreen';
 
 /** The request of a shell whose first render has not reached the screen yet. */
 let unclaimed: FeedAhead | undefined;
@@ -24,6 +24,9 @@ export function withFeedAhead<P extends object>(Shell: ComponentType<P>): Compon
     // code still coming) and began again finds the same request instead of sending another.
     useEffect(() => {
       if (unclaimed === ahead) unclaimed = undefined;
+      // The other screens' code comes once the home tab's first pictures are in, never
+      // sharing the link with them.
+      ahead.picturesIn.then(preloadScreensWhenIdle).catch(() => undefined);
     }, [ahead]);
     return (
       <FeedAheadContext.Provider value={ahead}>
