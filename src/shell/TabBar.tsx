@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppColor } from '../lib/colors';
@@ -66,6 +66,64 @@ interface KeyEvent {
   preventDefault(): void;
 }
 
+interface TabProps {
+  item: TabItem;
+  index: number;
+  selected: boolean;
+  /** The share of the label size every label is drawn at. */
+  scale: number;
+  onTap: (index: number) => void;
+  onKey: (index: number, event: KeyEvent) => void;
+  onFitScale: (scale: number) => void;
+  setRef: (index: number, tab: HostInstance | null) => void;
+}
+
+/** One item of the bar; redrawn only when its own selection or the labels' size changes. */
+const Tab = memo(function Tab({
+  item,
+  index,
+  selected,
+  scale,
+  onTap,
+  onKey,
+  onFitScale,
+  setRef,
+}: TabProps) {
+  return (
+    <Pressable
+      ref={(tab) => setRef(index, tab)}
+      style={styles.item}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`tab-${item.label}`}
+      onPress={() => onTap(index)}
+      // One tab stop for the bar: the selected tab; the arrows reach the others.
+      {...(Platform.OS === 'web'
+        ? ({
+            tabIndex: selected ? 0 : -1,
+            onKeyDown: (event: KeyEvent) => onKey(index, event),
+          } as object)
+        : {})}
+    >
+      {/* The icon font's glyph is a private character: not for screen readers. */}
+      <View style={styles.icon} {...hiddenFromReaders(true)}>
+        <ItemIcon glyph={item.glyph} selected={selected} />
+      </View>
+      {/* The slots share the width evenly; a label too long for its slot shrinks. */}
+      <ShrinkToFitText
+        fontSize={labelSize}
+        onFitScale={onFitScale}
+        maxScale={scale}
+        style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
+      >
+        {item.label}
+      </ShrinkToFitText>
+    </Pressable>
+  );
+});
+
 /**
  * A fixed bottom bar: every item keeps its place and shows its label. With a keyboard it is
  * one stop (the selected tab); the arrows select and focus the neighbours, Space or Enter the
@@ -96,58 +154,46 @@ export function TabBar({
     return fitter;
   };
   const sharedScale = Math.min(1, ...Object.values(fitScales));
-  const onKeyDown = (index: number) => (event: KeyEvent) => {
-    if (event.key === ' ') {
-      // Space activates a tab as it does a button, instead of scrolling the page.
-      event.preventDefault();
-      onTap(index);
-      return;
-    }
-    const next = tabForKey(event.key, index, items.length);
-    if (next === null) return;
-    event.preventDefault();
-    onTap(next);
-    (tabs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
-  };
+  const count = items.length;
+  // Kept across renders while `onTap` is: a tap then redraws only the tabs whose selection changed.
+  const handlers = useMemo(
+    () => ({
+      tap: onTap,
+      key: (index: number, event: KeyEvent) => {
+        if (event.key === ' ') {
+          // Space activates a tab as it does a button, instead of scrolling the page.
+          event.preventDefault();
+          onTap(index);
+          return;
+        }
+        const next = tabForKey(event.key, index, count);
+        if (next === null) return;
+        event.preventDefault();
+        onTap(next);
+        (tabs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+      },
+      setRef: (index: number, tab: HostInstance | null) => {
+        tabs.current[index] = tab;
+      },
+    }),
+    [onTap, count],
+  );
   return (
     <View style={[styles.bar, clear]} role="navigation" aria-label="Tabs">
       <View style={styles.tabs} accessibilityRole="tablist">
-        {items.map((item, index) => {
-          const selected = index === currentIndex;
-          return (
-            <Pressable
-              key={item.label}
-              ref={(tab) => {
-                tabs.current[index] = tab;
-              }}
-              style={styles.item}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              testID={`tab-${item.label}`}
-              onPress={() => onTap(index)}
-              // One tab stop for the bar: the selected tab; the arrows reach the others.
-              {...(Platform.OS === 'web'
-                ? ({ tabIndex: selected ? 0 : -1, onKeyDown: onKeyDown(index) } as object)
-                : {})}
-            >
-              {/* The icon font's glyph is a private character: not for screen readers. */}
-              <View style={styles.icon} {...hiddenFromReaders(true)}>
-                <ItemIcon glyph={item.glyph} selected={selected} />
-              </View>
-              {/* The slots share the width evenly; a label too long for its slot shrinks. */}
-              <ShrinkToFitText
-                fontSize={labelSize}
-                onFitScale={fitterOf(item.label)}
-                maxScale={sharedScale}
-                style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
-              >
-                {item.label}
-              </ShrinkToFitText>
-            </Pressable>
-          );
-        })}
+        {items.map((item, index) => (
+          <Tab
+            key={item.label}
+            item={item}
+            index={index}
+            selected={index === currentIndex}
+            scale={sharedScale}
+            onTap={handlers.tap}
+            onKey={handlers.key}
+            onFitScale={fitterOf(item.label)}
+            setRef={handlers.setRef}
+          />
+        ))}
       </View>
     </View>
   );

@@ -1,28 +1,27 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import type { PlaceholderShapeProps } from './types';
-import { bandStyle, WebSweepContext } from './webSweep';
+import { WebSweepContext } from './webSweep';
 import { colors } from '../theme';
 
 /**
  * One white shape of a skeleton; inside a `Shimmer` it shows its part of the sweep's band,
- * which the sweep places and moves for all shapes at once: a shape draws once.
+ * which the sweep adds, places and moves for all shapes at once: a shape draws once.
  */
 export function PlaceholderShape({ style, testID = 'placeholder-shape' }: PlaceholderShapeProps) {
   const sweep = useContext(WebSweepContext);
-  const band = useRef<HTMLDivElement>(null);
+  const shape = useRef<HostInstance>(null);
   useLayoutEffect(() => {
-    const element = band.current;
+    const element = shape.current as unknown as HTMLElement | null;
     return sweep && element ? sweep.register(element) : undefined;
   }, [sweep]);
   return (
     <View
+      ref={shape}
       testID={testID}
       style={[styles.shape, sweep ? { backgroundColor: sweep.base } : null, style]}
-    >
-      {sweep && <div ref={band} data-testid="sweep-band" style={bandStyle(sweep)} />}
-    </View>
+    />
   );
 }
 
