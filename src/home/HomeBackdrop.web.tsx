@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { AppColor } from '../lib/colors';
@@ -16,8 +17,9 @@ const whiteFade = [
 /**
  * Behind the home tab: the orange band over the top 60 % of the screen, fading into white.
  * The shell's stand-in draws the same, so the tab replaces it without a change of colour.
+ * It changes with the window only, not with the tab's feed.
  */
-export function HomeBackdrop() {
+export const HomeBackdrop = memo(function HomeBackdrop() {
   const { height } = useWindowDimensions();
   return (
     <>
@@ -25,7 +27,7 @@ export function HomeBackdrop() {
       <View style={styles.fade} />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {
