@@ -9,9 +9,11 @@
 //   npm run bench:interaction
 //   BENCH_DIST_DIR=/tmp/dist npm run bench:interaction   (reuses an export)
 
+import { execFileSync } from 'node:child_process';
+
 import type { CDPSession, Page } from 'playwright-core';
 
-import { findChromium, phoneContext, versionOf } from '../e2e/chromium';
+import { findChromium, phoneContext } from '../e2e/chromium';
 import { signedInScript } from '../e2e/flows';
 import { median, report } from './lib/report';
 import { runBench, withServedApp } from './lib/servedApp';
@@ -114,9 +116,15 @@ async function busyShare(cdp: CDPSession, page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  // First, before the export's lines: the two browsers here differ a lot in speed.
+  // First, before the export's lines: the two browsers here differ a lot in speed. Debian's
+  // launcher writes a warning of its own on stderr as it starts, which is left out.
   const chromium = findChromium();
-  console.log(`Chromium ${versionOf(chromium).join('.')} (${chromium})`);
+  const printed = execFileSync(chromium, ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const version = /\d+(?:\.\d+)+/.exec(printed)?.[0] ?? 'of unknown version';
+  console.log(`Chromium ${version} (${chromium})`);
   await withServedApp(
     async ({ server, browser }) => {
       const context = await browser.newContext(phoneContext);

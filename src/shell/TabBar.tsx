@@ -1,5 +1,12 @@
 import { memo, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColor } from '../lib/colors';
 import { hiddenFromReaders } from '../ui/a11y';
@@ -63,6 +70,7 @@ export function tabForKey(key: string, index: number, count: number): number | n
 
 interface KeyEvent {
   key: string;
+  repeat?: boolean;
   preventDefault(): void;
 }
 
@@ -89,24 +97,8 @@ const Tab = memo(function Tab({
   onFitScale,
   setRef,
 }: TabProps) {
-  return (
-    <Pressable
-      ref={(tab) => setRef(index, tab)}
-      style={styles.item}
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      testID={`tab-${item.label}`}
-      onPress={() => onTap(index)}
-      // One tab stop for the bar: the selected tab; the arrows reach the others.
-      {...(Platform.OS === 'web'
-        ? ({
-            tabIndex: selected ? 0 : -1,
-            onKeyDown: (event: KeyEvent) => onKey(index, event),
-          } as object)
-        : {})}
-    >
+  const content = (
+    <>
       {/* The icon font's glyph is a private character: not for screen readers. */}
       <View style={styles.icon} {...hiddenFromReaders(true)}>
         <ItemIcon glyph={item.glyph} selected={selected} />
@@ -120,6 +112,43 @@ const Tab = memo(function Tab({
       >
         {item.label}
       </ShrinkToFitText>
+    </>
+  );
+  const a11y = {
+    accessibilityRole: 'tab',
+    accessibilityLabel: item.label,
+    accessibilityState: { selected },
+    'aria-selected': selected,
+    testID: `tab-${item.label}`,
+  } as const;
+  if (Platform.OS === 'web') {
+    // A plain element that takes the click: a tab draws nothing of its own while pressed,
+    // hovered or focused, so it keeps no such state to redraw as a finger comes down and up.
+    // One tab stop for the bar: the selected tab; the arrows reach the others.
+    const web = {
+      tabIndex: selected ? 0 : -1,
+      onClick: () => onTap(index),
+      onKeyDown: (event: KeyEvent) => onKey(index, event),
+    };
+    return (
+      <View
+        ref={(tab) => setRef(index, tab)}
+        style={[styles.item, styles.webItem]}
+        {...a11y}
+        {...(web as object)}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      ref={(tab) => setRef(index, tab)}
+      style={styles.item}
+      {...a11y}
+      onPress={() => onTap(index)}
+    >
+      {content}
     </Pressable>
   );
 });
@@ -160,7 +189,7 @@ export function TabBar({
     () => ({
       tap: onTap,
       key: (index: number, event: KeyEvent) => {
-        if (event.key === ' ') {
+        if ((event.key === ' ' || event.key === 'Enter') && !event.repeat) {
           // Space activates a tab as it does a button, instead of scrolling the page.
           event.preventDefault();
           onTap(index);
@@ -203,6 +232,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', ...tabBarSurface },
   tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 8, paddingHorizontal: 2 },
+  // What a pressable is given on the web.
+  webItem: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   icon: { height: 30, justifyContent: 'center', alignItems: 'center' },
   // A fixed line height keeps the bar's height whatever size a label is drawn at.
   label: { marginTop: 2, lineHeight: 18 },
