@@ -3,14 +3,17 @@
 // screen and feed per showing), an album card to the first tiles of its grid, a grid tile to
 // its photo, a video card to its player, each ÷ a tap on nothing; and the share of the main
 // thread that an idle home tab keeps busy, beside the Settings tab's. Each tap's main-thread
-// work (script, style, layout and how many layouts) is printed beside it, medians.
+// work (script, style, layout and how many layouts) is printed beside it, medians. The first
+// line names the Chromium measured.
 //
 //   npm run bench:interaction
 //   BENCH_DIST_DIR=/tmp/dist npm run bench:interaction   (reuses an export)
 
+import { execFileSync } from 'node:child_process';
+
 import type { CDPSession, Page } from 'playwright-core';
 
-import { phoneContext } from '../e2e/chromium';
+import { findChromium, phoneContext } from '../e2e/chromium';
 import { signedInScript } from '../e2e/flows';
 import { median, report } from './lib/report';
 import { runBench, withServedApp } from './lib/servedApp';
@@ -113,6 +116,15 @@ async function busyShare(cdp: CDPSession, page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  // First, before the export's lines: the two browsers here differ a lot in speed. Debian's
+  // launcher writes a warning of its own on stderr as it starts, which is left out.
+  const chromium = findChromium();
+  const printed = execFileSync(chromium, ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const version = /\d+(?:\.\d+)+/.exec(printed)?.[0] ?? 'of unknown version';
+  console.log(`Chromium ${version} (${chromium})`);
   await withServedApp(
     async ({ server, browser }) => {
       const context = await browser.newContext(phoneContext);

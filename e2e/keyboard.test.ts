@@ -41,7 +41,7 @@ async function restingInView(page: Page, selector: string, target: Locator) {
 
 const selectedTab = (page: Page) => screensOf(page).shell.anySelectedTab.getAttribute('aria-label');
 
-test('tabs: one tab stop; the arrows, Home and End select and focus; Space selects', async () => {
+test('tabs: one tab stop; the arrows, Home and End select and focus; Space and Enter select', async () => {
   const { page } = await openApp({ signedIn: true });
   const { shell } = screensOf(page);
   await shell.tab('Homescreen').focus();
@@ -64,6 +64,11 @@ test('tabs: one tab stop; the arrows, Home and End select and focus; Space selec
   await page.keyboard.press(' ');
   await shell.tabPage.getByText('Audio We are working on it..').waitFor();
   expect(await selectedTab(page)).toBe('Audio');
+  // And Enter, as a button takes it.
+  await shell.tab('Video').focus();
+  await page.keyboard.press('Enter');
+  await shell.tabPage.getByText('Video We are working on it..').waitFor();
+  expect(await selectedTab(page)).toBe('Video');
 });
 
 test('update dialog: focus starts on Update, stays inside, and goes back on close', async () => {

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GetAlbum } from '../api/records/homeFeed';
@@ -10,21 +9,19 @@ import { HomeStrip } from './HomeStrip';
 /** The "Album" title over the strip of album cards built from the feed's albums. */
 export function AlbumSection({ albums }: { albums: GetAlbum[] }) {
   return (
-    <View>
+    <View style={styles.section}>
       <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">
         Album
       </Text>
       <HomeStrip inset={styles.inset} testID="album-strip">
         <View style={[styles.row, { minWidth: albumRowWidth(albums.length) }]} testID="album-row">
           {albums.map((album, index) => (
-            <Fragment key={`${album.id}-${index}`}>
-              <GalleryCard
-                imageUrl={textOf(album.imageURL)}
-                photosetId={album.tags}
-                title={album.albumName}
-              />
-              <View style={styles.gap} />
-            </Fragment>
+            <GalleryCard
+              key={`${album.id}-${index}`}
+              imageUrl={textOf(album.imageURL)}
+              photosetId={album.tags}
+              title={album.albumName}
+            />
           ))}
         </View>
       </HomeStrip>
@@ -33,9 +30,11 @@ export function AlbumSection({ albums }: { albums: GetAlbum[] }) {
 }
 
 const styles = StyleSheet.create({
+  // 2 below the video strip.
+  section: { marginTop: 2 },
   title: { padding: 16 },
   inset: { paddingHorizontal: 20 },
-  // At least 180 high: captions in the system's larger text make it taller, not cut.
-  row: { flexDirection: 'row', minHeight: 180 },
-  gap: { width: 10 },
+  // At least 180 high: captions in the system's larger text make it taller, not cut. The
+  // covers are 10 apart; the row's least width leaves room after the last.
+  row: { flexDirection: 'row', minHeight: 180, columnGap: 10 },
 });

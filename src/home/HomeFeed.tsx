@@ -23,25 +23,22 @@ export function HomeFeed({ content }: { content: FeedContent }) {
   const { width } = useWindowDimensions();
   const { videos: videoList, albums: albumList } = content;
   return (
-    <View testID="home-feed">
-      <View style={{ width, height: sliderBandHeight }}>
+    <View testID="home-feed" style={styles.feed}>
+      <View style={[styles.band, { width, height: sliderBandHeight }]}>
         <MySlider />
       </View>
-      <View style={styles.gap20} />
       <Text style={[textStyles.titleLarge, styles.videoTitle]} accessibilityRole="header">
         Video
       </Text>
       {fetchVideoList(videoList)}
-      <View style={styles.gap2} />
       {fetchAlbumList(albumList)}
-      <View style={styles.gap32} />
     </View>
   );
 }
 
+// The gaps are margins and padding rather than views of their own: fewer views to build.
 const styles = StyleSheet.create({
-  gap20: { height: 20 },
+  feed: { paddingBottom: 32 },
+  band: { marginBottom: 20 },
   videoTitle: { marginHorizontal: 16 },
-  gap2: { height: 2 },
-  gap32: { height: 32 },
 });

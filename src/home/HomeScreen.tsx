@@ -22,6 +22,9 @@ import { warmPictures } from './warmPictures';
 export function HomeScreen() {
   const dependencies = useHomeDependencies();
   const offer = useUpdateCheck(dependencies.inAppUpdate);
+  // The dialog is built once the offer first opens, and stays for its fade when it closes.
+  const [offered, setOffered] = useState(false);
+  if (offer.open && !offered) setOffered(true);
   const [requestManager] = useState(dependencies.createRequestManager);
   const ahead = useFeedAhead();
   const homeData = usePending(() => {
@@ -60,7 +63,9 @@ export function HomeScreen() {
       >
         {homeData.status === 'done' ? <HomeFeed content={homeData.value} /> : <HomeSkeleton />}
       </ScrollView>
-      <UpdateDialog visible={offer.open} onClose={offer.close} onUpdate={offer.update} />
+      {offered && (
+        <UpdateDialog visible={offer.open} onClose={offer.close} onUpdate={offer.update} />
+      )}
     </View>
   );
 }

@@ -12,21 +12,19 @@ export function HomeSkeleton() {
   return (
     <Shimmer testID="home-skeleton">
       <BannerPlaceholder />
-      <TitlePlaceholder width={Infinity} />
-      <View style={styles.gap} />
-      <ContentPlaceholder />
-      <View style={styles.gap} />
-      <TitlePlaceholder width={200} />
-      <View style={styles.gap} />
-      <ContentPlaceholder />
-      <View style={styles.gap} />
-      <TitlePlaceholder width={200} />
-      <View style={styles.gap} />
-      <ContentPlaceholder />
+      <View style={styles.rows}>
+        <TitlePlaceholder width={Infinity} />
+        <ContentPlaceholder />
+        <TitlePlaceholder width={200} />
+        <ContentPlaceholder />
+        <TitlePlaceholder width={200} />
+        <ContentPlaceholder />
+      </View>
     </Shimmer>
   );
 }
 
+// Every title and strip 16 apart, as gaps rather than views of their own.
 const styles = StyleSheet.create({
-  gap: { height: 16 },
+  rows: { rowGap: 16 },
 });

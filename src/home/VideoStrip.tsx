@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GetVideo } from '../api/records/homeFeed';
@@ -13,14 +12,12 @@ export function VideoStrip({ videos }: { videos: GetVideo[] }) {
       {/* At least the row's width; wider cards still fit rather than being cut off. */}
       <View style={[styles.row, { minWidth: videoRowWidth(videos.length) }]} testID="video-row">
         {videos.map((video, index) => (
-          <Fragment key={`${video.id}-${index}`}>
-            <AlbumCard1
-              imageUrl={textOf(video.imageURL)}
-              caption={textOf(video.description)}
-              id={video.id}
-            />
-            <View style={styles.gap} />
-          </Fragment>
+          <AlbumCard1
+            key={`${video.id}-${index}`}
+            imageUrl={textOf(video.imageURL)}
+            caption={textOf(video.description)}
+            id={video.id}
+          />
         ))}
       </View>
     </HomeStrip>
@@ -29,7 +26,7 @@ export function VideoStrip({ videos }: { videos: GetVideo[] }) {
 
 const styles = StyleSheet.create({
   inset: { padding: 16 },
-  // At least 170 high: a caption in the system's larger text makes it taller, not cut.
-  row: { flexDirection: 'row', minHeight: 170 },
-  gap: { width: 10 },
+  // At least 170 high: a caption in the system's larger text makes it taller, not cut. The
+  // cards are 10 apart; the row's least width leaves room after the last.
+  row: { flexDirection: 'row', minHeight: 170, columnGap: 10 },
 });

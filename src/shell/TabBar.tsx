@@ -1,5 +1,12 @@
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { memo, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColor } from '../lib/colors';
 import { hiddenFromReaders } from '../ui/a11y';
@@ -63,8 +70,88 @@ export function tabForKey(key: string, index: number, count: number): number | n
 
 interface KeyEvent {
   key: string;
+  repeat?: boolean;
   preventDefault(): void;
 }
+
+interface TabProps {
+  item: TabItem;
+  index: number;
+  selected: boolean;
+  /** The share of the label size every label is drawn at. */
+  scale: number;
+  onTap: (index: number) => void;
+  onKey: (index: number, event: KeyEvent) => void;
+  onFitScale: (scale: number) => void;
+  setRef: (index: number, tab: HostInstance | null) => void;
+}
+
+/** One item of the bar; redrawn only when its own selection or the labels' size changes. */
+const Tab = memo(function Tab({
+  item,
+  index,
+  selected,
+  scale,
+  onTap,
+  onKey,
+  onFitScale,
+  setRef,
+}: TabProps) {
+  const content = (
+    <>
+      {/* The icon font's glyph is a private character: not for screen readers. */}
+      <View style={styles.icon} {...hiddenFromReaders(true)}>
+        <ItemIcon glyph={item.glyph} selected={selected} />
+      </View>
+      {/* The slots share the width evenly; a label too long for its slot shrinks. */}
+      <ShrinkToFitText
+        fontSize={labelSize}
+        onFitScale={onFitScale}
+        maxScale={scale}
+        style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
+      >
+        {item.label}
+      </ShrinkToFitText>
+    </>
+  );
+  const a11y = {
+    accessibilityRole: 'tab',
+    accessibilityLabel: item.label,
+    accessibilityState: { selected },
+    'aria-selected': selected,
+    testID: `tab-${item.label}`,
+  } as const;
+  if (Platform.OS === 'web') {
+    // A plain element that takes the click: a tab draws nothing of its own while pressed,
+    // hovered or focused, so it keeps no such state to redraw as a finger comes down and up.
+    // One tab stop for the bar: the selected tab; the arrows reach the others.
+    const web = {
+      tabIndex: selected ? 0 : -1,
+      onClick: () => onTap(index),
+      onKeyDown: (event: KeyEvent) => onKey(index, event),
+    };
+    return (
+      <View
+        ref={(tab) => setRef(index, tab)}
+        style={[styles.item, styles.webItem]}
+        {...a11y}
+        {...(web as object)}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      ref={(tab) => setRef(index, tab)}
+      style={styles.item}
+      {...a11y}
+      onPress={() => onTap(index)}
+    >
+      {content}
+    </Pressable>
+  );
+});
 
 /**
  * A fixed bottom bar: every item keeps its place and shows its label. With a keyboard it is
@@ -96,58 +183,46 @@ export function TabBar({
     return fitter;
   };
   const sharedScale = Math.min(1, ...Object.values(fitScales));
-  const onKeyDown = (index: number) => (event: KeyEvent) => {
-    if (event.key === ' ') {
-      // Space activates a tab as it does a button, instead of scrolling the page.
-      event.preventDefault();
-      onTap(index);
-      return;
-    }
-    const next = tabForKey(event.key, index, items.length);
-    if (next === null) return;
-    event.preventDefault();
-    onTap(next);
-    (tabs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
-  };
+  const count = items.length;
+  // Kept across renders while `onTap` is: a tap then redraws only the tabs whose selection changed.
+  const handlers = useMemo(
+    () => ({
+      tap: onTap,
+      key: (index: number, event: KeyEvent) => {
+        if ((event.key === ' ' || event.key === 'Enter') && !event.repeat) {
+          // Space activates a tab as it does a button, instead of scrolling the page.
+          event.preventDefault();
+          onTap(index);
+          return;
+        }
+        const next = tabForKey(event.key, index, count);
+        if (next === null) return;
+        event.preventDefault();
+        onTap(next);
+        (tabs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+      },
+      setRef: (index: number, tab: HostInstance | null) => {
+        tabs.current[index] = tab;
+      },
+    }),
+    [onTap, count],
+  );
   return (
     <View style={[styles.bar, clear]} role="navigation" aria-label="Tabs">
       <View style={styles.tabs} accessibilityRole="tablist">
-        {items.map((item, index) => {
-          const selected = index === currentIndex;
-          return (
-            <Pressable
-              key={item.label}
-              ref={(tab) => {
-                tabs.current[index] = tab;
-              }}
-              style={styles.item}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              testID={`tab-${item.label}`}
-              onPress={() => onTap(index)}
-              // One tab stop for the bar: the selected tab; the arrows reach the others.
-              {...(Platform.OS === 'web'
-                ? ({ tabIndex: selected ? 0 : -1, onKeyDown: onKeyDown(index) } as object)
-                : {})}
-            >
-              {/* The icon font's glyph is a private character: not for screen readers. */}
-              <View style={styles.icon} {...hiddenFromReaders(true)}>
-                <ItemIcon glyph={item.glyph} selected={selected} />
-              </View>
-              {/* The slots share the width evenly; a label too long for its slot shrinks. */}
-              <ShrinkToFitText
-                fontSize={labelSize}
-                onFitScale={fitterOf(item.label)}
-                maxScale={sharedScale}
-                style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
-              >
-                {item.label}
-              </ShrinkToFitText>
-            </Pressable>
-          );
-        })}
+        {items.map((item, index) => (
+          <Tab
+            key={item.label}
+            item={item}
+            index={index}
+            selected={index === currentIndex}
+            scale={sharedScale}
+            onTap={handlers.tap}
+            onKey={handlers.key}
+            onFitScale={fitterOf(item.label)}
+            setRef={handlers.setRef}
+          />
+        ))}
       </View>
     </View>
   );
@@ -157,6 +232,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', ...tabBarSurface },
   tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 8, paddingHorizontal: 2 },
+  // What a pressable is given on the web.
+  webItem: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   icon: { height: 30, justifyContent: 'center', alignItems: 'center' },
   // A fixed line height keeps the bar's height whatever size a label is drawn at.
   label: { marginTop: 2, lineHeight: 18 },

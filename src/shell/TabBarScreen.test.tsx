@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { captureConsole } from '../../test/console';
 import { fireEvent, renderScreen, screen } from '../../test/render';
+import { useFeedAhead } from '../home/feedAhead';
+import { FakeInAppUpdate } from '../platform/inAppUpdate/fake';
 
 // Each page counts its set-ups and take-downs, so the test sees the pages' lifetime.
 const mockLifecycle: string[] = [];
@@ -15,7 +17,15 @@ function mockPage(name: string) {
     return <Text>{`${name} page`}</Text>;
   };
 }
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: mockPage('home') }));
+// Each home page also records the feed request it was handed, if any.
+const mockHandedFeeds: boolean[] = [];
+const mockHome = mockPage('home');
+function MockHomePage() {
+  const ahead = useFeedAhead();
+  useState(() => mockHandedFeeds.push(ahead?.take() !== undefined));
+  return mockHome();
+}
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: MockHomePage }));
 jest.mock('../webPages/ScreenFour', () => ({ ScreenFour: mockPage('rida') }));
 jest.mock('../settings/ScreenOne', () => ({ ScreenOne: mockPage('settings') }));
 
@@ -23,6 +33,7 @@ describe('TabBarScreen', () => {
   const output = captureConsole();
   beforeEach(() => {
     mockLifecycle.length = 0;
+    mockHandedFeeds.length = 0;
   });
 
   const indexLines = () => output.lines();
@@ -87,5 +98,36 @@ describe('TabBarScreen', () => {
       fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
       expect(screen.getByText('Video We are working on it..')).toBeTruthy();
     }
+  });
+
+  test("each home tab takes a feed request sent before it: the shell's first, then its tap's", () => {
+    let sent = 0;
+    renderScreen('TabBarScreen', undefined, {
+      home: {
+        createRequestManager: () => ({
+          fetchData: () => {
+            sent += 1;
+            return new Promise(() => undefined);
+          },
+        }),
+        inAppUpdate: new FakeInAppUpdate(),
+      },
+    });
+    expect(sent).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    expect(sent).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
+    expect(sent).toBe(2);
+    // The selected home tab tapped again: no new page and no new request.
+    fireEvent.press(screen.getByRole('tab', { name: 'Homescreen' }));
+    expect(sent).toBe(2);
+    expect(mockHandedFeeds).toEqual([true, true]);
+    expect(mockLifecycle).toEqual([
+      'up home',
+      'down home',
+      'up settings',
+      'down settings',
+      'up home',
+    ]);
   });
 });

@@ -1,31 +1,37 @@
-import { useContext, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { PlaceholderShapeProps } from './types';
-import { bandStyle, WebSweepContext } from './webSweep';
+import { WebSweepContext } from './webSweep';
 import { colors } from '../theme';
+
+/** What a view of its own would give a shape that has no children. */
+const shapeBase: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  overflow: 'hidden',
+};
 
 /**
  * One white shape of a skeleton; inside a `Shimmer` it shows its part of the sweep's band,
- * which the sweep places and moves for all shapes at once: a shape draws once.
+ * which the sweep adds, places and moves for all shapes at once: a shape draws once. A plain
+ * element: a skeleton has many shapes, and each takes a box's size, corners and margins only,
+ * which are the page's own style properties.
  */
 export function PlaceholderShape({ style, testID = 'placeholder-shape' }: PlaceholderShapeProps) {
   const sweep = useContext(WebSweepContext);
-  const band = useRef<HTMLDivElement>(null);
+  const shape = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = band.current;
+    const element = shape.current;
     return sweep && element ? sweep.register(element) : undefined;
   }, [sweep]);
+  const box = StyleSheet.flatten(style) as CSSProperties | undefined;
   return (
-    <View
-      testID={testID}
-      style={[styles.shape, sweep ? { backgroundColor: sweep.base } : null, style]}
-    >
-      {sweep && <div ref={band} data-testid="sweep-band" style={bandStyle(sweep)} />}
-    </View>
+    <div
+      ref={shape}
+      data-testid={testID}
+      style={{ ...shapeBase, backgroundColor: sweep?.base ?? colors.surface, ...box }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  shape: { backgroundColor: colors.surface, overflow: 'hidden' },
-});

@@ -7,10 +7,10 @@ export interface WebSweep {
   base: string;
   highlight: string;
   /**
-   * Hands a shape's copy of the band to the sweep, which places and moves every copy itself;
-   * returns the hand-back for when the shape goes.
+   * Hands a shape to the sweep, which gives it its copy of the band, places and moves every
+   * copy itself; returns the hand-back for when the shape goes.
    */
-  register(band: HTMLElement): () => void;
+  register(shape: HTMLElement): () => void;
 }
 
 export const WebSweepContext = createContext<WebSweep | null>(null);
@@ -26,18 +26,23 @@ export function timelineNow(): number | null {
  * The style a copy of the band is drawn with; its place and size are the sweep's to set. Nothing
  * here depends on `background-attachment: fixed`, which iOS browsers ignore.
  */
-export function bandStyle({ base, highlight }: WebSweep): Record<string, string | number> {
+export function bandStyle({ base, highlight }: Pick<WebSweep, 'base' | 'highlight'>): string {
   const [a, b, c, d, e] = sweepSettings.stops.map((stop) => `${stop * 100}%`);
-  return {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    pointerEvents: 'none',
-    backgroundColor: base,
-    backgroundImage: `linear-gradient(90deg, ${base} ${a}, ${base} ${b}, ${highlight} ${c}, ${base} ${d}, ${base} ${e})`,
-    transform: 'translateX(-100%)',
-    willChange: 'transform',
-  };
+  return (
+    'position:absolute;left:0;top:0;pointer-events:none;' +
+    `background-color:${base};` +
+    `background-image:linear-gradient(90deg, ${base} ${a}, ${base} ${b}, ${highlight} ${c}, ${base} ${d}, ${base} ${e});` +
+    'transform:translateX(-100%);will-change:transform'
+  );
+}
+
+/** A shape's copy of the band, drawn inside it. */
+export function addBand(shape: HTMLElement, sweep: Pick<WebSweep, 'base' | 'highlight'>) {
+  const band = document.createElement('div');
+  band.setAttribute('data-testid', 'sweep-band');
+  band.style.cssText = bandStyle(sweep);
+  shape.appendChild(band);
+  return band;
 }
 
 const bandKeyframes = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }];

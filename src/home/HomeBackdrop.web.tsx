@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { AppColor } from '../lib/colors';
+import { colors } from '../ui/theme';
+
+// The same fade as the phones' gradient, top to bottom, as the page's own CSS: the gradient
+// component measures itself after its first layout and draws again, which the page need not.
+const whiteFade = [
+  colors.fadeStart,
+  colors.fadeMiddle,
+  colors.surface,
+  colors.surface,
+  colors.surface,
+].map((colour, index) => `${colour} ${index * 25}%`);
+
+/**
+ * Behind the home tab: the orange band over the top 60 % of the screen, fading into white.
+ * The shell's stand-in draws the same, so the tab replaces it without a change of colour.
+ * It changes with the window only, not with the tab's feed.
+ */
+export const HomeBackdrop = memo(function HomeBackdrop() {
+  const { height } = useWindowDimensions();
+  return (
+    <>
+      <View style={[styles.band, { height: height * 0.6 }]} />
+      <View style={styles.fade} />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: AppColor.orange.css,
+  },
+  fade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundImage: `linear-gradient(180deg, ${whiteFade.join(', ')})`,
+  } as ViewStyle,
+});
