@@ -38,9 +38,19 @@ const clock = `(() => {
     touchAt = 0;
     const check = () => {
       if (touchAt > 0 && clicked && (!selector || document.querySelector(selector))) {
-        // A task queued from a frame's callback runs once that frame is drawn, ahead of work
-        // the page put off until after it.
-        setTimeout(() => resolve(performance.now() - touchAt), 0);
+        // A task queued from a frame's callback runs once that frame is drawn. A user-blocking
+        // one runs ahead of the tasks the page queued before it; a plain timer waits behind
+        // them, and so counts them too (kept beside it as \`late\`).
+        const drawn = { ms: 0, late: 0 };
+        let pending = 2;
+        const settle = () => --pending === 0 && resolve(drawn);
+        setTimeout(() => { drawn.late = performance.now() - touchAt; settle(); }, 0);
+        if (globalThis.scheduler && scheduler.postTask) {
+          scheduler.postTask(() => { drawn.ms = performance.now() - touchAt; settle(); },
+            { priority: 'user-blocking' });
+        } else {
+          setTimeout(() => { drawn.ms = drawn.late; settle(); }, 0);
+        }
       } else {
         requestAnimationFrame(check);
       }
@@ -81,12 +91,22 @@ async function timeTap(
   page: Page,
   selector: string | null,
   tap: () => Promise<void>,
-): Promise<{ ms: number; work: Work }> {
-  const done = page.evaluate(`window.__afterTap(${JSON.stringify(selector)})`) as Promise<number>;
+): Promise<Tap> {
+  const done = page.evaluate(`window.__afterTap(${JSON.stringify(selector)})`) as Promise<{
+    ms: number;
+    late: number;
+  }>;
   const before = await metrics(cdp);
   await tap();
-  const ms = await done;
-  return { ms, work: workBetween(before, await metrics(cdp)) };
+  const { ms, late } = await done;
+  return { ms, late, work: workBetween(before, await metrics(cdp)) };
+}
+
+/** A tap's time to its drawn frame, that time by a plain timer, and its main-thread work. */
+interface Tap {
+  ms: number;
+  late: number;
+  work: Work;
 }
 
 function medianWork(list: Work[]): Work {
@@ -140,7 +160,6 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
       const tab = (name: string) => page.getByRole('tab', { name });
-      type Tap = { ms: number; work: Work };
       const taps = {
         nothing: [] as Tap[],
         tab: [] as Tap[],
@@ -202,6 +221,7 @@ async function main(): Promise<void> {
       const settingsIdle = await busyShare(cdp, page);
 
       const nothing = median(taps.nothing.map((t) => t.ms));
+      const nothingLate = median(taps.nothing.map((t) => t.late));
       console.log(
         `a tap on nothing: ${JSON.stringify(medianWork(taps.nothing.map((t) => t.work)))}`,
       );
@@ -213,6 +233,7 @@ async function main(): Promise<void> {
       ];
       for (const line of lines) {
         const ms = median(line.taps.map((t) => t.ms));
+        const late = median(line.taps.map((t) => t.late));
         const work = medianWork(line.taps.map((t) => t.work));
         console.log(`${line.what}: ${Math.round(ms)} ms, ${JSON.stringify(work)}`);
         const ratio = Number((ms / nothing).toFixed(2));
@@ -223,7 +244,9 @@ async function main(): Promise<void> {
           met: ratio <= line.aim,
           note:
             `${Math.round(ms)} ms vs ${Math.round(nothing)} ms; script ${work.scriptMs} ms, ` +
-            `style ${work.styleMs} ms, layout ${work.layoutMs} ms in ${work.layouts}`,
+            `style ${work.styleMs} ms, layout ${work.layoutMs} ms in ${work.layouts}; ` +
+            `by a plain timer ${(late / nothingLate).toFixed(2)} (${Math.round(late)} ms vs ` +
+            `${Math.round(nothingLate)} ms)`,
         });
       }
       report({
