@@ -330,11 +330,8 @@ test('the side the page already shows is no change: the very same state, nothing
   const before: PlayerState = { ...initialPlayerState(0), ready: true };
   for (const landscape of [false, true]) {
     const given = { ...before, landscape };
-    const [after, done] = stepPlayer(given, { type: 'landscape', landscape }, {
-      videos,
-      firstIndex: 0,
-      videoId: A,
-    });
+    const playlist = { videos, firstIndex: 0, videoId: A };
+    const [after, done] = stepPlayer(given, { type: 'landscape', landscape }, playlist);
     expect(after).toBe(given);
     expect(done).toEqual([]);
   }
