@@ -29,6 +29,7 @@ test('a grid tile draws its photo first; the neighbours, the strip and the focus
       '[data-testid="photo-viewer"]',
       `() => ({
         pictures: document.querySelectorAll('[data-testid="photo-viewer"] [data-expoimage]').length,
+        pictureElements: document.querySelectorAll('[data-testid="photo-viewer"] img').length,
         strip: document.querySelectorAll('[data-testid="photo-strip"]').length,
         focusOnTitle: document.activeElement?.textContent === 'Gallery',
       })`,
@@ -37,6 +38,7 @@ test('a grid tile draws its photo first; the neighbours, the strip and the focus
   await tile.click();
   expect(await page.evaluate('window.__firstFrame')).toEqual({
     pictures: 1,
+    pictureElements: 1,
     strip: 0,
     focusOnTitle: false,
   });

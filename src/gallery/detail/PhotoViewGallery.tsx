@@ -40,8 +40,8 @@ export interface PhotoViewGalleryProps {
   /** Moves by one photo: +1 next, -1 previous (screen-reader actions, arrow keys). */
   onStep: (delta: 1 | -1) => void;
   /**
-   * The shown photo alone, without its neighbours and without the viewer's gestures: for the
-   * page's first frame.
+   * The shown photo alone, without its neighbours (in the browser, without the viewer's
+   * gestures too): for the page's first frame.
    */
   alone?: boolean;
 }
@@ -155,9 +155,9 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
     return (
       <View style={styles.viewer} testID="photo-viewer" {...pager}>
         <Animated.View style={[{ height: page.height }, style]} {...touchHandlers}>
-          {alone ? (
+          {alone && Platform.OS === 'web' ? (
             // Laid out as the library lays out its shown page; its gestures come with it in
-            // the next frame (attaching them lays the new page out at once).
+            // the next frame (in the browser, attaching them lays the new page out at once).
             <View style={styles.aloneRoot}>
               <View style={styles.alonePage}>{renderItem(photos[initialIndex], initialIndex)}</View>
             </View>
@@ -168,7 +168,7 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
               renderItem={renderItem}
               keyExtractor={photoKey}
               initialIndex={initialIndex}
-              windowSize={WINDOW_SIZE}
+              windowSize={alone ? 1 : WINDOW_SIZE}
               maxScale={maxScale}
               scaleMode="clamp"
               pinchMode="clamp"

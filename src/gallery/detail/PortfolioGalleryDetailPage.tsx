@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { afterPaint } from '../../lib/afterPaint';
 import { useScreenInsets } from '../../ui/Screen';
@@ -119,7 +119,7 @@ export function PortfolioGalleryDetailPage({
             total={total}
             alone={!firstFrameDrawn}
           />
-          {!firstFrameDrawn && <PictureInFirstFrame />}
+          {!firstFrameDrawn && Platform.OS === 'web' && <PictureInFirstFrame />}
           {firstFrameDrawn && (
             <View
               style={[
@@ -146,10 +146,10 @@ export function PortfolioGalleryDetailPage({
 }
 
 /**
- * expo-image adds its picture element from an effect, whose update React gives a lower
- * priority than the tap's: the browser would draw the page's first frame without the photo.
- * One update in the layout pass, at the tap's priority, takes that update along into the same
- * render, before the frame; it draws nothing itself.
+ * In the browser, expo-image adds its picture element from an effect, whose update React
+ * gives a lower priority than the tap's: the page's first frame would be drawn without the
+ * photo. One update in the layout pass, at the tap's priority, takes that update along into
+ * the same render, before the frame; it draws nothing itself.
  */
 function PictureInFirstFrame() {
   const [, setLaidOut] = useState(false);
