@@ -1,8 +1,7 @@
 import { LoadError } from './errors';
-import { deferred } from '../../test/deferred';
 import { withLoopbackServer } from '../../test/loopback';
 import { JSON_UTF8, decodeFailure, requestLines } from '../../test/requests';
-import { fetchVideoCustList, requestVideoCustList } from './videoCategory';
+import { fetchVideoCustList } from './videoCategory';
 
 const fixture = withLoopbackServer();
 
@@ -20,21 +19,6 @@ test('GETs the category by its decimal id, prints the body once and keeps the or
     [1, 'Première', 'abcdefghijk', '2019'],
     [2, 'Second', 'bcdefghijkl', null],
   ]);
-});
-
-test('sent ahead, the request goes at once and the body is printed only when it is read', async () => {
-  const body = '[{"id":1,"CategoryId":7,"Title":"One","VideoUrl":"abcdefghijk"}]';
-  const answered = deferred();
-  fixture.server.answer = () => {
-    answered.resolve();
-    return { status: 200, contentType: JSON_UTF8, body };
-  };
-  const read = requestVideoCustList(7, settings());
-  await answered.promise;
-  expect(fixture.log).not.toHaveBeenCalled();
-  expect((await read()).map((v) => v.title)).toEqual(['One']);
-  expect(fixture.log.mock.calls).toEqual([[body]]);
-  expect(requestLines(fixture.server)).toEqual(['GET /tblvideocat/7']);
 });
 
 test.each([

@@ -12,24 +12,10 @@ export async function fetchVideoCustList(
   id: number,
   settings: VideoCategorySettings = config,
 ): Promise<VideoListModel[]> {
-  return requestVideoCustList(id, settings)();
-}
-
-/**
- * `fetchVideoCustList` in two steps: the request is sent at once (as the finger lands on the
- * category's card), and the step returned waits for the answer and reads it, writing its body
- * to the console then (at the tap), as `fetchVideoCustList` does.
- */
-export function requestVideoCustList(
-  id: number,
-  settings: VideoCategorySettings = config,
-): () => Promise<VideoListModel[]> {
-  const response = httpRequest(`${settings.videoCategoryBaseUrl}${decimal(id)}`, {
+  const response = await httpRequest(`${settings.videoCategoryBaseUrl}${decimal(id)}`, {
     method: 'GET',
   });
-  // A failure is the reader's; an answer never read is dropped.
-  response.catch(() => {});
-  return async () => loadedJson(await response, videoList);
+  return loadedJson(response, videoList);
 }
 
 function videoList(json: JsonValue): VideoListModel[] {

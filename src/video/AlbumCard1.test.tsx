@@ -9,14 +9,14 @@ import { withLoopbackServer } from '../../test/loopback';
 import { installNodeFetch } from '../../test/nodeFetch';
 import { DecodeError, LoadError } from '../api/errors';
 import { VideoListModel } from '../api/records/VideoListModel';
-import { fetchVideoCustList, requestVideoCustList } from '../api/videoCategory';
+import { fetchVideoCustList } from '../api/videoCategory';
 import type { RootStackParamList } from '../navigation/routes';
 import { resetSharedForTests } from '../lib/registry';
 import { SharedManager } from '../state/SharedManager';
 import { appNotices } from '../ui/NoticeQueue';
 import { SnackBar } from '../ui/SnackBar';
 import { AlbumCard1 } from './AlbumCard1';
-import type { CategoryLoader, CategoryRequest } from './useOpenCategory';
+import type { CategoryLoader } from './useOpenCategory';
 
 const fixture = withLoopbackServer();
 let restoreFetch: () => void;
@@ -43,33 +43,21 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const fromServer: CategoryLoader = (id) =>
   fetchVideoCustList(id, { videoCategoryBaseUrl: `${fixture.server.origin}/tblvideocat/` });
 
-const requestFromServer: CategoryRequest = (id) =>
-  requestVideoCustList(id, { videoCategoryBaseUrl: `${fixture.server.origin}/tblvideocat/` });
-
-/** `request`: the card sends the backend's request as the finger lands, instead of `load`. */
 function renderCard(
   load: CategoryLoader = fromServer,
   caption = 'Lectures and talks',
-  other?: { caption: string; id: number; load?: CategoryLoader; request?: CategoryRequest },
-  request?: CategoryRequest,
+  other?: { caption: string; id: number; load: CategoryLoader },
 ) {
   function Home() {
     return (
       <View>
-        <AlbumCard1
-          imageUrl="http://127.0.0.1/cover.png"
-          caption={caption}
-          id={4}
-          load={request ? undefined : load}
-          request={request}
-        />
+        <AlbumCard1 imageUrl="http://127.0.0.1/cover.png" caption={caption} id={4} load={load} />
         {other && (
           <AlbumCard1
             imageUrl="http://127.0.0.1/cover.png"
             caption={other.caption}
             id={other.id}
             load={other.load}
-            request={other.request}
           />
         )}
       </View>
@@ -204,66 +192,6 @@ test.each([
     expect(lines()).toEqual(['4', '4']);
   },
 );
-
-describe('the request sent as the finger lands', () => {
-  /** Answers with `body`; `asked` settles once the server has the request. */
-  function answering(answerBody: string) {
-    const asked = deferred();
-    fixture.server.answer = () => {
-      asked.resolve();
-      return { status: 200, contentType: json, body: answerBody };
-    };
-    return asked.promise;
-  }
-
-  test('serves the tap: one request, and the id, the body and "hi" in that order', async () => {
-    const asked = answering(body);
-    renderCard(fromServer, 'Lectures and talks', undefined, requestFromServer);
-    fireEvent(card(), 'pressIn');
-    await asked;
-    // The touch alone writes and opens nothing.
-    expect(lines()).toEqual([]);
-    fireEvent.press(card());
-    expect(await screen.findByText('player page')).toBeTruthy();
-    expect(fixture.server.requests).toHaveLength(1);
-    expect(lines()).toEqual(['4', body, 'hi']);
-  });
-
-  test('a tap long after its touch, or with none (a key), asks afresh', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
-    renderCard(fromServer, 'Lectures and talks', undefined, requestFromServer);
-    fireEvent(card(), 'pressIn');
-    await answering('[]');
-    now.mockReturnValue(61_000);
-    const late = answering('[]');
-    fireEvent.press(card());
-    await late;
-    now.mockRestore();
-    // The empty answer of that second request has been read.
-    await waitFor(() => expect(lines()).toEqual(['4', '[]']));
-    const keyed = answering(body);
-    fireEvent.press(card());
-    await keyed;
-    expect(await screen.findByText('player page')).toBeTruthy();
-    expect(fixture.server.requests).toHaveLength(3);
-  });
-
-  test('while another load runs, a touch on a card asks for nothing', async () => {
-    const { gate, gated } = heldLoader();
-    const asked = answering(body);
-    renderCard(gated, 'Lectures and talks', {
-      caption: 'Concerts',
-      id: 5,
-      request: requestFromServer,
-    });
-    fireEvent.press(card());
-    fireEvent(screen.getByRole('button', { name: 'Concerts' }), 'pressIn');
-    await act(async () => gate.resolve());
-    await asked;
-    expect(await screen.findByText('player page')).toBeTruthy();
-    expect(fixture.server.requests.map((r) => r.target)).toEqual(['/tblvideocat/4']);
-  });
-});
 
 test('a long caption stays on one line', () => {
   renderCard(fromServer, 'A very long category description that cannot fit');

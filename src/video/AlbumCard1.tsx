@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { decorative } from '../ui/a11y';
 import { textStyles } from '../ui/typography';
-import { useOpenCategory, type CategoryLoader, type CategoryRequest } from './useOpenCategory';
+import { useOpenCategory, type CategoryLoader } from './useOpenCategory';
 
 export interface AlbumCard1Props {
   /** The category's picture address, as text ("null" when missing). */
@@ -12,25 +12,22 @@ export interface AlbumCard1Props {
   caption: string;
   /** The category id; a card without one cannot open anything. */
   id: number | null;
-  /** Loads the category's videos at the tap; the backend's category endpoint unless given. */
+  /** Loads the category's videos; the backend's category endpoint unless given. */
   load?: CategoryLoader;
-  /** The backend's request, sent as the finger lands (the app's settings unless given). */
-  request?: CategoryRequest;
 }
 
 /**
  * `AlbumCard1` is the card of a video category on the home tab (not of a photo album, which is
  * `GalleryCard`): a tap loads the category's videos and opens the player on them.
  */
-export function AlbumCard1({ imageUrl, caption, id, load, request }: AlbumCard1Props) {
-  const { open, warm } = useOpenCategory(id, load, request);
+export function AlbumCard1({ imageUrl, caption, id, load }: AlbumCard1Props) {
+  const open = useOpenCategory(id, load);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ disabled: id === null }}
       disabled={id === null}
-      onPressIn={warm}
       onPress={() => void open()}
       style={styles.card}
     >
