@@ -16,6 +16,7 @@ import { GalleryBack } from './GalleryBack';
 import { GalleryPage } from './grid/GalleryPage';
 import { GalleryTitle } from './GalleryTitle';
 import { PortfolioGalleryDetailPage } from './detail/PortfolioGalleryDetailPage';
+import { TitleBarPager } from './detail/TitleBarPager';
 import { useAlbumPages } from './album/useAlbumPages';
 
 const Stack = createNativeStackNavigator<GalleryStackParamList>();
@@ -66,11 +67,19 @@ export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
             <Stack.Screen
               name="PortfolioGalleryDetailPage"
               component={PortfolioGalleryDetailPage}
-              options={({ navigation }) =>
+              options={({ navigation, route: { params } }) =>
                 Platform.OS === 'web'
                   ? {
                       headerLeft: ({ tintColor }) => (
                         <GalleryBack tintColor={tintColor} onPress={() => navigation.goBack()} />
+                      ),
+                      headerRight: ({ tintColor }) => (
+                        <TitleBarPager
+                          navigation={navigation}
+                          index={params.index}
+                          count={params.photos.length}
+                          tintColor={tintColor}
+                        />
                       ),
                     }
                   : {}

@@ -10,6 +10,8 @@ export interface VideoListProps {
   /** The index of the record in the player, or -1. */
   playing: number;
   onSelect: (index: number) => void;
+  /** The rows' pictures are drawn (from the page's second frame). */
+  pictures?: boolean;
 }
 
 /**
@@ -29,7 +31,7 @@ export function VideoList(props: VideoListProps) {
   );
 }
 
-function BoxedList({ videos, ready, playing, onSelect }: VideoListProps) {
+function BoxedList({ videos, ready, playing, onSelect, pictures = true }: VideoListProps) {
   const { width } = useWindowDimensions();
   return (
     <FlatList
@@ -43,9 +45,10 @@ function BoxedList({ videos, ready, playing, onSelect }: VideoListProps) {
           ready={ready}
           playing={index === playing}
           onSelect={onSelect}
+          pictures={pictures}
         />
       )}
-      extraData={`${ready} ${playing}`}
+      extraData={`${ready} ${playing} ${pictures}`}
       nestedScrollEnabled
       initialNumToRender={5}
       windowSize={5}

@@ -19,6 +19,11 @@ export interface VideoRowProps {
   /** The row of the video in the player. */
   playing: boolean;
   onSelect: (index: number) => void;
+  /**
+   * The thumbnail and the play button are drawn: not in the page's first frame, which no
+   * picture could reach in time, and where each would cost a render of its own.
+   */
+  pictures?: boolean;
 }
 
 /** What a screen reader says for a row: its title, then its description. */
@@ -29,7 +34,7 @@ export function rowLabel(record: VideoListModel, index: number): string {
 
 /** One video of the list: the thumbnail with a play button, the title and the description. */
 export const VideoRow = memo(function VideoRow(props: VideoRowProps) {
-  const { record, index, width, ready, playing, onSelect } = props;
+  const { record, index, width, ready, playing, onSelect, pictures = true } = props;
   const playable = isPlayable(record);
   const title = record.title ?? '';
   return (
@@ -43,7 +48,7 @@ export const VideoRow = memo(function VideoRow(props: VideoRowProps) {
     >
       <View style={[styles.card, { width }, !playable && styles.dimmed]}>
         <View style={styles.thumbnail}>
-          {record.imageURL ? (
+          {pictures && record.imageURL ? (
             <Image
               source={{ uri: record.imageURL }}
               style={styles.thumbnail}
@@ -51,7 +56,7 @@ export const VideoRow = memo(function VideoRow(props: VideoRowProps) {
               {...decorative}
             />
           ) : null}
-          <Image source={playButton} style={styles.playButton} {...decorative} />
+          {pictures && <Image source={playButton} style={styles.playButton} {...decorative} />}
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>

@@ -87,6 +87,9 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
   // Edge to edge: the list's last rows and the exit button stay clear of the system's bars,
   // and of a turned phone's cutout.
   const insets = useScreenInsets();
+  // The first frame carries what it can show: the rows' pictures follow in the next.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => afterPaint(() => setFirstFrameDrawn(true)), []);
 
   return (
     <Screen background={alone ? colors.player : colors.background} edges={[]}>
@@ -163,6 +166,7 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
               ready={player.playerReady}
               playing={playing}
               onSelect={player.selectRow}
+              pictures={firstFrameDrawn}
             />
           </>
         )}

@@ -326,6 +326,17 @@ test.each(cases)(
   },
 );
 
+test('the side the page already shows is no change: the very same state, nothing to do', () => {
+  const before: PlayerState = { ...initialPlayerState(0), ready: true };
+  for (const landscape of [false, true]) {
+    const given = { ...before, landscape };
+    const playlist = { videos, firstIndex: 0, videoId: A };
+    const [after, done] = stepPlayer(given, { type: 'landscape', landscape }, playlist);
+    expect(after).toBe(given);
+    expect(done).toEqual([]);
+  }
+});
+
 test('a fresh player: nothing known, on the first playable record, upright unless told', () => {
   expect(initialPlayerState(2)).toEqual({
     ready: false,

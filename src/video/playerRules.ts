@@ -137,6 +137,8 @@ export function stepPlayer(state: PlayerState, input: PlayerInput, playlist: Pla
       return [take ? { ...state, metaData: input.data } : state, none];
     }
     case 'landscape': {
+      // The page reports its side as it opens: the same state then, so nothing draws again.
+      if (input.landscape === state.landscape) return [state, none];
       const next = { ...state, landscape: input.landscape };
       const upright = state.landscape && !input.landscape && !state.fullscreen;
       return upright ? withRead([next, none], true) : [next, none];

@@ -31,9 +31,11 @@ test('in full screen, Back and a leaving page exit full screen and the swipe bac
   expect(mockNavigation.addListener.mock.results[0].value).toHaveBeenCalled();
 });
 
-test('outside full screen the back action is left to the page', () => {
+test('outside full screen the back action is left to the page, and its options untouched', () => {
   const add = jest.spyOn(BackHandler, 'addEventListener');
   renderHook(() => useFullscreenBack(false, jest.fn()));
   expect(add).not.toHaveBeenCalled();
   expect(mockNavigation.addListener).not.toHaveBeenCalled();
+  // Changed options draw the navigator again: none as the page opens.
+  expect(mockNavigation.setOptions).not.toHaveBeenCalled();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { VideoListModel } from '../api/records/VideoListModel';
 import { Observable, useObservable } from '../lib/observable';
@@ -139,7 +139,19 @@ export function useVideoPlayer(
   }, [binding, controller]);
   useEffect(() => binding.send({ type: 'landscape', landscape }), [binding, landscape]);
   const state = useObservable(binding.state);
-  const send = binding.send;
+  // The same functions at every render, so the memoised rows are not drawn again for them.
+  const actions = useMemo(() => {
+    const send = binding.send;
+    return {
+      togglePlay: () => send({ type: 'togglePlay' }),
+      toggleMute: () => send({ type: 'toggleMute' }),
+      skipNext: () => send({ type: 'skipNext' }),
+      skipPrevious: () => send({ type: 'skipPrevious' }),
+      selectRow: (index: number) => send({ type: 'selectRow', index }),
+      toggleFullscreen: () => send({ type: 'toggleFullscreen' }),
+      exitFullscreen: binding.exitFullscreen,
+    };
+  }, [binding]);
 
   return {
     controller,
@@ -149,12 +161,6 @@ export function useVideoPlayer(
     started: state.started,
     fullscreen: state.fullscreen,
     metaData: state.metaData,
-    togglePlay: () => send({ type: 'togglePlay' }),
-    toggleMute: () => send({ type: 'toggleMute' }),
-    skipNext: () => send({ type: 'skipNext' }),
-    skipPrevious: () => send({ type: 'skipPrevious' }),
-    selectRow: (index) => send({ type: 'selectRow', index }),
-    toggleFullscreen: () => send({ type: 'toggleFullscreen' }),
-    exitFullscreen: binding.exitFullscreen,
+    ...actions,
   };
 }

@@ -39,7 +39,10 @@ export interface PhotoViewGalleryProps {
   total?: number;
   /** Moves by one photo: +1 next, -1 previous (screen-reader actions, arrow keys). */
   onStep: (delta: 1 | -1) => void;
-  /** The shown photo alone, without its neighbours: for the page's first frame. */
+  /**
+   * The shown photo alone, without its neighbours (in the browser, without the viewer's
+   * gestures too): for the page's first frame.
+   */
   alone?: boolean;
 }
 
@@ -152,20 +155,28 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
     return (
       <View style={styles.viewer} testID="photo-viewer" {...pager}>
         <Animated.View style={[{ height: page.height }, style]} {...touchHandlers}>
-          <StableGallery
-            ref={ref}
-            data={photos}
-            renderItem={renderItem}
-            keyExtractor={photoKey}
-            initialIndex={initialIndex}
-            windowSize={alone ? 1 : WINDOW_SIZE}
-            maxScale={maxScale}
-            scaleMode="clamp"
-            pinchMode="clamp"
-            tapOnEdgeToItem={false}
-            onIndexChange={onIndexChange}
-            onUpdate={onUpdate}
-          />
+          {alone && Platform.OS === 'web' ? (
+            // Laid out as the library lays out its shown page; its gestures come with it in
+            // the next frame (in the browser, attaching them lays the new page out at once).
+            <View style={styles.aloneRoot}>
+              <View style={styles.alonePage}>{renderItem(photos[initialIndex], initialIndex)}</View>
+            </View>
+          ) : (
+            <StableGallery
+              ref={ref}
+              data={photos}
+              renderItem={renderItem}
+              keyExtractor={photoKey}
+              initialIndex={initialIndex}
+              windowSize={alone ? 1 : WINDOW_SIZE}
+              maxScale={maxScale}
+              scaleMode="clamp"
+              pinchMode="clamp"
+              tapOnEdgeToItem={false}
+              onIndexChange={onIndexChange}
+              onUpdate={onUpdate}
+            />
+          )}
         </Animated.View>
       </View>
     );
@@ -174,4 +185,6 @@ export const PhotoViewGallery = forwardRef<PageController, PhotoViewGalleryProps
 
 const styles = StyleSheet.create({
   viewer: { ...StyleSheet.absoluteFill, backgroundColor: AppColor.white.css },
+  aloneRoot: { flex: 1, overflow: 'hidden' },
+  alonePage: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,8 +7,8 @@ import { useAlbum } from '../album/albumContext';
 import type { GalleryScreenProps } from '../album/galleryNavigation';
 import { ImageCarouselSlider, STRIP_HEIGHT } from './ImageCarouselSlider';
 import { rememberedPageSize, rememberPageSize } from '../pageSize';
-import { PagerButtons } from './PagerButtons';
 import { PhotoViewGallery, type PageController } from './PhotoViewGallery';
+import { useTitleBarPager } from './TitleBarPager';
 import { maxZoomOfContain, type Size } from './zoomRange';
 
 /** Photos from the last one loaded at which the next page of the album is asked for. */
@@ -92,19 +92,8 @@ export function PortfolioGalleryDetailPage({
 
   const canGoBack = currentIndex > 0;
   const canGoOn = currentIndex < count - 1;
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    navigation.setOptions({
-      headerRight: ({ tintColor }) => (
-        <PagerButtons
-          canGoBack={canGoBack}
-          canGoOn={canGoOn}
-          onStep={onStep}
-          tintColor={tintColor}
-        />
-      ),
-    });
-  }, [navigation, canGoBack, canGoOn, onStep]);
+  // On the web, the title bar's previous and next buttons.
+  useTitleBarPager(navigation, { canGoBack, canGoOn, onStep });
 
   // The strip sits above the navigation bar or the home indicator, clear of a turned phone's
   // cutout; the photos still reach under them.
@@ -130,6 +119,7 @@ export function PortfolioGalleryDetailPage({
             total={total}
             alone={!firstFrameDrawn}
           />
+          {!firstFrameDrawn && Platform.OS === 'web' && <PictureInFirstFrame />}
           {firstFrameDrawn && (
             <View
               style={[
@@ -153,6 +143,20 @@ export function PortfolioGalleryDetailPage({
       )}
     </View>
   );
+}
+
+/**
+ * In the browser, expo-image adds its picture element from an effect, whose update React
+ * gives a lower priority than the tap's: the page's first frame would be drawn without the
+ * photo. One update in the layout pass, at the tap's priority, takes that update along into
+ * the same render, before the frame; it draws nothing itself.
+ */
+function PictureInFirstFrame() {
+  const [, setLaidOut] = useState(false);
+  // The one render it causes is the point, and it is this empty component's alone.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setLaidOut(true), []);
+  return null;
 }
 
 const styles = StyleSheet.create({
