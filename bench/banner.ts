@@ -1,7 +1,9 @@
 // What one turn of the home tab's banner costs the main thread, in a phone context with a
-// 4 × CPU slowdown: Chromium's own counters over each 3 s beat that holds a turn, less the same
-// span of the same page with the banner standing still (reduced motion asked for), medians;
-// beside it, how many animations a turn starts and how many React components it renders.
+// 4 × CPU slowdown: the task the turn runs in (from a trace), and Chromium's own counters over
+// each 3 s beat that holds a turn (the browser's frames as its animations start and end too),
+// less the same span of the same page with the banner standing still (reduced motion asked
+// for), medians; beside them, how many animations a turn starts and how many React components
+// it renders.
 //
 //   npm run bench:banner
 //   BENCH_DIST_DIR=/tmp/dist npm run bench:banner   (reuses an export)
@@ -27,6 +29,7 @@ const AIMS = { animations: 1 };
 const probe = `(() => {
   const counts = { animations: 0, rendered: 0, began: 0, commits: 0, names: [] };
   window.__counts = counts;
+  window.__countRenders = true;
   let waiting = [];
   window.__nextTurn = () => new Promise((resolve) => waiting.push(resolve));
   window.__beat = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -74,7 +77,11 @@ const probe = `(() => {
     onScheduleFiberRoot() {},
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) { counts.commits += 1; count(root.current, false); },
+    onCommitFiberRoot(_id, root) {
+      if (!window.__countRenders) return;
+      counts.commits += 1;
+      count(root.current, false);
+    },
   };
 })();`;
 
@@ -135,6 +142,41 @@ async function span(cdp: CDPSession, page: Page, until: string): Promise<Span> {
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+type Trace = { traceEvents: TraceEvent[] } | TraceEvent[];
+
+/** The durations (ms) of the page's main-thread tasks that ran a timer. */
+function timerTasks(trace: Trace): number[] {
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map(thread),
+  );
+  const tasks = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(thread(e))) continue;
+    tasks.set(thread(e), [...(tasks.get(thread(e)) ?? []), e]);
+  }
+  // The page's renderer: the busiest main thread.
+  const main = [...tasks.entries()].sort((a, b) => b[1].length - a[1].length)[0]?.[0];
+  const timers = events.filter((e) => e.name === 'TimerFire' && thread(e) === main);
+  return (tasks.get(main ?? '') ?? [])
+    .filter((task) =>
+      timers.some((timer) => timer.ts >= task.ts && timer.ts <= task.ts + (task.dur ?? 0)),
+    )
+    .map((task) => (task.dur ?? 0) / 1000);
+}
+
 async function main(): Promise<void> {
   await withServedApp(
     async ({ server, browser }) => {
@@ -171,6 +213,20 @@ async function main(): Promise<void> {
         }
       }
 
+      // A trace over one round of turns: the task each turn runs in (the rhythm's timer, which
+      // turns the page, starts its animations and draws the dots again).
+      // Without walking React's tree on each commit, which would weigh on the task.
+      await page.evaluate('window.__countRenders = false; window.__nextTurn()');
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+      for (let turn = 0; turn < pages; turn++) await page.evaluate('window.__nextTurn()');
+      await page.evaluate('window.__beat(300)');
+      const turnTasks = timerTasks(JSON.parse(String(await browser.stopTracing())) as Trace)
+        .sort((a, b) => b - a)
+        .slice(0, pages);
+      const turnTaskMs = round1(median(turnTasks));
+
       const perMs = (list: Span[], key: 'taskMs' | 'scriptMs' | 'styleMs' | 'layoutMs') =>
         median(list.map((s) => s[key] / s.ms));
       const beat = median(turning.map((s) => s.ms));
@@ -183,12 +239,20 @@ async function main(): Promise<void> {
       const began = median(turning.map((s) => s.counts.began));
       const commits = median(turning.map((s) => s.counts.commits));
       console.log(
-        `a turn: ${cost('taskMs')} ms of main-thread tasks over the idle page's ${idleMs} ms ` +
+        `a turn's own task: ${turnTaskMs} ms (${turnTasks.map(round1).join(', ')}); ` +
+          `a turn: ${cost('taskMs')} ms of main-thread tasks over the idle page's ${idleMs} ms ` +
           `per ${Math.round(beat)} ms (script ${cost('scriptMs')}, style ${cost('styleMs')}, ` +
           `layout ${cost('layoutMs')}); ${animations} animations (at most ${mostAnimations}), ${rendered} components ` +
           `rendered from ${began} places in ${commits} commits`,
       );
       console.log(`where a turn's renders began: ${turning[0].counts.names.join(', ') || 'none'}`);
+      report({
+        measure: "Banner turn, the turn's own task, ms (4 × CPU)",
+        value: turnTaskMs,
+        aim: 'measured',
+        met: true,
+        note: "the rhythm's timer: the turn, its animations and the dots drawn again",
+      });
       report({
         measure: 'Banner turn, main-thread ms over the still banner (4 × CPU)',
         value: cost('taskMs'),
