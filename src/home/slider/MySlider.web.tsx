@@ -61,6 +61,8 @@ export function MySlider() {
   const dots = useRef<(HTMLDivElement | null)[]>([]);
   const drag = useRef<Drag | null>(null);
   const width = useRef(0);
+  /** The page change under way, kept so the next one stops it without asking every element. */
+  const running = useRef<Animation[]>([]);
 
   /** Where the track stands now, read from what the browser draws. */
   const positionNow = useCallback(() => {
@@ -70,43 +72,43 @@ export function MySlider() {
   }, []);
 
   const stopAt = useCallback((position: number) => {
-    track.current?.getAnimations().forEach((animation) => animation.cancel());
+    running.current.forEach((animation) => animation.cancel());
+    running.current = [];
     if (track.current) {
       track.current.style.transform = `translateX(${-position * width.current}px)`;
     }
     dots.current.forEach((dot, index) => {
-      if (!dot) return;
-      dot.getAnimations().forEach((animation) => animation.cancel());
-      dot.style.transform = `scale(${dotScale(index, position)})`;
+      if (dot) dot.style.transform = `scale(${dotScale(index, position)})`;
     });
   }, []);
 
   const moveTo = (target: number, durationMs = pageChangeMs, curve: Curve = pageChangeCurve) => {
     const from = positionNow();
-    stopAt(from);
     banner.setShown(target);
-    if (target === from || durationMs === 0 || !track.current) {
-      stopAt(target);
-      return;
-    }
-    const options = { duration: durationMs, fill: 'forwards' as const };
-    track.current.animate(
-      [
-        { transform: `translateX(${-from * width.current}px)` },
-        { transform: `translateX(${-target * width.current}px)` },
-      ],
-      { ...options, easing: `cubic-bezier(${curve.join(', ')})` },
-    );
+    // What stands once the change has run: the animations only cover the way there.
+    stopAt(target);
+    if (target === from || durationMs === 0 || !track.current) return;
+    const options = { duration: durationMs };
+    const moves = [
+      track.current.animate(
+        [
+          { transform: `translateX(${-from * width.current}px)` },
+          { transform: `translateX(${-target * width.current}px)` },
+        ],
+        { ...options, easing: `cubic-bezier(${curve.join(', ')})` },
+      ),
+    ];
     const eased = cubicBezier(...curve);
-    // Only the dots whose size changes along the way move; the others stay as stopAt left them.
+    // Only the dots whose size changes along the way move; the others stay as they are.
     const [low, high] = [Math.min(from, target) - 1, Math.max(from, target) + 1];
     dots.current.forEach((dot, index) => {
-      if (index <= low || index >= high) return;
+      if (!dot || index <= low || index >= high) return;
       const frames = Array.from({ length: dotSteps + 1 }, (_, step) => ({
         transform: `scale(${dotScale(index, from + (target - from) * eased(step / dotSteps))})`,
       }));
-      dot?.animate(frames, { ...options, easing: 'linear' });
+      moves.push(dot.animate(frames, { ...options, easing: 'linear' }));
     });
+    running.current = moves;
   };
 
   const banner = useBanner({
@@ -116,6 +118,23 @@ export function MySlider() {
     turnTo: (page) => moveTo(page),
   });
   const { count, height, pictures } = banner;
+  const renderDot = useCallback(
+    (index: number) => (
+      <div
+        ref={(node) => {
+          dots.current[index] = node;
+        }}
+        style={{
+          width: largeDot,
+          height: largeDot,
+          borderRadius: largeDot / 2,
+          backgroundColor: colors.surface,
+          transform: `scale(${dotScale(index, 0)})`,
+        }}
+      />
+    ),
+    [],
+  );
   const pages = useMemo(
     () =>
       pictures.map((picture, index) => (
@@ -198,20 +217,7 @@ export function MySlider() {
           current={banner.shown}
           onPress={(index) => moveTo(index)}
           onKeyboardFocus={banner.setKeyboardOnDot}
-          renderDot={(index) => (
-            <div
-              ref={(node) => {
-                dots.current[index] = node;
-              }}
-              style={{
-                width: largeDot,
-                height: largeDot,
-                borderRadius: largeDot / 2,
-                backgroundColor: colors.surface,
-                transform: `scale(${dotScale(index, 0)})`,
-              }}
-            />
-          )}
+          renderDot={renderDot}
         />
       </View>
     </View>
