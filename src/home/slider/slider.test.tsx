@@ -1,8 +1,10 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Image } from 'expo-image';
-import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
 
 import { GetSlider } from '../../api/records/homeFeed';
 import { resetSharedForTests } from '../../lib/registry';
@@ -159,6 +161,46 @@ describe('MySlider on a phone, turning', () => {
     ]);
     await run(1000);
     expect(shownDot()).toBe(shown);
+  });
+});
+
+describe('MySlider under a screen pushed over it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Screens = { Home: undefined; Gallery: undefined };
+  const Stack = createNativeStackNavigator<Screens>();
+  const run = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  const shownDot = () =>
+    screen
+      .getAllByRole('button', { name: /^Show banner/ })
+      .findIndex((dot) => dot.props.accessibilityState?.selected === true) + 1;
+
+  it('turns nothing while covered and goes on once its screen shows again', async () => {
+    setScreen(400, 800);
+    SharedManager.shared.sliderList = slides(3);
+    const navigation = createNavigationContainerRef<Screens>();
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={MySlider} />
+          <Stack.Screen name="Gallery">{() => <View testID="gallery" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await run(3000);
+    expect(shownDot()).toBe(2);
+    act(() => navigation.navigate('Gallery'));
+    // Two ticks: uncovered, they would have turned to the first page again.
+    await run(6000);
+    act(() => navigation.goBack());
+    await run(0);
+    expect(shownDot()).toBe(2);
+    await run(3000);
+    expect(shownDot()).toBe(3);
   });
 });
 

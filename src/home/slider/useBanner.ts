@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { GetSlider } from '../../api/records/homeFeed';
@@ -21,7 +22,7 @@ export interface BannerMotion {
  * size, one picture per slide, the page last turned to, and the 3 s rhythm, which stands still
  * while a keyboard user is on a dot, a screen reader is on or the system asks for less motion.
  * A tick that comes while a finger rests on the banner, or while the page settles after its
- * release, turns nothing; the rhythm itself goes on. The platform's track says where the next
+ * release, or while another screen covers the home tab, turns nothing; the rhythm itself goes on. The platform's track says where the next
  * page is and how to get there, and when a finger comes and goes.
  */
 export function useBanner({ nextPage, turnTo }: BannerMotion) {
@@ -45,6 +46,19 @@ export function useBanner({ nextPage, turnTo }: BannerMotion) {
   const screenReader = useScreenReader();
   const fingerDown = useRef(false);
   const settledAt = useRef(0);
+  // A screen pushed over the home tab covers the banner: its ticks turn nothing until the
+  // tab shows again. Kept in a ref, so the push itself draws nothing more.
+  const navigation = useContext(NavigationContext);
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!navigation) return;
+    covered.current = !navigation.isFocused();
+    const off = [
+      navigation.addListener('blur', () => (covered.current = true)),
+      navigation.addListener('focus', () => (covered.current = false)),
+    ];
+    return () => off.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
 
   /** A finger has come down on the banner. */
   const hold = useCallback(() => {
@@ -59,7 +73,7 @@ export function useBanner({ nextPage, turnTo }: BannerMotion) {
   useAutoAdvance(
     count,
     () => {
-      if (fingerDown.current || performance.now() < settledAt.current) return;
+      if (covered.current || fingerDown.current || performance.now() < settledAt.current) return;
       const page = nextPage(count);
       if (page !== undefined) turnTo(page);
     },
