@@ -10,13 +10,12 @@ import type { RootScreenProps } from '../navigation/routes';
 import { navigationTheme } from '../ui/navigationTheme';
 import { Screen, useScreenInsets } from '../ui/Screen';
 import { appBarHeight } from '../ui/theme';
-import { AlbumContext } from './album/albumContext';
+import { AlbumProvider } from './album/AlbumProvider';
 import type { GalleryStackParamList } from './album/galleryNavigation';
 import { GalleryBack } from './GalleryBack';
 import { GalleryPage } from './grid/GalleryPage';
 import { GalleryTitle } from './GalleryTitle';
 import { PortfolioGalleryDetailPage } from './detail/PortfolioGalleryDetailPage';
-import { useAlbumPages } from './album/useAlbumPages';
 
 const Stack = createNativeStackNavigator<GalleryStackParamList>();
 
@@ -48,10 +47,9 @@ function galleryHeader(topInset: number): NativeStackNavigationOptions {
  * pages.
  */
 export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
-  const futureAlbum = useAlbumPages(route.params.photosetId);
   const { top } = useScreenInsets();
   return (
-    <AlbumContext.Provider value={futureAlbum}>
+    <AlbumProvider photosetId={route.params.photosetId}>
       <ThemeProvider value={galleryTheme}>
         {/* The bar clears the top and the sides; each page the rest. */}
         <Screen edges={[]}>
@@ -79,6 +77,6 @@ export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
           </Stack.Navigator>
         </Screen>
       </ThemeProvider>
-    </AlbumContext.Provider>
+    </AlbumProvider>
   );
 }
