@@ -5,6 +5,7 @@ import { useRootNavigation } from '../../navigation/routes';
 import { decorative } from '../../ui/a11y';
 import { textStyles } from '../../ui/typography';
 import { fetchAlbumAhead } from './albumAhead';
+import { afterRequestSent } from './drawTiming';
 
 export interface GalleryCardProps {
   /** The album's cover address, as text ("null" when missing). */
@@ -26,7 +27,7 @@ export function GalleryCard({ imageUrl, photosetId, title }: GalleryCardProps) {
       onPress={() => {
         const id = photosetId ?? '';
         fetchAlbumAhead(id);
-        navigation.push('GalleryScreen', { photosetId: id });
+        afterRequestSent(() => navigation.push('GalleryScreen', { photosetId: id }));
       }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
