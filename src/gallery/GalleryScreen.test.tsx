@@ -4,6 +4,7 @@ import { GalleryModel, Photo, Photoset } from '../api/records/flickrPhotoset';
 import { captureConsole } from '../../test/console';
 import { deferred } from '../../test/deferred';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
+import { fetchAlbumAhead } from './album/albumAhead';
 import type { GalleryScreenProps } from './album/galleryNavigation';
 
 jest.mock('../api/flickrClient', () => ({
@@ -65,6 +66,41 @@ describe('GalleryScreen', () => {
     expect(screen.queryByTestId('gallery-skeleton')).toBeNull();
     expect(screen.getAllByRole('imagebutton')).toHaveLength(12);
     expect(screen.getByRole('imagebutton', { name: 'Photo 1 of 12' })).toBeTruthy();
+    expect(mockedFetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('takes the answer its card asked for at the tap; another album or a later opening asks anew', async () => {
+    const answers = Array.from({ length: 4 }, () => deferred<GalleryModel>());
+    answers.forEach((answer) => mockedFetch.mockReturnValueOnce(answer.promise));
+    fetchAlbumAhead('72157710000000003');
+    const opened = openGallery('72157710000000003');
+    expect(mockedFetch).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0].resolve(album(3)));
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
+    opened.unmount();
+
+    // The answer asked for at a tap is taken once, by the gallery of that very album.
+    fetchAlbumAhead('72157710000000004');
+    const other = openGallery('72157710000000003');
+    expect(mockedFetch.mock.calls).toEqual([
+      ['72157710000000003'],
+      ['72157710000000004'],
+      ['72157710000000003'],
+    ]);
+    await act(async () => answers[2].resolve(album(5)));
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(5);
+    other.unmount();
+    openGallery('72157710000000004');
+    expect(mockedFetch).toHaveBeenCalledTimes(4);
+  });
+
+  test("a failure of the answer asked for at the tap is the gallery's to show", async () => {
+    mockedFetch.mockRejectedValueOnce(new LoadError(404));
+    fetchAlbumAhead('72157710000000003');
+    await act(async () => {});
+    openGallery('72157710000000003');
+    await act(async () => {});
+    expect(screen.getByText('Exception: Failed to load album')).toBeTruthy();
     expect(mockedFetch).toHaveBeenCalledTimes(1);
   });
 

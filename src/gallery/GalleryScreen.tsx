@@ -10,14 +10,13 @@ import type { RootScreenProps } from '../navigation/routes';
 import { navigationTheme } from '../ui/navigationTheme';
 import { Screen, useScreenInsets } from '../ui/Screen';
 import { appBarHeight } from '../ui/theme';
-import { AlbumContext } from './album/albumContext';
+import { AlbumProvider } from './album/AlbumProvider';
 import type { GalleryStackParamList } from './album/galleryNavigation';
 import { GalleryBack } from './GalleryBack';
 import { GalleryPage } from './grid/GalleryPage';
 import { GalleryTitle } from './GalleryTitle';
 import { PortfolioGalleryDetailPage } from './detail/PortfolioGalleryDetailPage';
 import { TitleBarPager } from './detail/TitleBarPager';
-import { useAlbumPages } from './album/useAlbumPages';
 
 const Stack = createNativeStackNavigator<GalleryStackParamList>();
 
@@ -49,10 +48,9 @@ function galleryHeader(topInset: number): NativeStackNavigationOptions {
  * pages.
  */
 export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
-  const futureAlbum = useAlbumPages(route.params.photosetId);
   const { top } = useScreenInsets();
   return (
-    <AlbumContext.Provider value={futureAlbum}>
+    <AlbumProvider photosetId={route.params.photosetId}>
       <ThemeProvider value={galleryTheme}>
         {/* The bar clears the top and the sides; each page the rest. */}
         <Screen edges={[]}>
@@ -88,6 +86,6 @@ export function GalleryScreen({ route }: RootScreenProps<'GalleryScreen'>) {
           </Stack.Navigator>
         </Screen>
       </ThemeProvider>
-    </AlbumContext.Provider>
+    </AlbumProvider>
   );
 }

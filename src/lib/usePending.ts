@@ -7,11 +7,16 @@ export type Pending<T> =
 /**
  * Starts `factory` once per mount and follows its promise. A result that arrives after
  * unmount is dropped. The factory is read on the first run only: a new request needs a new
- * mount (give the component a new key).
+ * mount (give the component a new key). `settle` applies the result's state update (say, to
+ * draw it at once).
  */
-export function usePending<T>(factory: () => Promise<T>): Pending<T> {
+export function usePending<T>(
+  factory: () => Promise<T>,
+  settle: (update: () => void) => void = (update) => update(),
+): Pending<T> {
   const [state, setState] = useState<Pending<T>>({ status: 'running' });
   const [start] = useState(() => factory);
+  const [apply] = useState(() => settle);
 
   useEffect(() => {
     let mounted = true;
@@ -22,13 +27,13 @@ export function usePending<T>(factory: () => Promise<T>): Pending<T> {
       promise = Promise.reject(error);
     }
     promise.then(
-      (value) => mounted && setState({ status: 'done', value }),
-      (error: unknown) => mounted && setState({ status: 'failed', error }),
+      (value) => mounted && apply(() => setState({ status: 'done', value })),
+      (error: unknown) => mounted && apply(() => setState({ status: 'failed', error })),
     );
     return () => {
       mounted = false;
     };
-  }, [start]);
+  }, [start, apply]);
 
   return state;
 }

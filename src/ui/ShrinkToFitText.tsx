@@ -4,9 +4,19 @@ import {
   Text,
   View,
   type AccessibilityRole,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
+/**
+ * A width as laid out, unless 0: a screen hidden under a pushed one (on the web) lays its text
+ * out at 0, and the text is to look the same when it shows again, without a second fitting.
+ */
+function keepShown(event: LayoutChangeEvent, set: (width: number) => void) {
+  const { width } = event.nativeEvent.layout;
+  if (width > 0) set(width);
+}
 
 /**
  * One line of text at `fontSize`, shrunk just enough to show in full when its slot is
@@ -48,7 +58,7 @@ export function ShrinkToFitText({
   return (
     <View
       style={[styles.slot, align === 'start' && styles.atStart]}
-      onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => keepShown(event, setSlotWidth)}
     >
       <View
         style={styles.measure}
@@ -61,7 +71,7 @@ export function ShrinkToFitText({
           style={[style, { fontSize }]}
           numberOfLines={1}
           maxFontSizeMultiplier={maxFontSizeMultiplier}
-          onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => keepShown(event, setNaturalWidth)}
         >
           {children}
         </Text>

@@ -3,8 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fetchAlbum } from '../../api/flickrClient';
 import type { RootScreenProps } from '../../navigation/routes';
 import { GalleryCard, type GalleryCardProps } from './GalleryCard';
+
+// The tap asks for the album's first page; the answer is the opened gallery's.
+jest.mock('../../api/flickrClient', () => ({
+  ...jest.requireActual('../../api/flickrClient'),
+  fetchAlbum: jest.fn(() => new Promise(() => undefined)),
+}));
 
 const Stack = createNativeStackNavigator();
 
@@ -24,11 +31,14 @@ function renderCard(props: GalleryCardProps) {
 }
 
 describe('GalleryCard', () => {
-  test('shows the album name and opens the gallery for its photoset', () => {
+  test('shows the album name and opens the gallery for its photoset, asking for its photos at the tap', () => {
     renderCard({ imageUrl: '/cover.png', photosetId: '72157710000000003', title: 'Streets' });
     expect(screen.getByText('Streets')).toBeTruthy();
+    expect(fetchAlbum).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Streets' }));
     expect(screen.getByText('gallery of "72157710000000003"')).toBeTruthy();
+    expect(fetchAlbum).toHaveBeenCalledTimes(1);
+    expect(fetchAlbum).toHaveBeenCalledWith('72157710000000003');
   });
 
   test('cuts a long name after two lines', () => {

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRootNavigation } from '../../navigation/routes';
 import { decorative } from '../../ui/a11y';
 import { textStyles } from '../../ui/typography';
+import { fetchAlbumAhead } from './albumAhead';
+import { afterRequestSent } from './drawTiming';
 
 export interface GalleryCardProps {
   /** The album's cover address, as text ("null" when missing). */
@@ -22,7 +24,11 @@ export function GalleryCard({ imageUrl, photosetId, title }: GalleryCardProps) {
       accessibilityRole="button"
       accessibilityLabel={title ?? 'Photo album'}
       // An album without a photoset id still opens: Flickr then answers that it has none.
-      onPress={() => navigation.push('GalleryScreen', { photosetId: photosetId ?? '' })}
+      onPress={() => {
+        const id = photosetId ?? '';
+        fetchAlbumAhead(id);
+        afterRequestSent(() => navigation.push('GalleryScreen', { photosetId: id }));
+      }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" {...decorative} />

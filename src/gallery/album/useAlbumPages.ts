@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fetchAlbum } from '../../api/flickrClient';
 import type { GalleryModel, Photo } from '../../api/records/flickrPhotoset';
 import { usePending, type Pending } from '../../lib/usePending';
+import { drawAtOnce } from './drawTiming';
 
 export type PageLoader = (
   photosetId: string,
@@ -47,7 +48,7 @@ function firstPaging(model: GalleryModel): Paging {
  * handed grows with the grid's.
  */
 export function useAlbumPages(photosetId: string, load: PageLoader = fetchAlbum): Pending<Album> {
-  const first = usePending(() => load(photosetId));
+  const first = usePending(() => load(photosetId), drawAtOnce);
   const model = first.status === 'done' ? first.value : null;
   const base = useMemo(() => (model ? firstPaging(model) : null), [model]);
   // Set once a later page has arrived.

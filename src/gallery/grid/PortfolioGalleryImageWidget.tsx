@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../lib/colors';
-import { currentItem, decorative } from '../../ui/a11y';
+import { currentItem } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
+import { TilePicture } from './TilePicture';
 
 export interface PortfolioGalleryImageWidgetProps {
   /** Null for a photo record with no picture: the plain surface, and no request. */
@@ -43,16 +43,7 @@ export const PortfolioGalleryImageWidget = memo(function PortfolioGalleryImageWi
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
-        {imageUrl !== null && (
-          <Image
-            source={{ uri: imageUrl }}
-            style={styles.image}
-            contentFit="cover"
-            transition={null}
-            draggable={false}
-            {...decorative}
-          />
-        )}
+        {imageUrl !== null && <TilePicture uri={imageUrl} />}
       </Pressable>
     </View>
   );
@@ -74,5 +65,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColor.white.css,
   },
   pressed: { opacity: 0.7 },
-  image: { flex: 1 },
 });
