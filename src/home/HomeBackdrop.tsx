@@ -1,16 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColor } from '../lib/colors';
-import { colors } from '../ui/theme';
+import { backdrop, whiteFade } from './backdropParts';
 
-const whiteFade = [
-  colors.fadeStart,
-  colors.fadeMiddle,
-  colors.surface,
-  colors.surface,
-  colors.surface,
-] as const;
 const evenStops = [0, 0.25, 0.5, 0.75, 1] as const;
 
 /**
@@ -21,18 +13,8 @@ export function HomeBackdrop() {
   const { height } = useWindowDimensions();
   return (
     <>
-      <View style={[styles.band, { height: height * 0.6 }]} />
+      <View style={[backdrop.band, { height: height * 0.6 }]} />
       <LinearGradient colors={whiteFade} locations={evenStops} style={StyleSheet.absoluteFill} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: AppColor.orange.css,
-  },
-});

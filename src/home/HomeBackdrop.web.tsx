@@ -1,18 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { AppColor } from '../lib/colors';
-import { colors } from '../ui/theme';
+import { backdrop, whiteFade } from './backdropParts';
 
 // The same fade as the phones' gradient, top to bottom, as the page's own CSS: the gradient
 // component measures itself after its first layout and draws again, which the page need not.
-const whiteFade = [
-  colors.fadeStart,
-  colors.fadeMiddle,
-  colors.surface,
-  colors.surface,
-  colors.surface,
-].map((colour, index) => `${colour} ${index * 25}%`);
+const cssFade = whiteFade.map((colour, index) => `${colour} ${index * 25}%`);
 
 /**
  * Behind the home tab: the orange band over the top 60 % of the screen, fading into white.
@@ -23,26 +16,19 @@ export const HomeBackdrop = memo(function HomeBackdrop() {
   const { height } = useWindowDimensions();
   return (
     <>
-      <View style={[styles.band, { height: height * 0.6 }]} />
+      <View style={[backdrop.band, { height: height * 0.6 }]} />
       <View style={styles.fade} />
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: AppColor.orange.css,
-  },
   fade: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundImage: `linear-gradient(180deg, ${whiteFade.join(', ')})`,
+    backgroundImage: `linear-gradient(180deg, ${cssFade.join(', ')})`,
   } as ViewStyle,
 });

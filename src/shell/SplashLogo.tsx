@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { afterPaint } from '../lib/afterPaint';
+import { logoGlideMs, splashLogo } from './splashLogoBox';
 
-/** How long the logo takes from the launch screen's centre to its own place. */
-export const logoGlideMs = 400;
-
-const logoBox = 200;
+export { logoGlideMs };
 
 /**
  * The splash logo's box, a quarter of the free height down. Its first frame holds it where
@@ -31,7 +29,7 @@ export function SplashLogo({ freeHeight, children }: { freeHeight: number; child
     <Animated.View
       testID="splash-logo"
       style={[
-        styles.logoBox,
+        splashLogo.box,
         {
           top: freeHeight / 4,
           transform: [
@@ -49,13 +47,3 @@ export function SplashLogo({ freeHeight, children }: { freeHeight: number; child
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  logoBox: {
-    position: 'absolute',
-    width: logoBox,
-    height: logoBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-export const logoGlideMs = 400;
+import { logoGlideMs, splashLogo } from './splashLogoBox';
 
-const logoBox = 200;
+export { logoGlideMs };
 
 /**
  * The splash logo's box, a quarter of the free height down. A web page opens on its own
@@ -12,18 +12,8 @@ const logoBox = 200;
  */
 export function SplashLogo({ freeHeight, children }: { freeHeight: number; children: ReactNode }) {
   return (
-    <View testID="splash-logo" style={[styles.logoBox, { top: freeHeight / 4 }]}>
+    <View testID="splash-logo" style={[splashLogo.box, { top: freeHeight / 4 }]}>
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  logoBox: {
-    position: 'absolute',
-    width: logoBox,
-    height: logoBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
