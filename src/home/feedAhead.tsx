@@ -46,13 +46,12 @@ function firstPictureSteps(model: HomeModel, screen: ScreenSize): [string[], str
 }
 
 /**
- * Asks for the first pictures one step at a time: the cards only once the first slide is in,
- * so that the largest picture, and the first the user looks at, has the link to itself.
+ * Asks for the first pictures in the order a person sees them, all at once: the first slide,
+ * then the cards the screen shows. Holding the cards until the slide is in would let the
+ * banner's own requests for its other slides go out ahead of them.
  */
 async function warmInOrder(model: HomeModel, screen: ScreenSize): Promise<void> {
-  const [slide, cards] = firstPictureSteps(model, screen);
-  await warmPictures(slide);
-  await warmPictures(cards);
+  await warmPictures(firstPictures(model, screen));
 }
 
 /**
