@@ -59,25 +59,48 @@ function PlayerPage({ videos }: { videos: VideoListModel[] }) {
   const fullscreenToggle = useRef<HostInstance>(null);
   const exitToggle = useRef<HostInstance>(null);
   const firstRender = useRef(true);
+  const focusPending = useRef<(() => void) | null>(null);
   useEffect(() => {
     // Entering or leaving full screen swaps the toggle for another one: focus follows it.
     if (firstRender.current) {
       firstRender.current = false;
       return;
     }
-    const toggle = (player.fullscreen ? exitToggle : fullscreenToggle).current;
-    const focus = () => (toggle as unknown as { focus?: () => void } | null)?.focus?.();
+    // Read when focusing: the window's change of size can build the toggle afresh.
+    const toggle = player.fullscreen ? exitToggle : fullscreenToggle;
+    const focus = () => {
+      const element = toggle.current as unknown as { focus?: () => void } | null;
+      element?.focus?.();
+      // A toggle that cannot take it yet (disabled while the player gets ready again after
+      // the change of size) takes it once the player is ready.
+      const missed = typeof document !== 'undefined' && document.activeElement !== element;
+      focusPending.current = missed ? focus : null;
+    };
     // After the frame that shows it (the title bar coming back with the page leaves the focus
     // alone: its heading takes it only as the screen opens).
     const cancel = afterPaint(focus);
-    // The browser's own full-screen mode ends a moment later and drops focus as it does.
-    if (typeof document === 'undefined' || !document.fullscreenElement) return cancel;
-    document.addEventListener('fullscreenchange', focus, { once: true });
+    // The browser's own full-screen mode ends a moment later and drops focus as it does; a
+    // request still being granted as the player left can even take the browser into it and
+    // out again (each change lays the page out anew, without or with the toggle).
+    if (player.fullscreen || typeof document === 'undefined') return cancel;
+    let cancelLater = () => {};
+    // After the frame that lays the page out at the window's new size.
+    const refocus = () => {
+      cancelLater();
+      cancelLater = afterPaint(focus);
+    };
+    document.addEventListener('fullscreenchange', refocus);
     return () => {
       cancel();
-      document.removeEventListener('fullscreenchange', focus);
+      cancelLater();
+      focusPending.current = null;
+      document.removeEventListener('fullscreenchange', refocus);
     };
   }, [player.fullscreen]);
+  useEffect(() => {
+    const pending = focusPending.current;
+    return player.playerReady && pending ? afterPaint(pending) : undefined;
+  }, [player.playerReady]);
   const playing = positionOf(
     videos,
     player.metaData.videoId || (videos[first]?.videoUrl ?? ''),

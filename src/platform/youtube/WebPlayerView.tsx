@@ -55,14 +55,26 @@ function useFullscreen(box: React.RefObject<HostInstance | null>, on: boolean, o
     const left = () => {
       if (document.fullscreenElement !== element) exit.current();
     };
+    let done = false;
     document.addEventListener('fullscreenchange', left);
     if (document.fullscreenElement !== element) {
-      element.requestFullscreen?.().catch((error: unknown) => {
-        // The layout still shows the player alone; only the browser's mode is missing.
-        console.warn(`Full screen is not available: ${String(error)}`);
-      });
+      element.requestFullscreen?.().then(
+        () => {
+          // Granted after the player had already left full screen: leave the browser's too.
+          if (done && document.fullscreenElement === element) {
+            document.exitFullscreen().catch(() => {
+              // Already left by the browser.
+            });
+          }
+        },
+        (error: unknown) => {
+          // The layout still shows the player alone; only the browser's mode is missing.
+          if (!done) console.warn(`Full screen is not available: ${String(error)}`);
+        },
+      );
     }
     return () => {
+      done = true;
       document.removeEventListener('fullscreenchange', left);
       if (document.fullscreenElement === element) {
         document.exitFullscreen().catch(() => {
